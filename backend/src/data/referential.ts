@@ -1,0 +1,83 @@
+export interface CountryEntry {
+  code: string;
+  name: string;
+  disabled: boolean;
+}
+
+export interface ClientCompany {
+  code: string;
+  name: string;
+  type: string;
+  city: string;
+  /** The country's name, as the search results show it. */
+  country: string;
+}
+
+/** A company as held here: its country by code, which the search filters on. */
+export interface DemoCompany extends Omit<ClientCompany, 'country'> {
+  countryCode: string;
+}
+
+const COUNTRIES: readonly CountryEntry[] = [
+  { code: 'FR', name: 'France', disabled: false },
+  { code: 'US', name: 'United States', disabled: false },
+  { code: 'SG', name: 'Singapore', disabled: false },
+  { code: 'IN', name: 'India', disabled: false },
+  { code: 'NL', name: 'Netherlands', disabled: false },
+  { code: 'IT', name: 'Italy', disabled: false },
+  { code: 'DE', name: 'Germany', disabled: false },
+  { code: 'GR', name: 'Greece', disabled: false },
+  { code: 'AN', name: 'Netherlands Antilles', disabled: true },
+];
+
+// One company has no type and one no location, so that the result captions lose their empty parts.
+const COMPANIES: readonly DemoCompany[] = [
+  { code: 'C10001', name: 'Northwind Shipping', type: 'Shipowner', city: 'Marseille', countryCode: 'FR' },
+  { code: 'C10002', name: 'Blue Harbour Lines', type: 'Ship manager', city: 'Rotterdam', countryCode: 'NL' },
+  { code: 'C10003', name: 'Atlas Offshore', type: 'Shipyard', city: 'Houston', countryCode: 'US' },
+  { code: 'C10004', name: 'Marée Basse Armement', type: 'Shipowner', city: 'Le Havre', countryCode: 'FR' },
+  { code: 'C10005', name: 'Straits Tankers', type: 'Charterer', city: 'Singapore', countryCode: 'SG' },
+  { code: 'C10006', name: 'Maas Dredging', type: 'Contractor', city: 'Rotterdam', countryCode: 'NL' },
+  { code: 'C10007', name: 'Gulf Coast Marine', type: 'Ship manager', city: 'New Orleans', countryCode: 'US' },
+  { code: 'C10008', name: 'Ligurian Ferries', type: 'Shipowner', city: 'Genoa', countryCode: 'IT' },
+  { code: 'C10009', name: 'Arabian Sea Bulk Carriers', type: 'Shipowner', city: 'Mumbai', countryCode: 'IN' },
+  { code: 'C10010', name: 'Hanse Reefer', type: '', city: 'Hamburg', countryCode: 'DE' },
+  { code: 'C10011', name: 'Aegean Crew Services', type: 'Crewing agency', city: '', countryCode: '' },
+  { code: 'C10012', name: 'Northwind Offshore', type: 'Contractor', city: 'Paris', countryCode: 'FR' },
+];
+
+export function createCountries(): CountryEntry[] {
+  return COUNTRIES.map((country) => ({ ...country }));
+}
+
+export function createCompanies(): DemoCompany[] {
+  return COMPANIES.map((company) => ({ ...company }));
+}
+
+export interface CompanyQuery {
+  searchValue: string;
+  countryCode: string;
+  cityName: string;
+}
+
+/** Name or code, and city, by "contains" without case; the country by code; an empty filter takes all. */
+export function searchCompanies(
+  companies: readonly DemoCompany[],
+  countries: readonly CountryEntry[],
+  query: CompanyQuery,
+): ClientCompany[] {
+  const searched = query.searchValue.toLowerCase();
+  const city = query.cityName.toLowerCase();
+  const countryCode = query.countryCode.toUpperCase();
+  return companies
+    .filter(
+      (company) =>
+        (company.name.toLowerCase().includes(searched) || company.code.toLowerCase().includes(searched)) &&
+        company.city.toLowerCase().includes(city) &&
+        (countryCode === '' || company.countryCode === countryCode),
+    )
+    .map(({ countryCode: code, ...company }) => ({
+      ...company,
+      country: countries.find((country) => country.code === code)?.name ?? '',
+    }));
+}

@@ -1,0 +1,62 @@
+import {
+  constants,
+  ajaxUtils,
+  fileStorageUtils,
+  securityUtils,
+  vantelConfig,
+  vantelUtils,
+} from './common/core-modules';
+import { kxCalendar } from './common/directives/kxCalendar/kxCalendar.module';
+import { MainController } from './common/main-controller';
+import { popupModules } from './common/popups.module';
+import { TrackingService } from './common/services/tracking-service';
+import { config } from './config';
+import { gdprContent } from './gdprContent/gdprContent.module';
+import { gdprLinks } from './gdprLinks/gdprLinks.module';
+import { home } from './home/home.module';
+import { login } from './login/login.module';
+import { myAgenda } from './myAgenda/myAgenda.module';
+import { kxOfficeAgenda } from './myOfficeAgenda/kxOfficeAgenda.module';
+import { MyOfficeTAndE } from './myOfficeTAndE/MyOfficeTAndE.module';
+import { MyTAndE } from './myTAndE/MyTAndE.module';
+import { noInternet } from './noInternet/noInternet.module';
+import type { ModuleDefinition } from './platform/module';
+import { run } from './run';
+import { SearchCompany } from './searchCompany/SearchCompany.module';
+import { selectOffice } from './selectOffice/selectOffice.module';
+import { kxSubActivity } from './subactivity/kxSubActivity.module';
+import { termsOfUse } from './termsOfUse/termsOfUse.module';
+import { mainLayout } from './templates/main';
+
+/** The root module: every core and feature module, the page's controller, and the start-up steps. */
+export const vantel: ModuleDefinition = {
+  name: 'vantel',
+  requires: [
+    ajaxUtils,
+    vantelUtils,
+    constants,
+    securityUtils,
+    vantelConfig,
+    fileStorageUtils,
+    popupModules,
+    login,
+    termsOfUse,
+    home,
+    noInternet,
+    gdprContent,
+    gdprLinks,
+    kxSubActivity,
+    selectOffice,
+    SearchCompany,
+    myAgenda,
+    kxOfficeAgenda,
+    kxCalendar,
+    MyTAndE,
+    MyOfficeTAndE,
+  ],
+  services: { trackingService: TrackingService },
+  controllers: { mainCtrl: MainController },
+  screens: [{ tag: 'kx-main', controller: MainController, layout: mainLayout }],
+  config,
+  run,
+};

@@ -1,0 +1,218 @@
+import type { LoadingOverlay } from '../platform/loading';
+import { deviceLog } from '../platform/log';
+import type { NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
+import type { Popups } from '../platform/popups';
+import { device } from '../platform/runtime';
+import type { ScreenContext } from '../platform/screen-context';
+import type { ElementPosition, ScrollControl } from '../platform/scroll';
+import type { TemplateCompiler } from '../platform/template-compiler';
+import type { Timer } from '../platform/timer';
+import type { globalconstants } from './constants/globalconstants';
+import type { ErrorReport } from './model';
+import type { DateUtils } from './services/dateUtils';
+import type { FileStorage } from './services/fileStorageService';
+import type { RootPathService } from './services/rootPathService';
+import type { Security } from './services/securityService';
+import type { StringUtils } from './services/stringUtils';
+import type { TrackingService } from './services/tracking-service';
+import type { VantelLabels } from './services/vantelLabels';
+import type { VantelProperties } from './services/vantelProperties';
+
+/** A screen's error model: what it shows, which fields it marks, and whether the banner has had it. */
+export interface ErrorModel {
+  show: boolean;
+  message: string | null;
+  sources: string[];
+  isSent: boolean;
+}
+
+/** A pop-up the screen holds open, closed after its result reached `processPopup`. */
+export interface HeldPopup {
+  close?(): void;
+}
+
+const BASE_SERVICES = [
+  'screenContext',
+  'timer',
+  'vantelProperties',
+  'vantelLabels',
+  'rootPathService',
+  'security',
+  'stateRouter',
+  'navHistory',
+  'scrollControl',
+  'popups',
+  'elementPosition',
+  'loadingOverlay',
+  'viewSwitcher',
+  'fileStorage',
+  'trackingService',
+  'dateUtils',
+  'globalconstants',
+  'stringUtils',
+  'templateCompiler',
+] as const;
+
+/** Leaving one of these details for its own edit screen goes back past the edit screen. */
+const BACK_PAST_EDIT: Record<string, string> = {
+  'sub-activity-chargeable-detail': 'sub-activity-chargeable-edit',
+  'sub-activity-orphan-detail': 'sub-activity-orphan-edit',
+};
+
+/** How many views back: two when leaving a detail that was reached from its own edit screen. */
+export function backCount(currentState: string | null, previousState: string | null | undefined): number {
+  return currentState && previousState && BACK_PAST_EDIT[currentState] === previousState ? 2 : 1;
+}
+
+/**
+ * The base of every screen controller: its services by name, the tables and rights on its screen, its
+ * error model and the app-wide error events, pop-up results, navigation, resizing, alerts and a debug log.
+ */
+export abstract class AbstractController {
+  static $inject: readonly string[] = AbstractController.createInject([]);
+
+  /** The class's own service names followed by the base ones. */
+  static createInject(names: readonly string[]): string[] {
+    return [...names, ...BASE_SERVICES];
+  }
+
+  declare screenContext: ScreenContext;
+  declare timer: Timer;
+  declare vantelProperties: VantelProperties;
+  declare vantelLabels: VantelLabels;
+  declare rootPathService: RootPathService;
+  declare security: Security;
+  declare stateRouter: StateRouter;
+  declare navHistory: NavHistory;
+  declare scrollControl: ScrollControl;
+  declare popups: Popups;
+  declare elementPosition: ElementPosition;
+  declare loadingOverlay: LoadingOverlay;
+  declare viewSwitcher: ViewSwitcher;
+  declare fileStorage: FileStorage;
+  declare trackingService: TrackingService;
+  declare dateUtils: DateUtils;
+  declare globalconstants: typeof globalconstants;
+  declare stringUtils: StringUtils;
+  declare templateCompiler: TemplateCompiler;
+
+  error!: ErrorModel;
+  /** The pop-up the screen has open, closed once its result has been processed. */
+  currentPopup?: HeldPopup | null;
+  /** Receives the result of a pop-up sent without a name. */
+  processPopup?(payload: unknown): void;
+
+  constructor(...services: unknown[]) {
+    const names = (this.constructor as typeof AbstractController).$inject;
+    const self = this as unknown as Record<string, unknown>;
+    names.forEach((name, index) => (self[name] = services[index]));
+    Object.assign(this.screenContext.entries, {
+      vantelProperties: this.vantelProperties,
+      vantelLabels: this.vantelLabels,
+      security: this.security,
+    });
+    this.rootPathService.setRootPath(this.vantelProperties.root.path);
+    this.rootPathService.setQJRootPath(this.vantelProperties.root.qjpath);
+    this._createErrorModel();
+    this.__init();
+  }
+
+  __init(): void {
+    this.screenContext.$on('Error:clear', () => this._createErrorModel());
+    this.screenContext.$on('Error:ajax', (_event, report) => this.readError(report ?? {}));
+    this.screenContext.$on('Popup:send', (_event, payload) => {
+      if (!this.processPopup) return;
+      this.processPopup(payload);
+      this.currentPopup?.close?.();
+    });
+    Object.assign(this.screenContext.entries, {
+      isIOS: () => this.isIOS(),
+      isAndroid: () => this.isAndroid(),
+      goBack: () => this.goBack(),
+      goBackTo: (count: number) => this.goBackTo(count),
+      clearHistory: () => this.clearHistory(),
+    });
+  }
+
+  isTablet(): boolean {
+    return device('deviceInfo').isTablet() === true;
+  }
+
+  isIOS(): boolean {
+    return device('deviceInfo').isIOS();
+  }
+
+  isAndroid(): boolean {
+    return device('deviceInfo').isAndroid();
+  }
+
+  switchToState(stateName: string, params?: Params): void {
+    this.stateRouter.go(stateName, params);
+  }
+
+  goBack(): void {
+    const previous = this.navHistory.backView();
+    if (!previous) return;
+    this.stateRouter.goBack(backCount(this.navHistory.currentStateName(), previous.stateName));
+  }
+
+  goBackTo(count: number): void {
+    this.stateRouter.goBack(count);
+  }
+
+  clearHistory(): void {
+    this.stateRouter.clearHistory();
+  }
+
+  resizeView(): void {
+    this.timer.set(() => this.scrollControl.resize(), 100);
+  }
+
+  showError(message: string, sources?: string[] | string): void {
+    this.error.message = message;
+    this.error.show = true;
+    if (Array.isArray(sources)) this.error.sources = [...sources];
+    else if (typeof sources === 'string') this.error.sources = [sources];
+    if (!this.error.isSent) {
+      this.screenContext.$emit('Error:message', message);
+      this.error.isSent = true;
+    }
+  }
+
+  readError(report: ErrorReport): void {
+    const message = report.errorMessage ? report.errorMessage : this.vantelLabels.common.errmsg.response;
+    this.showError(message, report.sources);
+  }
+
+  hasError(name: string | null | undefined): boolean {
+    if (!name) return false;
+    return this.error.sources.length > 0 && this.error.show && this.error.sources.includes(name);
+  }
+
+  isShowingError(): boolean {
+    return this.error.show;
+  }
+
+  clearError(): void {
+    this.screenContext.$broadcast('Error:clear');
+  }
+
+  _createErrorModel(): void {
+    this.error = { show: false, message: null, sources: [], isSent: false };
+  }
+
+  showCommonAlertPopup(title: string, message: string, buttonText?: string): void {
+    void this.popups.show({
+      title,
+      template: message,
+      cssClass: 'body-text-center',
+      buttons: [{ text: buttonText || this.vantelLabels.common.button.ok, type: 'kx-button kx-button-red' }],
+    });
+  }
+
+  consoleLog(message: unknown, ...values: unknown[]): void {
+    if (this.vantelProperties.env_name === 'prod') return;
+    if (values.length) deviceLog.log(String(message), values);
+    else deviceLog.log(String(message));
+  }
+}

@@ -1,0 +1,36 @@
+import type { ModuleDefinition } from '../platform/module';
+import { globalconstants } from './constants/globalconstants';
+import { AjaxService } from './services/ajaxService';
+import { buildSettings } from './services/buildSettings';
+import { DateUtils } from './services/dateUtils';
+import { FileStorage } from './services/fileStorageService';
+import { ObjectUtils } from './services/objectUtils';
+import { vantelLabels, vantelProperties } from './services/parameters';
+import { RootPathService } from './services/rootPathService';
+import { Security } from './services/securityService';
+import { StringUtils } from './services/stringUtils';
+
+/** The core modules every screen stands on. */
+export const ajaxUtils: ModuleDefinition = {
+  name: 'ajaxUtils',
+  services: { rootPathService: RootPathService, ajaxService: AjaxService },
+};
+
+export const vantelUtils: ModuleDefinition = {
+  name: 'vantelUtils',
+  services: { stringUtils: StringUtils, objectUtils: ObjectUtils, dateUtils: DateUtils },
+};
+
+export const constants: ModuleDefinition = { name: 'constants', values: { globalconstants } };
+
+export const securityUtils: ModuleDefinition = { name: 'securityUtils', services: { security: Security } };
+
+export const vantelConfig: ModuleDefinition = {
+  name: 'vantelConfig',
+  values: { vantelProperties, vantelLabels, buildSettings },
+};
+
+export const fileStorageUtils: ModuleDefinition = {
+  name: 'fileStorageUtils',
+  services: { fileStorage: FileStorage },
+};

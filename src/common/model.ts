@@ -1,0 +1,45 @@
+/** Records shared by every subsystem: the answer envelope, the failure report, offices and reference lists. */
+
+/** Every back-end answer body. */
+export interface AnswerEnvelope<T = unknown> {
+  success: boolean;
+  data?: T;
+  message?: string;
+}
+
+/** What a failed call reports to the screens. */
+export interface ErrorReport {
+  errorMessage?: string;
+  sources?: string[];
+}
+
+export interface OfficeTimeZone {
+  /** IANA zone name. */
+  zoneAndCity: string;
+  description: string;
+}
+
+export interface KxOffice {
+  id: number;
+  code: string;
+  name: string;
+  main?: boolean;
+  disabled?: boolean;
+  tmz?: OfficeTimeZone | null;
+  /** First day of the office's use of the week sheets, `YYYY/MM/DD`. */
+  activationDate?: string;
+}
+
+export interface ClientCompany {
+  code: string;
+  name: string;
+  type: string;
+  city: string;
+  country: string;
+}
+
+export interface CountryEntry {
+  code: string;
+  name: string;
+  disabled: boolean;
+}

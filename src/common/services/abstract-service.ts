@@ -1,0 +1,41 @@
+import type { globalconstants } from '../constants/globalconstants';
+import type { AjaxService } from './ajaxService';
+import type { FileStorage } from './fileStorageService';
+import type { ObjectUtils } from './objectUtils';
+import type { RootPathService } from './rootPathService';
+import type { Security } from './securityService';
+import type { StringUtils } from './stringUtils';
+
+const BASE_SERVICES = [
+  'fileStorage',
+  'stringUtils',
+  'security',
+  'ajaxService',
+  'rootPathService',
+  'globalconstants',
+  'objectUtils',
+] as const;
+
+/** The base of every back-end service: its services by name. Services live for the whole run. */
+export abstract class AbstractService {
+  static $inject: readonly string[] = AbstractService.createInject([]);
+
+  /** The class's own service names followed by the base ones. */
+  static createInject(names: readonly string[]): string[] {
+    return [...names, ...BASE_SERVICES];
+  }
+
+  declare fileStorage: FileStorage;
+  declare stringUtils: StringUtils;
+  declare security: Security;
+  declare ajaxService: AjaxService;
+  declare rootPathService: RootPathService;
+  declare globalconstants: typeof globalconstants;
+  declare objectUtils: ObjectUtils;
+
+  constructor(...services: unknown[]) {
+    const names = (this.constructor as typeof AbstractService).$inject;
+    const self = this as unknown as Record<string, unknown>;
+    names.forEach((name, index) => (self[name] = services[index]));
+  }
+}

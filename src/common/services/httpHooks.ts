@@ -1,0 +1,109 @@
+import type { HttpHook, RawAnswer, RequestConfig } from '../../platform/http-client';
+import type { ScreenContext } from '../../platform/screen-context';
+import type { SessionStore } from '../../platform/session-store';
+import { basicAuthorization } from './basicAuth';
+import type { RootPathService } from './rootPathService';
+import { SessionKeys } from './securityService';
+import type { VantelProperties } from './vantelProperties';
+
+export interface HttpHookDependencies {
+  rootContext: ScreenContext;
+  sessionStore: SessionStore;
+  rootPathService: RootPathService;
+  vantelProperties: VantelProperties;
+}
+
+export interface NamedHook extends HttpHook {
+  name: string;
+}
+
+function withHeader(config: RequestConfig, name: string, value: string): RequestConfig {
+  return { ...config, headers: { ...config.headers, [name]: value } };
+}
+
+/** The five hooks around the HTTP client, in the order they are installed. */
+export function createHttpHooks({
+  rootContext,
+  sessionStore,
+  rootPathService,
+  vantelProperties,
+}: HttpHookDependencies): NamedHook[] {
+  const carriesCredentials = (config: RequestConfig) =>
+    Boolean(config.useAjaxService) && rootPathService.isUnderRoot(config.url);
+  const takeToken = (answer: RawAnswer) => {
+    const token = answer.headers('X-AUTH-TOKEN');
+    if (answer.config.useAjaxService && token) sessionStore.set(SessionKeys.token, token);
+  };
+
+  const loadingInterceptor: NamedHook = {
+    name: 'loadingInterceptor',
+    request(config) {
+      if (config.useAjaxService) rootContext.$broadcast('loading:show');
+      return config;
+    },
+    response(answer) {
+      if (answer.config.useAjaxService) rootContext.$broadcast('loading:hide');
+      return answer;
+    },
+    responseError(answer) {
+      if (answer.config.useAjaxService) rootContext.$broadcast('loading:hide');
+      return Promise.reject(answer);
+    },
+  };
+
+  const redirectToLoginInterceptor: NamedHook = {
+    name: 'redirectToLoginInterceptor',
+    responseError(answer) {
+      return answer.status === 401 ? Promise.reject(answer) : answer;
+    },
+  };
+
+  const basicAuthInterceptor: NamedHook = {
+    name: 'basicAuthInterceptor',
+    request(config) {
+      const login = sessionStore.get<string>(SessionKeys.login);
+      const password = sessionStore.get<string>(SessionKeys.password);
+      if (!carriesCredentials(config) || !login || !password) return config;
+      return withHeader(config, 'Authorization', basicAuthorization(login, password));
+    },
+  };
+
+  const authTokenInterceptor: NamedHook = {
+    name: 'authTokenInterceptor',
+    request(config) {
+      const token = sessionStore.get<string>(SessionKeys.token);
+      return carriesCredentials(config) && token ? withHeader(config, 'X-AUTH-TOKEN', token) : config;
+    },
+    response(answer) {
+      takeToken(answer);
+      return answer;
+    },
+    responseError(answer) {
+      takeToken(answer);
+      return Promise.reject(answer);
+    },
+  };
+
+  const controlClientVersionInterceptor: NamedHook = {
+    name: 'controlClientVersionInterceptor',
+    request(config) {
+      return config.useAjaxService
+        ? withHeader(config, 'Control-Version', vantelProperties.application.version.number)
+        : config;
+    },
+    responseError(answer) {
+      if (answer.config.useAjaxService && answer.headers('Force-Update-Client') === 'true') {
+        rootContext.$broadcast('version:update');
+      }
+      return answer;
+    },
+  };
+
+  return [
+    loadingInterceptor,
+    redirectToLoginInterceptor,
+    basicAuthInterceptor,
+    authTokenInterceptor,
+    controlClientVersionInterceptor,
+  ];
+}

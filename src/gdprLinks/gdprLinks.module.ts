@@ -1,0 +1,3 @@
+import type { ModuleDefinition } from '../platform/module';
+
+export const gdprLinks: ModuleDefinition = { name: 'gdprLinks' };

@@ -1,0 +1,163 @@
+import { PopupCreateCtrl } from '../../common/popup-controller';
+import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { ScreenContext } from '../../platform/screen-context';
+import type { Timer } from '../../platform/timer';
+import {
+  confirmedSelection,
+  DEFAULT_FIELDS,
+  everyTicked,
+  FIRST_LIMIT,
+  grownLimit,
+  sameKey,
+  type ItemFields,
+} from '../popupFilter/popupFilter-controller';
+import type { FilterPopupItem } from '../popupFilter/popupFilter-service';
+import type { PopupMultiCheckService } from './popupMultiCheck-service';
+
+const STATUS_FIELDS: ItemFields = { index: 'code', name: 'label' };
+
+/** Sub-activity statuses that cannot be chosen together with a status of the other group. */
+const BOOKED_GROUP: ReadonlySet<unknown> = new Set(['PRE_BOOKED', 'BOOKED', 'COMPLETED']);
+const OPEN_GROUP: ReadonlySet<unknown> = new Set(['TO_BE_ASSIGNED', 'CANCELLED']);
+
+/** Makes the items of a group choosable, or unticks them and makes them not choosable. */
+function setGroupEnabled(
+  items: readonly FilterPopupItem[],
+  group: ReadonlySet<unknown>,
+  enabled: boolean,
+): void {
+  for (const item of items) {
+    if (!group.has(item.code)) continue;
+    item.disabled = !enabled;
+    if (!enabled) item.checked = false;
+  }
+}
+
+/**
+ * A list of check boxes on the caller's own records: the ticks and enabled states the user leaves stay on
+ * them after OK. For statuses, a ticked status of one group bars the statuses of the other.
+ */
+export class PopupMultiCheckController extends PopupCreateCtrl {
+  static override $inject = ['rootContext', 'timer', 'vantelLabels', 'popupMultiCheckService'];
+
+  referentialList: FilterPopupItem[] = [];
+  selectedList: FilterPopupItem[] = [];
+  type = '';
+  enableSearch?: boolean;
+  enableSelectAll?: boolean;
+
+  labelSelectAll: string;
+  /** The selection at opening, which Cancel puts back on the caller's records. */
+  orgSelectedList: FilterPopupItem[] = [];
+  selectAll = false;
+  index: string | null = null;
+  name: string | null = null;
+  limit = FIRST_LIMIT;
+  search?: string;
+  /** Entries of the opening selection that name no item of the list: returned as they came, until select all. */
+  private outsideSelection: FilterPopupItem[] = [];
+
+  constructor(
+    rootContext: ScreenContext,
+    private readonly timer: Timer,
+    vantelLabels: VantelLabels,
+    popupMultiCheckService: PopupMultiCheckService,
+  ) {
+    super(rootContext, vantelLabels, popupMultiCheckService);
+    this.labelSelectAll = vantelLabels.myofficetande.popupfilter.label.selectall;
+    this._init();
+  }
+
+  /** The bound data is on the controller only once the layout has called `init`, so preparing waits a turn. */
+  _init(): void {
+    this.timer.set(() => this.prepare());
+  }
+
+  loadMore(): void {
+    this.limit = grownLimit(this.limit, this.referentialList.length);
+  }
+
+  validate(): void {
+    this.send(
+      confirmedSelection(this.type, this.referentialList, this.outsideSelection),
+      'select-multi-check-items',
+    );
+    this.popupService.close();
+  }
+
+  /** Puts the ticks and enabled states of the opening back on the caller's records. */
+  cancel(): void {
+    // Before the preparation the records are as the caller gave them.
+    if (this.index !== null) {
+      const matches = sameKey(this.index);
+      for (const item of this.referentialList) {
+        item.checked = this.orgSelectedList.some((entry) => matches(item, entry));
+      }
+      this.resetFilterValues();
+    }
+    this.popupService.close();
+  }
+
+  /** After the row's check box has flipped the item's `checked`. */
+  setItemSelected(item: FilterPopupItem): void {
+    if (item.disabled) return;
+    this.crossCheckDisabledClause(item);
+    this.selectAll = everyTicked(this.referentialList);
+  }
+
+  crossCheckDisabledClause(item: FilterPopupItem): void {
+    if (this.type !== 'status') return;
+    if (!item.checked) {
+      this.resetFilterValues();
+      return;
+    }
+    const barred = BOOKED_GROUP.has(item.code) ? OPEN_GROUP : BOOKED_GROUP;
+    for (const other of this.referentialList) {
+      other.disabled = barred.has(other.code);
+      if (other.disabled) other.checked = false;
+    }
+  }
+
+  /** Derives the enabled states of the status groups from the ticks; a ticked booked status wins. */
+  resetFilterValues(): void {
+    const ticked = (group: ReadonlySet<unknown>) =>
+      this.referentialList.some((item) => item.checked === true && group.has(item.code));
+    if (ticked(BOOKED_GROUP)) {
+      setGroupEnabled(this.referentialList, BOOKED_GROUP, true);
+      setGroupEnabled(this.referentialList, OPEN_GROUP, false);
+    } else if (ticked(OPEN_GROUP)) {
+      setGroupEnabled(this.referentialList, BOOKED_GROUP, false);
+      setGroupEnabled(this.referentialList, OPEN_GROUP, true);
+    } else {
+      for (const item of this.referentialList) item.disabled = false;
+    }
+  }
+
+  /** Ticks or unticks every item; the enabled states stay as they are. */
+  setSelectAll(): void {
+    const ticked = !this.selectAll;
+    for (const item of this.referentialList) item.checked = ticked;
+    this.outsideSelection = [];
+    this.selectAll = everyTicked(this.referentialList);
+  }
+
+  private prepare(): void {
+    const { index, name } = this.type === 'status' ? STATUS_FIELDS : DEFAULT_FIELDS;
+    this.index = index;
+    this.name = name;
+    const matches = sameKey(index);
+    this.orgSelectedList = [...this.selectedList];
+    for (const item of this.referentialList) {
+      item.name = item[name] as string | undefined;
+      if (this.selectedList.some((entry) => matches(item, entry))) {
+        item.checked = true;
+        item.disabled = false;
+      }
+    }
+    this.outsideSelection = this.selectedList.filter(
+      (entry) => !this.referentialList.some((item) => matches(item, entry)),
+    );
+    this.resetFilterValues();
+    this.selectAll = everyTicked(this.referentialList);
+  }
+}

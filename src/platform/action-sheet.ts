@@ -1,0 +1,40 @@
+import type { ActionSheetButton } from '@ionic/core/components';
+
+export interface ActionSheetOptions {
+  titleText?: string;
+  buttons: { text: string; cssClass?: string }[];
+  cancelText?: string;
+  cssClass?: string;
+  /** Runs on a tap of a button; the sheet closes unless it answers false. */
+  buttonClicked(index: number): boolean | void;
+  cancel?(): void;
+}
+
+/** The screens' action sheet, on Ionic's action sheet element. Returns a function that hides it. */
+export class ActionSheet {
+  show(options: ActionSheetOptions): () => void {
+    const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
+      header?: string;
+      buttons: ActionSheetButton[];
+      cssClass?: string;
+      present(): Promise<void>;
+      dismiss(): Promise<boolean>;
+    };
+    sheet.header = options.titleText;
+    sheet.cssClass = options.cssClass;
+    sheet.buttons = [
+      ...options.buttons.map((button, index) => ({
+        text: button.text,
+        cssClass: button.cssClass,
+        handler: () => options.buttonClicked(index) !== false,
+      })),
+      ...(options.cancelText
+        ? [{ text: options.cancelText, role: 'cancel', handler: () => options.cancel?.() }]
+        : []),
+    ];
+    sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove());
+    document.body.append(sheet);
+    void sheet.present();
+    return () => void sheet.dismiss();
+  }
+}

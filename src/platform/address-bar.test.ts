@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { AddressBar } from './address-bar';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('AddressBar', () => {
+  it('turns the browser back button into a back press and keeps showing the current address', async () => {
+    const bar = new AddressBar(window);
+    const visited: string[] = [];
+    const stop = bar.start({ goToAddress: (address) => (visited.push(address), true) });
+    bar.show('/home');
+    let presses = 0;
+    bar.onBack(() => presses++);
+    window.history.back();
+    await settle();
+    expect(presses).toBe(1);
+    expect(window.location.hash).toBe('#/home');
+    expect(visited).toEqual([]);
+    stop();
+  });
+
+  it('goes to a typed address, and shows the current one again when it is refused', async () => {
+    const bar = new AddressBar(window);
+    const visited: string[] = [];
+    let accept = true;
+    bar.start({
+      goToAddress: (address) => {
+        visited.push(address);
+        if (accept) bar.show(address);
+        return accept;
+      },
+    });
+    bar.show('/home');
+    window.location.hash = '#/my-agenda';
+    await settle();
+    expect(window.location.hash).toBe('#/my-agenda');
+    accept = false;
+    window.location.hash = '#/terms';
+    await settle();
+    expect(visited).toEqual(['/my-agenda', '/terms']);
+    expect(window.location.hash).toBe('#/my-agenda');
+  });
+});

@@ -1,0 +1,74 @@
+import type { Injectable, Injector } from './injector';
+import type { LayoutRegistry } from './layouts';
+import type { StateDefinition, StateRouter } from './navigation';
+import { defineScreen, type ScreenDefinition } from './screen-element';
+import type { TemplateResult } from 'lit';
+
+export interface ModuleContext {
+  injector: Injector;
+  router: StateRouter;
+  layouts: LayoutRegistry;
+}
+
+/** A feature or core module: what it registers, and the modules it depends on. */
+export interface ModuleDefinition {
+  name: string;
+  requires?: readonly ModuleDefinition[];
+  values?: Record<string, unknown>;
+  services?: Record<string, Injectable>;
+  controllers?: Record<string, Injectable>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screens?: readonly ScreenDefinition<any>[];
+  states?: readonly StateDefinition[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  layouts?: Record<
+    string,
+    { controller: string; callsInit: boolean; render(controller: any): TemplateResult }
+  >;
+  /** The configuration step: runs once every module has registered, before anything runs. */
+  config?(context: ModuleContext): void;
+  /** The run step: runs after every configuration step. */
+  run?(context: ModuleContext): void;
+}
+
+/** Loads a module tree, dependencies first, each module once; then the configuration and run steps. */
+export function loadModules(root: ModuleDefinition, context: ModuleContext): string[] {
+  const ordered: ModuleDefinition[] = [];
+  const visit = (module: ModuleDefinition, path: string[]) => {
+    if (ordered.includes(module)) return;
+    if (path.includes(module.name))
+      throw new Error(`modules depend on each other: ${[...path, module.name].join(' > ')}`);
+    for (const dependency of module.requires ?? []) visit(dependency, [...path, module.name]);
+    ordered.push(module);
+  };
+  visit(root, []);
+  for (const module of ordered) register(module, context);
+  for (const module of ordered) module.config?.(context);
+  for (const module of ordered) module.run?.(context);
+  return ordered.map((module) => module.name);
+}
+
+/** Registers what a module holds: its values, services, controllers, layouts, states and screens. */
+export function register(module: ModuleDefinition, { injector, router, layouts }: ModuleContext): void {
+  for (const [name, value] of Object.entries(module.values ?? {})) injector.value(name, value);
+  for (const [name, ctor] of Object.entries(module.services ?? {})) injector.service(name, ctor);
+  for (const [name, ctor] of Object.entries(module.controllers ?? {})) injector.controller(name, ctor);
+  for (const [path, layout] of Object.entries(module.layouts ?? {})) layouts.register(path, layout);
+  for (const state of module.states ?? []) router.register(state);
+  for (const screen of module.screens ?? []) defineScreen(screen);
+}
+
+const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
+
+/** Loads, once, the module that holds a state's screen (its element, controller, services and layouts). */
+export function loadScreenModule(
+  loader: () => Promise<ModuleDefinition>,
+  context: ModuleContext,
+): Promise<void> {
+  let done = loading.get(loader);
+  if (!done) {
+    done = loader().then((module) => register(module, context));
+    loading.set(loader, done);
+  }
+  return done;
+}

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { html } from 'lit';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Injector } from './injector';
+import { defineNavView } from './nav-view';
+import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
+import { setRuntimeInjector } from './runtime';
+import { ScreenContext } from './screen-context';
+import { defineScreen } from './screen-element';
+
+const heard: string[] = [];
+
+class ProbeController {
+  static $inject = ['screenContext', 'stateParams'];
+  constructor(
+    readonly screenContext: ScreenContext,
+    readonly stateParams: Record<string, unknown>,
+  ) {
+    screenContext.$on('ping', () => heard.push(`${String(stateParams.label)} heard ping`));
+    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter']) {
+      screenContext.$on(notice, (event) => {
+        if (event.targetContext === screenContext) heard.push(`${String(stateParams.label)} ${notice}`);
+      });
+    }
+  }
+}
+
+function setUp() {
+  const root = new ScreenContext();
+  const page = root.$new();
+  const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
+  router.register({ name: 'list', url: '/list', element: 'kx-probe', cache: true, params: { label: '' } });
+  router.register({ name: 'detail', url: '/detail', element: 'kx-probe', params: { label: '' } });
+  setRuntimeInjector(new Injector().value('stateRouter', router));
+  const body = Object.assign(document.createElement('div'), { screenContext: page });
+  document.body.append(body);
+  body.append(document.createElement('kx-nav-view'));
+  return { root, router };
+}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const screens = () =>
+  [...document.querySelectorAll('kx-probe')] as (HTMLElement & {
+    controller?: ProbeController;
+    screenContext?: ScreenContext;
+  })[];
+
+describe('the navigation view', () => {
+  beforeAll(() => {
+    defineNavView();
+    defineScreen({
+      tag: 'kx-probe',
+      controller: ProbeController,
+      layout: (c) => html`<p>${String(c.stateParams.label)}</p>`,
+    });
+  });
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+    heard.length = 0;
+    setRuntimeInjector(null);
+  });
+
+  it('builds each screen with its parameters and tells it when it is left and entered', async () => {
+    const { router } = setUp();
+    router.go('list', { label: 'L' });
+    await nextTurn();
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    expect(screens().map((s) => s.controller?.stateParams.label)).toEqual(['L', 'D']);
+    expect(heard).toEqual([
+      'L view:beforeEnter',
+      'L view:afterEnter',
+      'L view:beforeLeave',
+      'D view:beforeEnter',
+      'D view:afterEnter',
+    ]);
+  });
+
+  it('hides and detaches a cached screen, which misses events until it is shown again', async () => {
+    const { root, router } = setUp();
+    router.go('list', { label: 'L' });
+    const list = screens()[0];
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    heard.length = 0;
+    root.$broadcast('ping');
+    expect(list.hidden).toBe(true);
+    expect(heard).toEqual(['D heard ping']);
+    router.goBack();
+    await nextTurn();
+    heard.length = 0;
+    root.$broadcast('ping');
+    expect(screens()).toEqual([list]);
+    expect(list.hidden).toBe(false);
+    expect(heard).toEqual(['L heard ping']);
+  });
+
+  it('destroys a screen that is not cached when it is left', () => {
+    const { root, router } = setUp();
+    router.go('detail', { label: 'D1' });
+    const first = screens()[0];
+    router.go('detail', { label: 'D2' });
+    expect(screens().map((s) => s.controller?.stateParams.label)).toEqual(['D2']);
+    expect(first.screenContext?.isDestroyed ?? true).toBe(true);
+    root.$broadcast('ping');
+    expect(heard.filter((line) => line.endsWith('ping'))).toEqual(['D2 heard ping']);
+  });
+});

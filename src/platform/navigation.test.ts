@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import {
+  NavHistory,
+  StateRouter,
+  ViewSwitcher,
+  type StateChange,
+  type Transition,
+  type View,
+} from './navigation';
+import { ScreenContext } from './screen-context';
+
+function setUp() {
+  const root = new ScreenContext();
+  const switcher = new ViewSwitcher();
+  const router = new StateRouter(new NavHistory(), root, switcher);
+  const transitions: Transition[] = [];
+  const discarded: View[] = [];
+  const addresses: string[] = [];
+  router.attachPresenter({
+    present: (t) => transitions.push(t),
+    discard: (views) => discarded.push(...views),
+  });
+  router.onAddressChange((address) => addresses.push(address));
+  for (const name of ['login', 'home', 'list', 'detail', 'edit']) {
+    router.register({
+      name,
+      url: `/${name}`,
+      element: `kx-${name}`,
+      cache: name === 'list',
+      params: { id: null, mode: 'view' },
+    });
+  }
+  router.otherwise('login');
+  const names = () =>
+    [...router.history.backViews()]
+      .reverse()
+      .map((v) => v.stateName)
+      .concat(router.history.currentStateName() ?? []);
+  return { root, router, switcher, transitions, discarded, addresses, names };
+}
+
+describe('StateRouter', () => {
+  it('keeps a history of views with their parameters, defaults merged', () => {
+    const { router, names } = setUp();
+    router.go('home');
+    router.go('list');
+    router.go('detail', { id: 7 });
+    expect(names()).toEqual(['home', 'list', 'detail']);
+    expect(router.params).toEqual({ id: 7, mode: 'view' });
+    expect(router.history.backView()?.stateName).toBe('list');
+  });
+
+  it('goes back by one or by n, as far as the history goes, and nowhere without a back view', () => {
+    const { router, names, transitions, discarded } = setUp();
+    expect(router.goBack()).toBe(false);
+    for (const name of ['home', 'list', 'detail', 'edit']) router.go(name);
+    expect(router.goBack()).toBe(true);
+    expect(names()).toEqual(['home', 'list', 'detail']);
+    expect(transitions.at(-1)).toMatchObject({ direction: 'back', keepLeaving: false });
+    router.go('edit');
+    router.goBack(2);
+    expect(names()).toEqual(['home', 'list']);
+    expect(discarded).toEqual([]);
+    expect(transitions.at(-1)?.dropped.map((v) => v.stateName)).toEqual(['detail']);
+    router.goBack(10);
+    expect(names()).toEqual(['home']);
+  });
+
+  it('re-enters the very view it left when going back, with its parameters', () => {
+    const { router, transitions } = setUp();
+    router.go('list', { mode: 'office' });
+    const listView = router.history.currentView();
+    router.go('detail', { id: 3 });
+    expect(transitions.at(-1)).toMatchObject({ keepLeaving: true, direction: 'forward' });
+    router.goBack();
+    expect(transitions.at(-1)?.entering).toBe(listView);
+    expect(router.params).toEqual({ id: null, mode: 'office' });
+  });
+
+  it('lets a listener of $stateChangeStart refuse a change, forward or back', () => {
+    const { root, router, names } = setUp();
+    router.go('home');
+    router.go('list');
+    const changes: StateChange[] = [];
+    const off = root.$on('$stateChangeStart', (event, change) => {
+      changes.push(change as StateChange);
+      event.preventDefault();
+    });
+    expect(router.go('detail')).toBe(false);
+    expect(router.goBack()).toBe(false);
+    expect(names()).toEqual(['home', 'list']);
+    expect(changes.map((c) => [c.from?.name, c.to.name])).toEqual([
+      ['list', 'detail'],
+      ['list', 'home'],
+    ]);
+    off();
+    expect(router.go('detail')).toBe(true);
+  });
+
+  it('clears the history so that the current view has no previous one', () => {
+    const { router, discarded } = setUp();
+    router.go('login');
+    router.go('list');
+    router.go('home');
+    router.clearHistory();
+    expect(router.history.backView()).toBeNull();
+    expect(discarded.map((v) => v.stateName)).toEqual(['login', 'list']);
+  });
+
+  it('takes the direction of the next change from the view switcher once', () => {
+    const { router, switcher, transitions } = setUp();
+    router.go('home');
+    expect(transitions[0].direction).toBe('none');
+    switcher.nextDirection('back');
+    router.go('list');
+    router.go('detail');
+    expect(transitions.slice(1).map((t) => t.direction)).toEqual(['back', 'forward']);
+  });
+
+  it('runs entry guards, global and per state, and follows their redirection', () => {
+    const { router, names } = setUp();
+    let signedIn = false;
+    router.addGuard((state) => (state.name !== 'login' && !signedIn ? 'login' : null));
+    router.register({
+      name: 'record',
+      url: '/record',
+      element: 'kx-record',
+      params: { record: null },
+      guard: (_state, params) => (params.record ? null : 'home'),
+    });
+    router.go('list');
+    expect(names()).toEqual(['login']);
+    signedIn = true;
+    router.go('record');
+    router.go('record', { record: { id: 1 } });
+    expect(names()).toEqual(['login', 'home', 'record']);
+  });
+
+  it.each([
+    ['', 'login', {}],
+    ['/nowhere', 'login', {}],
+    ['/detail?id=12&other=x', 'detail', { id: '12', mode: 'view' }],
+    ['#/home', 'home', { id: null, mode: 'view' }],
+  ])('goes to the state of the address %j', (address, state, params) => {
+    const { router } = setUp();
+    router.goToAddress(address);
+    expect(router.history.currentStateName()).toBe(state);
+    if (state !== 'login') expect(router.params).toEqual(params);
+  });
+
+  it('reads and writes path parameters, encoded', () => {
+    const { router, addresses } = setUp();
+    router.register({
+      name: 'sub',
+      url: '/sub/detail/:subActivityId',
+      element: 'kx-sub',
+      params: { flag: null },
+    });
+    router.goToAddress('/sub/detail/A%2F12?flag=1');
+    expect(router.params).toEqual({ subActivityId: 'A/12', flag: '1' });
+    expect(addresses.at(-1)).toBe('/sub/detail/A%2F12?flag=1');
+    router.goToAddress('/sub/detail/');
+    expect(router.history.currentStateName()).toBe('login');
+  });
+
+  it('writes the address with scalar, non-default parameters only', () => {
+    const { router, addresses } = setUp();
+    router.go('detail', { id: 5 });
+    router.go('edit', { id: { whole: 'record' }, mode: 'edit' });
+    router.go('list');
+    expect(addresses).toEqual(['/detail?id=5', '/edit?mode=edit', '/list']);
+  });
+});

@@ -1,0 +1,306 @@
+import type { ScreenContext } from './screen-context';
+
+export type Params = Record<string, unknown>;
+export type Direction = 'forward' | 'back' | 'none';
+
+/** Answers null to let a state be entered, or the name of the state to go to instead. */
+export type EntryGuard = (state: StateDefinition, params: Params) => string | null;
+
+export interface StateDefinition {
+  name: string;
+  /** The address, e.g. '/login'; scalar parameters follow it as a query. */
+  url: string;
+  /** The tag of the screen element shown in the state's view. */
+  element: string;
+  /** A cached view is kept, hidden and detached, while it stays in the history. */
+  cache?: boolean;
+  /** Declared parameters with their defaults. */
+  params?: Params;
+  /** Free data for the app's guards (e.g. whether a state needs a signed-in user). */
+  data?: Record<string, unknown>;
+  guard?: EntryGuard;
+  /** Loads the module that defines the state's screen, the first time the state is entered. */
+  load?: () => Promise<import('./module').ModuleDefinition>;
+}
+
+export interface View {
+  readonly id: number;
+  readonly stateName: string;
+  readonly params: Params;
+}
+
+export interface Transition {
+  entering: View;
+  leaving: View | null;
+  direction: Direction;
+  /** The leaving view stays in the history and its state is cached: hide it instead of destroying it. */
+  keepLeaving: boolean;
+  /** Views that left the history in this transition: their kept screens go. */
+  dropped: View[];
+}
+
+/** Shows the views: the navigation view host on the page, or a recording fake in tests. */
+export interface ViewPresenter {
+  present(transition: Transition): void;
+  /** Destroys kept screens of views that are no longer reachable. */
+  discard(views: View[]): void;
+}
+
+/** The history of views, oldest first; the last one is the current view. */
+export class NavHistory {
+  private views: View[] = [];
+
+  currentView(): View | null {
+    return this.views.at(-1) ?? null;
+  }
+
+  backView(): View | null {
+    return this.views.at(-2) ?? null;
+  }
+
+  currentStateName(): string | null {
+    return this.currentView()?.stateName ?? null;
+  }
+
+  /** Views back from the current one, nearest first. */
+  backViews(): View[] {
+    return this.views.slice(0, -1).reverse();
+  }
+
+  get length(): number {
+    return this.views.length;
+  }
+
+  /** @internal used by the router */
+  replaceAll(views: View[]): void {
+    this.views = views;
+  }
+
+  /** @internal */
+  all(): View[] {
+    return [...this.views];
+  }
+}
+
+/** Sets the direction of the next change of state (a forward move that should look like going back). */
+export class ViewSwitcher {
+  private next: Direction | null = null;
+
+  nextDirection(direction: Direction): void {
+    this.next = direction;
+  }
+
+  /** @internal */
+  take(): Direction | null {
+    const direction = this.next;
+    this.next = null;
+    return direction;
+  }
+}
+
+export interface StateChange {
+  to: StateDefinition;
+  toParams: Params;
+  from: StateDefinition | null;
+  fromParams: Params;
+}
+
+/**
+ * The state router: states with addresses and parameters, the history of views, back by one or by n,
+ * entry guards, and a change of state that a listener of `$stateChangeStart` can refuse.
+ */
+export class StateRouter {
+  private readonly states = new Map<string, StateDefinition>();
+  private readonly guards: EntryGuard[] = [];
+  private fallbackState: string | null = null;
+  private nextViewId = 1;
+  private presenter: ViewPresenter | null = null;
+  private readonly addressListeners: ((address: string) => void)[] = [];
+
+  constructor(
+    readonly history: NavHistory,
+    private readonly rootContext: ScreenContext,
+    private readonly switcher: ViewSwitcher,
+  ) {}
+
+  register(state: StateDefinition): this {
+    this.states.set(state.name, state);
+    return this;
+  }
+
+  /** The state for every address that matches no state. */
+  otherwise(stateName: string): this {
+    this.fallbackState = stateName;
+    return this;
+  }
+
+  addGuard(guard: EntryGuard): this {
+    this.guards.push(guard);
+    return this;
+  }
+
+  attachPresenter(presenter: ViewPresenter): void {
+    this.presenter = presenter;
+  }
+
+  onAddressChange(listener: (address: string) => void): void {
+    this.addressListeners.push(listener);
+  }
+
+  get(name: string): StateDefinition | undefined {
+    return this.states.get(name);
+  }
+
+  get current(): StateDefinition | null {
+    const name = this.history.currentStateName();
+    return name ? (this.states.get(name) ?? null) : null;
+  }
+
+  get params(): Params {
+    return this.history.currentView()?.params ?? {};
+  }
+
+  is(name: string): boolean {
+    return this.history.currentStateName() === name;
+  }
+
+  /** Goes to a state; false when the change was refused. */
+  go(name: string, params: Params = {}): boolean {
+    const target = this.resolve(name, params);
+    if (!target) return false;
+    if (!this.startChange(target.state, target.params)) return false;
+    const leaving = this.history.currentView();
+    const entering: View = { id: this.nextViewId++, stateName: target.state.name, params: target.params };
+    const leavingState = leaving ? this.states.get(leaving.stateName) : undefined;
+    this.history.replaceAll([...this.history.all(), entering]);
+    this.complete({
+      entering,
+      leaving,
+      direction: this.switcher.take() ?? (leaving ? 'forward' : 'none'),
+      keepLeaving: Boolean(leavingState?.cache),
+      dropped: [],
+    });
+    return true;
+  }
+
+  /** Back by `count` views (as far as the history goes); false when there is no back view or it was refused. */
+  goBack(count = 1): boolean {
+    const views = this.history.all();
+    if (views.length < 2 || count < 1) return false;
+    const targetIndex = Math.max(0, views.length - 1 - count);
+    const target = views[targetIndex];
+    const state = this.states.get(target.stateName);
+    if (!state || !this.startChange(state, target.params)) return false;
+    const leaving = views[views.length - 1];
+    this.history.replaceAll(views.slice(0, targetIndex + 1));
+    this.complete({
+      entering: target,
+      leaving,
+      direction: this.switcher.take() ?? 'back',
+      keepLeaving: false,
+      dropped: views.slice(targetIndex + 1, -1),
+    });
+    return true;
+  }
+
+  /** Empties the history: the current view has no previous one any more. */
+  clearHistory(): void {
+    const views = this.history.all();
+    if (views.length < 2) return;
+    this.history.replaceAll(views.slice(-1));
+    this.presenter?.discard(views.slice(0, -1));
+  }
+
+  /** Goes to the state of an address (typed, reloaded, or the first one). */
+  goToAddress(address: string): boolean {
+    const [path, query = ''] = address.replace(/^#/, '').split('?');
+    for (const state of this.states.values()) {
+      const pathParams = matchPath(state.url, path);
+      if (!pathParams) continue;
+      const params: Params = { ...pathParams };
+      for (const [key, value] of new URLSearchParams(query)) {
+        if (state.params && key in state.params) params[key] = value;
+      }
+      return this.go(state.name, params);
+    }
+    return this.fallbackState ? this.go(this.fallbackState) : false;
+  }
+
+  /** The address of a state: its url with its path parameters, then its scalar, non-default parameters. */
+  address(stateName: string, params: Params): string {
+    const state = this.states.get(stateName);
+    if (!state) return '';
+    const inPath = new Set<string>();
+    const path = state.url.replace(/:(\w+)/g, (_match, name: string) => {
+      inPath.add(name);
+      return encodeURIComponent(scalarText(params[name]) ?? '');
+    });
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(params)) {
+      const text = scalarText(value);
+      if (!inPath.has(key) && text !== undefined && text !== '' && state.params?.[key] !== value)
+        query.append(key, text);
+    }
+    const text = query.toString();
+    return text ? `${path}?${text}` : path;
+  }
+
+  private resolve(name: string, params: Params): { state: StateDefinition; params: Params } | null {
+    let state = this.states.get(name);
+    let merged: Params = { ...state?.params, ...params };
+    for (let hops = 0; state && hops < 5; hops++) {
+      const redirect = this.checkGuards(state, merged);
+      if (!redirect) return { state, params: merged };
+      state = this.states.get(redirect);
+      merged = { ...state?.params };
+    }
+    if (!state) throw new Error(`unknown navigation state "${name}"`);
+    throw new Error(`entry guards of "${name}" redirect in a loop`);
+  }
+
+  private checkGuards(state: StateDefinition, params: Params): string | null {
+    for (const guard of [...this.guards, ...(state.guard ? [state.guard] : [])]) {
+      const redirect = guard(state, params);
+      if (redirect && redirect !== state.name) return redirect;
+    }
+    return null;
+  }
+
+  private startChange(to: StateDefinition, toParams: Params): boolean {
+    const change: StateChange = { to, toParams, from: this.current, fromParams: this.params };
+    return !this.rootContext.$broadcast('$stateChangeStart', change).defaultPrevented;
+  }
+
+  private complete(transition: Transition): void {
+    this.presenter?.present(transition);
+    const address = this.address(transition.entering.stateName, transition.entering.params);
+    for (const listener of this.addressListeners) listener(address);
+  }
+}
+
+function scalarText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : undefined;
+}
+
+/** The path parameters of an address when it matches a state's url (`/detail/:id`), else null. */
+function matchPath(pattern: string, path: string): Params | null {
+  const expected = pattern.split('/');
+  const actual = path.split('/');
+  if (expected.length !== actual.length) return null;
+  const params: Params = {};
+  for (const [index, segment] of expected.entries()) {
+    if (segment.startsWith(':')) {
+      if (!actual[index]) return null;
+      try {
+        params[segment.slice(1)] = decodeURIComponent(actual[index]);
+      } catch {
+        return null;
+      }
+    } else if (segment !== actual[index]) {
+      return null;
+    }
+  }
+  return params;
+}

@@ -1,0 +1,133 @@
+import { renderer } from './render';
+
+export type Listener = (event: ScreenEvent, ...args: unknown[]) => void;
+
+export interface ScreenEvent {
+  readonly name: string;
+  readonly targetContext: ScreenContext;
+  currentContext: ScreenContext | null;
+  defaultPrevented: boolean;
+  preventDefault(): void;
+  /** Stops an emitted event from going further up. */
+  stopPropagation(): void;
+}
+
+/**
+ * One node of the screen tree: the root above the page-level controller, a context per screen below it.
+ * `$emit` goes from a context up to the root, `$broadcast` from a context down through its subtree.
+ * A detached context (a hidden cached screen) and everything below it miss every event until attached.
+ */
+export class ScreenContext {
+  readonly parent: ScreenContext | null;
+  private readonly children = new Set<ScreenContext>();
+  private readonly listeners = new Map<string, Listener[]>();
+  /** Entries that a screen's layout may read (the tables, `security`, the navigation operations). */
+  readonly entries: Record<string, unknown> = {};
+  private attached = true;
+  private destroyed = false;
+
+  constructor(parent: ScreenContext | null = null) {
+    this.parent = parent;
+    parent?.children.add(this);
+  }
+
+  $new(): ScreenContext {
+    return new ScreenContext(this);
+  }
+
+  $on(name: string, listener: Listener): () => void {
+    const list = this.listeners.get(name) ?? [];
+    list.push(listener);
+    this.listeners.set(name, list);
+    return () => {
+      const current = this.listeners.get(name);
+      if (current)
+        this.listeners.set(
+          name,
+          current.filter((l) => l !== listener),
+        );
+    };
+  }
+
+  $emit(name: string, ...args: unknown[]): ScreenEvent {
+    let stopped = false;
+    const event = this.createEvent(name, () => (stopped = true));
+    for (const context of this.ancestry()) {
+      if (stopped || !context.isAttached()) break;
+      context.notify(event, args);
+    }
+    event.currentContext = null;
+    renderer.schedule();
+    return event;
+  }
+
+  $broadcast(name: string, ...args: unknown[]): ScreenEvent {
+    const event = this.createEvent(name, () => undefined);
+    if (this.isAttached()) this.broadcastFrom(this, event, args);
+    event.currentContext = null;
+    renderer.schedule();
+    return event;
+  }
+
+  /** Hidden from events until `attach`: a cached screen while it is not shown. */
+  detach(): void {
+    this.attached = false;
+  }
+
+  attach(): void {
+    this.attached = true;
+  }
+
+  /** Attached when this context and every context above it are attached. */
+  isAttached(): boolean {
+    return this.ancestry().every((context) => context.attached && !context.destroyed);
+  }
+
+  /** This context, then each one above it up to the root. */
+  private ancestry(): ScreenContext[] {
+    const line: ScreenContext[] = [];
+    for (let context = this.parent; context; context = context.parent) line.push(context);
+    return [this, ...line];
+  }
+
+  $destroy(): void {
+    if (this.destroyed) return;
+    for (const child of [...this.children]) child.$destroy();
+    this.notify(
+      this.createEvent('$destroy', () => undefined),
+      [],
+    );
+    this.destroyed = true;
+    this.listeners.clear();
+    this.parent?.children.delete(this);
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  private broadcastFrom(context: ScreenContext, event: ScreenEvent, args: unknown[]): void {
+    context.notify(event, args);
+    for (const child of [...context.children]) {
+      if (child.attached && !child.destroyed) this.broadcastFrom(child, event, args);
+    }
+  }
+
+  private notify(event: ScreenEvent, args: unknown[]): void {
+    event.currentContext = this;
+    for (const listener of [...(this.listeners.get(event.name) ?? [])]) listener(event, ...args);
+  }
+
+  private createEvent(name: string, stop: () => void): ScreenEvent {
+    return {
+      name,
+      targetContext: this,
+      currentContext: this,
+      defaultPrevented: false,
+      preventDefault() {
+        this.defaultPrevented = true;
+      },
+      stopPropagation: stop,
+    };
+  }
+}

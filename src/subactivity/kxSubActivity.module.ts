@@ -1,0 +1,19 @@
+import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import type { ModuleDefinition } from '../platform/module';
+
+/** The sub-activity screens. */
+export const kxSubActivity: ModuleDefinition = {
+  name: 'kxSubActivity',
+  requires: [pendingScreenModule],
+  states: [
+    pendingState(
+      'my-sub-activities',
+      '/my-sub-activities',
+      'home.button.subactivities',
+      { forOffice: false },
+      {
+        allowed: (security) => security.hasRole('VIEW_MY_SUB_ACTIVITIES'),
+      },
+    ),
+  ],
+};

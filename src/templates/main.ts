@@ -1,0 +1,17 @@
+import { html, nothing } from 'lit';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import type { MainController } from '../common/main-controller';
+import { sanitizeHtml } from '../platform/sanitize';
+
+/** The page body: the error banner above the navigation view. */
+export const mainLayout = (ctrl: MainController) => html`
+  ${
+    ctrl.isShowingError()
+      ? html`<div class="kx-header-error" role="alert">
+          <span class="kx-header-error-text">${unsafeHTML(sanitizeHtml(ctrl.error.message))}</span>
+          <ion-icon class="kx-header-error-close" name="close" @click=${() => ctrl.clearError()}></ion-icon>
+        </div>`
+      : nothing
+  }
+  <kx-nav-view></kx-nav-view>
+`;

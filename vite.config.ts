@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import { vantelConfig } from './scripts/vantel-config-plugin.ts';
+
+export default defineConfig({
+  plugins: [vantelConfig()],
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+  server: {
+    port: 5173,
+    proxy: {
+      '/rest': { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8080'}`, changeOrigin: false },
+    },
+  },
+});
