@@ -34,7 +34,7 @@ export class ActionSheet {
     ];
     sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove());
     document.body.append(sheet);
-    void sheet.present();
+    void customElements.whenDefined('ion-action-sheet').then(() => sheet.present());
     return () => void sheet.dismiss();
   }
 }

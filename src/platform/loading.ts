@@ -15,6 +15,7 @@ function ionLoadingSurface(): OverlaySurface {
   let element: HTMLIonLoadingElement | null = null;
   return {
     async present() {
+      await customElements.whenDefined('ion-loading');
       element = document.createElement('ion-loading');
       element.classList.add('kx-loading');
       document.body.append(element);

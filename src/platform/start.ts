@@ -34,5 +34,6 @@ export async function startApp({ root, ports, addressBar, pageElement }: StartOp
   router.onAddressChange((address) => addressBar.show(address));
   addressBar.start(router);
   router.goToAddress(addressBar.initialAddress());
+  void import('./ionic-later').then((later) => later.defineLaterIonicElements());
   return injector;
 }

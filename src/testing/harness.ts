@@ -7,7 +7,9 @@ import {
   vantelConfig,
   vantelUtils,
 } from '../common/core-modules';
+import type { RootPathService } from '../common/services/rootPathService';
 import type { Security } from '../common/services/securityService';
+import { vantelProperties } from '../common/services/vantelProperties';
 import { TrackingService } from '../common/services/tracking-service';
 import { config } from '../config';
 import { createFakeDevicePorts, type FakeDevicePorts } from '../platform/device/fakes';
@@ -66,6 +68,10 @@ export function createHarness(options: HarnessOptions = {}) {
   const rootContext = injector.get<ScreenContext>('rootContext');
   const pageContext = rootContext.$new();
   const security = injector.get<Security>('security');
+  // As the page's controller does when the page starts, before any request.
+  const paths = injector.get<RootPathService>('rootPathService');
+  paths.setRootPath(vantelProperties.root.path);
+  paths.setQJRootPath(vantelProperties.root.qjpath);
 
   return {
     injector,

@@ -1,0 +1,6 @@
+// npm run bench: the benchmarks, printing their figures against their budgets.
+import { ensureChromium, ensureDependencies, npx } from './lib.mjs';
+
+ensureDependencies();
+ensureChromium();
+npx(['tsx', 'bench/run.ts']);

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { ModuleDefinition } from './platform/module';
+import { createHarness } from './testing/harness';
+
+const states: ModuleDefinition = {
+  name: 'states',
+  states: [
+    { name: 'login', url: '/login', element: 'kx-login', data: { public: true } },
+    { name: 'home', url: '/home', element: 'kx-home' },
+    { name: 'office', url: '/office', element: 'kx-office', data: { allowed: (s: { hasRole(c: string): boolean }) => s.hasRole('VIEW_ALL_AGENDA') } },
+  ],
+};
+
+describe('the entry guards', () => {
+  it.each([
+    ['', 'login'],
+    ['/home', 'login'],
+    ['/office', 'login'],
+    ['/unknown', 'login'],
+  ])('signed out, the address %j leads to %s', (address, state) => {
+    const t = createHarness({ modules: [states] });
+    t.router.goToAddress(address);
+    expect(t.router.history.currentStateName()).toBe(state);
+  });
+
+  it('lets a signed-in user in, and sends him home from a state his rights do not open', () => {
+    const t = createHarness({ modules: [states] });
+    t.signIn({ authorities: ['ROLE_VIEW_MY_AGENDA'] });
+    t.router.go('office');
+    expect(t.router.history.currentStateName()).toBe('home');
+    t.signIn({ authorities: ['ROLE_VIEW_ALL_AGENDA'] });
+    t.router.go('office');
+    expect(t.router.history.currentStateName()).toBe('office');
+  });
+
+  it('counts typed credentials without a signed-in identity as signed out', () => {
+    const t = createHarness({ modules: [states] });
+    t.security.setCredentials('someone', 'typed');
+    t.router.go('home');
+    expect(t.router.history.currentStateName()).toBe('login');
+  });
+});
