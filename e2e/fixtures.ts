@@ -16,6 +16,13 @@ export interface StandIn {
 }
 
 /**
+ * Chromium reports every inline event handler of back-end mark-up as blocked by the page's content policy as
+ * soon as the sanitiser parses it (even in an inert document): a sign that nothing ran, not a fault of the app.
+ */
+const BLOCKED_HANDLER =
+  /^Executing inline event handler violates the following Content Security Policy directive/;
+
+/**
  * Every test starts on fresh demo data and ends with two checks: the stand-in recorded no request of the
  * wrong shape, and the page logged no error of its own.
  */
@@ -25,8 +32,14 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       // The browser logs every failed HTTP status itself; those are answers the tests ask for.
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-        errors.push(message.text());
+      const text = message.text();
+      if (
+        message.type() === 'error' &&
+        !text.startsWith('Failed to load resource') &&
+        !BLOCKED_HANDLER.test(text)
+      ) {
+        errors.push(text);
+      }
     });
     await use(errors);
     expect(errors, 'errors logged by the page').toEqual([]);
@@ -48,4 +61,24 @@ async function post(request: APIRequestContext, path: string, data?: unknown): P
 /** Opens the app at an address of its own. */
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(`/#${address}`);
+}
+
+/** The demo users' passwords (see the stand-in's README): all the same, but surveyor2's. */
+export const demoPassword = (login: string): string =>
+  login === 'surveyor2' ? 'Mötley-Crüe1' : 'Korvex-demo1';
+
+/** Types a login and a password into the login form and taps LOG IN. */
+export async function submitLogin(page: Page, login: string, password = demoPassword(login)): Promise<void> {
+  const form = page.locator('kx-login');
+  await form.getByRole('textbox', { name: 'LOGIN*' }).fill(login);
+  await form.locator('input[name="password"]').fill(password);
+  await form.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** Signs a demo user in through the login form and waits for the home menu. */
+export async function signIn(page: Page, login: string): Promise<void> {
+  await openApp(page, '/login');
+  await submitLogin(page, login);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('kx-home')).toBeVisible();
 }

@@ -6,7 +6,9 @@ import {
   vantelConfig,
   vantelUtils,
 } from './common/core-modules';
+import { inputComponents } from './common/directives/components/components.module';
 import { kxCalendar } from './common/directives/kxCalendar/kxCalendar.module';
+import { cameraUtils, coreServicesModule, fileUtils } from './common/files-modules';
 import { MainController } from './common/main-controller';
 import { popupModules } from './common/popups.module';
 import { TrackingService } from './common/services/tracking-service';
@@ -38,6 +40,10 @@ export const vantel: ModuleDefinition = {
     securityUtils,
     vantelConfig,
     fileStorageUtils,
+    fileUtils,
+    cameraUtils,
+    coreServicesModule,
+    inputComponents,
     popupModules,
     login,
     termsOfUse,

@@ -7,7 +7,12 @@ const states: ModuleDefinition = {
   states: [
     { name: 'login', url: '/login', element: 'kx-login', data: { public: true } },
     { name: 'home', url: '/home', element: 'kx-home' },
-    { name: 'office', url: '/office', element: 'kx-office', data: { allowed: (s: { hasRole(c: string): boolean }) => s.hasRole('VIEW_ALL_AGENDA') } },
+    {
+      name: 'office',
+      url: '/office',
+      element: 'kx-office',
+      data: { allowed: (s: { hasRole(c: string): boolean }) => s.hasRole('VIEW_ALL_AGENDA') },
+    },
   ],
 };
 

@@ -43,3 +43,10 @@ export interface CountryEntry {
   name: string;
   disabled: boolean;
 }
+
+/** The client-company search: client name or company code, country and city; each may be left empty. */
+export interface CompanySearchFilters {
+  searchValue?: string | null;
+  countryCode?: string | null;
+  cityName?: string | null;
+}

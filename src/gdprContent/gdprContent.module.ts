@@ -1,8 +1,19 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import { inputComponents } from '../common/directives/components/components.module';
 import type { ModuleDefinition } from '../platform/module';
 
+/** The legal texts; open before sign-in, since the login screen links to them. */
 export const gdprContent: ModuleDefinition = {
   name: 'gdprContent',
-  requires: [pendingScreenModule],
-  states: [{ ...pendingState('gdprContent', '/gdprContent', 'gdprContent.title'), data: { title: 'gdprContent.title', public: true } }],
+  requires: [inputComponents],
+  states: [
+    {
+      name: 'gdprContent',
+      url: '/gdprContent',
+      element: 'kx-gdpr-content',
+      params: { contentKey: null },
+      cache: false,
+      data: { public: true },
+      load: () => import('./gdprContent.screens').then((m) => m.gdprContentScreens),
+    },
+  ],
 };

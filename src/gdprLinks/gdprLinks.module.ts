@@ -1,3 +1,9 @@
 import type { ModuleDefinition } from '../platform/module';
+import { gdprLinksLayout } from '../templates/gdprLinks/gdprLinks';
+import { GdprLinksController } from './gdprLinks-controller';
 
-export const gdprLinks: ModuleDefinition = { name: 'gdprLinks' };
+/** The legal links strip, defined at start: the login screen, the first screen, shows it. */
+export const gdprLinks: ModuleDefinition = {
+  name: 'gdprLinks',
+  screens: [{ tag: 'kx-gdpr-links', controller: GdprLinksController, layout: gdprLinksLayout }],
+};

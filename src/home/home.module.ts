@@ -1,8 +1,17 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import { gdprLinks } from '../gdprLinks/gdprLinks.module';
 import type { ModuleDefinition } from '../platform/module';
 
+/** The home menu, for a signed-in user. */
 export const home: ModuleDefinition = {
   name: 'home',
-  requires: [pendingScreenModule],
-  states: [{ ...pendingState('home', '/home', 'home.button.agenda'), data: { title: 'home.button.agenda', public: false } }],
+  requires: [gdprLinks],
+  states: [
+    {
+      name: 'home',
+      url: '/home',
+      element: 'kx-home',
+      cache: false,
+      load: () => import('./home.screens').then((m) => m.homeScreens),
+    },
+  ],
 };

@@ -1,8 +1,16 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 
+/** The screen shown when a request gets no answer; open before sign-in like the login screen. */
 export const noInternet: ModuleDefinition = {
   name: 'noInternet',
-  requires: [pendingScreenModule],
-  states: [{ ...pendingState('no-internet', '/no-internet', 'common.errmsg.connectivity'), data: { title: 'common.errmsg.connectivity', public: true } }],
+  states: [
+    {
+      name: 'no-internet',
+      url: '/no-internet',
+      element: 'kx-no-internet',
+      cache: false,
+      data: { public: true },
+      load: () => import('./noInternet.screens').then((m) => m.noInternetScreens),
+    },
+  ],
 };

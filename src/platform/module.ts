@@ -20,10 +20,9 @@ export interface ModuleDefinition {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens?: readonly ScreenDefinition<any>[];
   states?: readonly StateDefinition[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   layouts?: Record<
     string,
-    { controller: string; callsInit: boolean; render(controller: any): TemplateResult }
+    { controller: string; callsInit: boolean; render(controller: unknown): TemplateResult }
   >;
   /** The configuration step: runs once every module has registered, before anything runs. */
   config?(context: ModuleContext): void;

@@ -1,8 +1,15 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 
+/** The gate between sign-in and the home menu for a user who has not accepted the terms of use. */
 export const termsOfUse: ModuleDefinition = {
   name: 'termsOfUse',
-  requires: [pendingScreenModule],
-  states: [{ ...pendingState('terms', '/terms', 'gdprContent.terms'), data: { title: 'gdprContent.terms', public: false } }],
+  states: [
+    {
+      name: 'terms',
+      url: '/terms',
+      element: 'kx-terms',
+      cache: false,
+      load: () => import('./termsOfUse.screens').then((m) => m.termsOfUseScreens),
+    },
+  ],
 };

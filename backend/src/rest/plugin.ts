@@ -139,8 +139,13 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
       void reply.code(409).header('Force-Update-Client', 'true').send(failure(message));
       return true;
     case 'no-answer':
+      // A connection dropped before any byte is resent by browsers on another connection, which would hide
+      // the fault; an answer cut off inside its body is not, and the client gets no answer it can read.
       reply.hijack();
-      reply.raw.destroy();
+      reply.raw.socket?.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"succ',
+      );
+      reply.raw.socket?.destroySoon();
       return true;
     case 'slow':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 2000));

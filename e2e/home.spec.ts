@@ -1,0 +1,118 @@
+import { expect, signIn, test } from './fixtures';
+
+const MENUS: [string, string[]][] = [
+  ['surveyor1', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY T&E']],
+  ['surveyor2', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY T&E']],
+  ['surveyor3', ['MY AGENDA', 'MY SUB-ACTIVITIES']],
+  ['surveyor4', ['MY AGENDA']],
+  ['planner', ['MY OFFICE AGENDA', 'MY OFFICE SUB-ACTIVITIES', 'MY T&E', 'MY OFFICE T&E']],
+  [
+    'manager',
+    [
+      'MY AGENDA',
+      'MY OFFICE AGENDA',
+      'MY SUB-ACTIVITIES',
+      'MY OFFICE SUB-ACTIVITIES',
+      'MY T&E',
+      'MY OFFICE T&E',
+    ],
+  ],
+  ['approver', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY OFFICE SUB-ACTIVITIES', 'MY T&E', 'MY OFFICE T&E']],
+  ['adminapprover', ['MY T&E', 'MY OFFICE T&E']],
+  ['nomenu', []],
+];
+
+for (const [login, buttons] of MENUS) {
+  test(`${login} sees exactly the buttons his rights allow, two to a row`, async ({ page, standIn }) => {
+    void standIn;
+    await signIn(page, login);
+    const home = page.locator('kx-home');
+    await expect(home.locator('.kx-home-button')).toHaveText(buttons);
+    const rows = home.locator('.kx-home-row');
+    await expect(rows).toHaveCount(Math.ceil(buttons.length / 2));
+    for (const [index, row] of (await rows.all()).entries()) {
+      await expect(row.locator('.kx-home-button')).toHaveCount(Math.min(2, buttons.length - 2 * index));
+    }
+    await expect(home.getByRole('button', { name: 'APP SUPPORT' })).toBeVisible();
+    await expect(home.locator('kx-gdpr-links .kx-gdpr-link')).toHaveCount(5);
+  });
+}
+
+test('a button opens its screen, and the week sheet opens on the week of today', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'manager');
+  await page.locator('kx-home').getByRole('button', { name: 'MY AGENDA' }).click();
+  await expect(page).toHaveURL(/#\/my-agenda$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.locator('kx-home').getByRole('button', { name: 'MY T&E', exact: true }).click();
+  await expect(page).toHaveURL(/#\/my-t-and-e\?/);
+  const query = new URLSearchParams(page.url().split('?')[1]);
+  const monday = await page.evaluate(() => {
+    const today = new Date();
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+  });
+  expect(query.get('firstDayOfWeek')).toBe(monday);
+  expect(query.get('currentUserId')).toBe(query.get('ownerId'));
+});
+
+test('the legal links stand in the content with a floating arrow on phones, under the content on tablets', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  void standIn;
+  await signIn(page, 'surveyor1');
+  const home = page.locator('kx-home');
+  if (testInfo.project.name === 'tablet') {
+    await expect(home.locator('ion-footer kx-gdpr-links')).toBeVisible();
+    await expect(home.locator('ion-fab-button')).toHaveCount(0);
+  } else {
+    await expect(home.locator('ion-content kx-gdpr-links')).toHaveCount(1);
+    await home.locator('ion-fab-button').click();
+    await expect(home.locator('.kx-home-gdpr-arrow > ion-icon')).toHaveAttribute('name', 'arrow-up');
+    await expect(home.locator('kx-gdpr-links')).toBeInViewport();
+  }
+});
+
+test('logout asks for confirmation: No stays signed in, Yes returns to the login screen', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'surveyor1');
+  const logout = page.locator('kx-home').getByRole('button', { name: 'Logout' });
+  await logout.click();
+  const popup = page.locator('.kx-popup');
+  await expect(popup).toContainText('Are you sure you want to logout from My Vantel ?');
+  await popup.getByRole('button', { name: 'No' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home$/);
+  await logout.click();
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('kx-login')).toBeVisible();
+});
+
+test('offline, a button and the logout leave the user on the menu with the connectivity text', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'surveyor1');
+  await page.context().setOffline(true);
+  const home = page.locator('kx-home');
+  await home.getByRole('button', { name: 'MY AGENDA' }).click();
+  const banner = page.locator('.kx-header-error');
+  await expect(banner).toHaveText('Please check your internet connection or try again later');
+  await expect(page).toHaveURL(/#\/home$/);
+  await home.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.locator('.kx-popup')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.context().setOffline(false);
+});

@@ -1,0 +1,21 @@
+import type { ModuleDefinition } from '../../../platform/module';
+import { compileHtml } from './compileHtmlComponent';
+import { decimalFormat } from './decimalFormatComponent';
+import { inputComponent } from './inputComponent';
+import { onlyDigits } from './onlyDigits';
+import { rangeFloat } from './rangeFloatComponent';
+
+/**
+ * The input components are lit directives that layouts import directly; a module that uses them lists
+ * this one in `requires`, which names each component.
+ */
+export const inputComponents: ModuleDefinition = {
+  name: 'inputComponents',
+  values: {
+    compileHtmlComponent: compileHtml,
+    inputComponent,
+    decimalFormatComponent: decimalFormat,
+    onlyDigits,
+    rangeFloatComponent: rangeFloat,
+  },
+};

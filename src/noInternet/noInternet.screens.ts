@@ -1,0 +1,10 @@
+import type { ModuleDefinition } from '../platform/module';
+import { noInternetLayout } from '../templates/noInternet/noInternet';
+import { NoInternetController } from './noInternet-controller';
+import { NoInternetService } from './noInternet-service';
+
+export const noInternetScreens: ModuleDefinition = {
+  name: 'noInternetScreens',
+  services: { noInternetService: NoInternetService },
+  screens: [{ tag: 'kx-no-internet', controller: NoInternetController, layout: noInternetLayout }],
+};

@@ -1,0 +1,40 @@
+import { html } from 'lit';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import { sanitizeHtml } from '../../platform/sanitize';
+import type { TermsOfUseController } from '../../termsOfUse/termsOfUse-controller';
+import '../../styles/termsOfUse.css';
+
+/** The terms of use: the logo and the title, the terms, and the refuse and agree buttons. */
+export const termsOfUseLayout = (ctrl: TermsOfUseController) => {
+  const terms = ctrl.termsOfUseContent;
+  return html`
+    <ion-header>
+      <ion-toolbar class="kx-toolbar kx-terms-toolbar">
+        <img slot="start" class="kx-terms-logo" src="img/Korvex_Logo.gif" width="60" alt="Korvex" />
+        <ion-title class="kx-terms-title">${terms?.title ?? ''}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="kx-terms">
+      <div class="kx-terms-content" @click=${(event: Event) => ctrl.onContentClick(event)}>
+        ${unsafeHTML(sanitizeHtml(terms?.content))}
+      </div>
+    </ion-content>
+    <ion-footer class="kx-terms-footer">
+      <ion-toolbar>
+        <div class="kx-terms-buttons">
+          <ion-button class="kx-terms-cancel" expand="block" @click=${() => ctrl.cancel()}>
+            ${terms?.buttonCancelTitle ?? ''}
+          </ion-button>
+          <ion-button
+            class="kx-terms-agree"
+            expand="block"
+            ?disabled=${!ctrl.canAgree()}
+            @click=${() => ctrl.agree()}
+          >
+            ${terms?.buttonAgreeTitle ?? ''}
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `;
+};
