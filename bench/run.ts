@@ -7,7 +7,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { createServer as createStandIn } from '../backend/src/server';
 import { findChromium } from '../scripts/lib.mjs';
@@ -32,8 +32,7 @@ async function main(): Promise<void> {
   const appUrl = await standIn.listen({ port: 0, host: '127.0.0.1' });
   const blank = await serveFolder(join(ROOT, 'bench/blank/dist'));
   try {
-    const app = await medianStart(`${appUrl}/`);
-    const yardstick = await medianStart(blank.url);
+    const [app, yardstick] = await medianStarts([`${appUrl}/`, blank.url]);
     console.log(
       `  start-up: app ${app.toFixed(0)} ms, blank page ${yardstick.toFixed(0)} ms (median of ${RUNS}, CPU 4x slower)`,
     );
@@ -53,30 +52,38 @@ function firstScreenBytes(dist: string): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
 }
 
-async function medianStart(url: string): Promise<number> {
+/** Median start-up time of each page; the pages take turns in one browser, after one warm-up load each. */
+async function medianStarts(urls: string[]): Promise<number[]> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      const mark = await page.waitForFunction(
-        () => performance.getEntriesByName('vantel:first-screen')[0]?.startTime,
-        undefined,
-        {
-          timeout: 30_000,
-        },
-      );
-      times.push(Number(await mark.jsonValue()));
-      await context.close();
+    const times = urls.map(() => [] as number[]);
+    for (let run = -1; run < RUNS; run++) {
+      for (const [index, url] of urls.entries()) {
+        const time = await startTime(browser, url);
+        if (run >= 0) times[index].push(time);
+      }
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
   } finally {
     await browser.close();
+  }
+}
+
+async function startTime(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    const mark = await page.waitForFunction(
+      () => performance.getEntriesByName('vantel:first-screen')[0]?.startTime,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return Number(await mark.jsonValue());
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
-const field = (page: Page, name: 'login' | 'password') =>
-  page.locator(`kx-login ion-input[name="${name}"] input`);
-const markedFields = (page: Page) => page.locator('kx-login ion-item.kx-field-error');
+const field = (page: Page, name: 'login' | 'password') => page.locator(`kx-login input[name="${name}"]`);
+const markedFields = (page: Page) => page.locator('kx-login .kx-login-field.kx-field-error');
 const banner = (page: Page) => page.locator('.kx-header-error');
 
 async function typeCredentials(page: Page, login: string, password: string): Promise<void> {
@@ -16,7 +15,7 @@ test('a demo user signs in and reaches the home menu', async ({ page, standIn })
   void standIn;
   await typeCredentials(page, 'surveyor1', 'Korvex-demo1');
   const signIn = page.waitForRequest((request) => request.url().endsWith('/rest/authenticate.json'));
-  await page.locator('kx-login ion-button.kx-login-submit').click();
+  await page.locator('kx-login .kx-login-submit').click();
   const request = await signIn;
   expect(request.method()).toBe('POST');
   expect(request.postData()).toBeNull();
@@ -36,7 +35,7 @@ test('the keyboard send key signs in too, with a non-ASCII password', async ({ p
 test('a wrong password shows the failure and marks both fields', async ({ page, standIn }) => {
   void standIn;
   await typeCredentials(page, 'surveyor1', 'not-the-password');
-  await page.locator('kx-login ion-button.kx-login-submit').click();
+  await page.locator('kx-login .kx-login-submit').click();
   await expect(banner(page)).toHaveText('Sign in failed. Wrong login or password');
   await expect(markedFields(page)).toHaveCount(2);
   await expect(page).toHaveURL(/#\/login$/);
@@ -45,10 +44,10 @@ test('a wrong password shows the failure and marks both fields', async ({ page, 
 test('blank fields are named before anything is sent', async ({ page, standIn }) => {
   void standIn;
   await typeCredentials(page, 'surveyor1', '   ');
-  await page.locator('kx-login ion-button.kx-login-submit').click();
+  await page.locator('kx-login .kx-login-submit').click();
   await expect(banner(page)).toHaveText('Please fill in your login and password');
   await expect(markedFields(page)).toHaveCount(1);
-  await expect(page.locator('kx-login ion-item.kx-field-error ion-input')).toHaveAttribute(
+  await expect(page.locator('kx-login .kx-login-field.kx-field-error input')).toHaveAttribute(
     'name',
     'password',
   );
@@ -57,7 +56,7 @@ test('blank fields are named before anything is sent', async ({ page, standIn })
 test('a user without any authority is not signed in', async ({ page, standIn }) => {
   void standIn;
   await typeCredentials(page, 'noauthorities', 'Korvex-demo1');
-  await page.locator('kx-login ion-button.kx-login-submit').click();
+  await page.locator('kx-login .kx-login-submit').click();
   await expect(banner(page)).toHaveText('Sign in failed. Wrong login or password');
   await expect(markedFields(page)).toHaveCount(2);
   await expect(page).toHaveURL(/#\/login$/);

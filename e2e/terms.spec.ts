@@ -58,5 +58,5 @@ test('refusing the terms logs out', async ({ page, standIn }) => {
   await expect(agreeButton(page)).not.toHaveAttribute('disabled');
   await page.locator('kx-terms ion-button.kx-terms-cancel').click();
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(page.locator('kx-login ion-input[name="login"] input')).toHaveValue('');
+  await expect(page.locator('kx-login input[name="login"]')).toHaveValue('');
 });

@@ -1,4 +1,5 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+import { renderer } from './render';
 
 /**
  * Back-end mark-up reduced to a small allow-list: paragraphs, line breaks, emphasis, lists, headings and
@@ -24,12 +25,29 @@ const ALLOWED_TAGS = [
   'a',
 ];
 
+let purifier: DOMPurify | null = null;
+
+// The sanitiser is loaded after start, off the first screen's road; until then mark-up shows as plain text.
+const ready = import('dompurify').then(({ default: purify }) => {
+  purifier = purify;
+  renderer.schedule();
+});
+
+export function whenSanitizerReady(): Promise<void> {
+  return ready;
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, {
+  if (!purifier) return escapeText(html.replace(/<br\s*\/?>/gi, ' ').replace(/<[^>]*>?/g, ''));
+  return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
     KEEP_CONTENT: true,
   });
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }

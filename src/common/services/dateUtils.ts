@@ -87,8 +87,16 @@ const isMissing = (value: unknown): value is NoDate | '' =>
 export class DateUtils {
   static $inject = ['datePicker', 'deviceInfo'];
 
-  /** The device's zone, guessed once: a change of zone during the run is seen at the next start. */
-  readonly currentDeviceTimezone: string = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  private deviceZone: string | null = null;
+
+  /**
+   * The device's zone, guessed once: a change of zone during the run is seen at the next start. Guessed at
+   * first use, because the guess wakes the locale data up, which would cost the first screen its time.
+   */
+  get currentDeviceTimezone(): string {
+    this.deviceZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    return this.deviceZone;
+  }
 
   constructor(
     private readonly datePicker: DatePickerPort,

@@ -9,8 +9,6 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import { loginLayout } from './login';
 
-type Input = HTMLElement & { value?: string };
-
 describe('the login layout', () => {
   let t: Harness;
   let ctrl: LoginController;
@@ -35,15 +33,16 @@ describe('the login layout', () => {
   }
 
   const redraw = () => render(loginLayout(ctrl), host);
-  const field = (name: string) => host.querySelector<Input>(`ion-input[name="${name}"]`)!;
+  const field = (name: string) => host.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
   const marked = () =>
     ['login', 'password'].filter((name) =>
-      field(name).closest('ion-item')!.classList.contains('kx-field-error'),
+      field(name).closest('label')!.classList.contains('kx-field-error'),
     );
   const chosen = () => host.querySelector('.kx-login-chosen')?.textContent;
 
   function type(name: string, value: string): void {
-    field(name).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    field(name).value = value;
+    field(name).dispatchEvent(new Event('input', { bubbles: true }));
   }
 
   async function submit(): Promise<void> {
@@ -68,9 +67,9 @@ describe('the login layout', () => {
     await show();
     type('login', 'planner');
     type('password', 'typed');
-    host
-      .querySelector('ion-toggle')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    const toggle = host.querySelector<HTMLInputElement>('input.kx-login-toggle')!;
+    toggle.checked = false;
+    toggle.dispatchEvent(new Event('change', { bubbles: true }));
     redraw();
     expect(ctrl.user).toMatchObject({ login: 'planner', password: 'typed', rememberMe: false });
     expect(chosen()).toBe('No');
@@ -97,12 +96,12 @@ describe('the login layout', () => {
 
   it('offers the way down to the legal links on phones only, its arrow turning with each tap', async () => {
     await show();
-    const arrow = () => host.querySelector('.kx-login-gdpr-button ion-icon')?.getAttribute('name');
+    const arrow = () => host.querySelector('.kx-login-gdpr-button')?.getAttribute('data-arrow');
     expect(host.querySelector('kx-gdpr-links')).not.toBeNull();
-    expect(arrow()).toBe('arrow-down');
+    expect(arrow()).toBe('down');
     host.querySelector<HTMLElement>('.kx-login-gdpr-button')!.click();
     redraw();
-    expect(arrow()).toBe('arrow-up');
+    expect(arrow()).toBe('up');
 
     t.ports.deviceInfo.tablet = true;
     redraw();

@@ -1,18 +1,22 @@
-import type { InputInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import { arrowDown, arrowUp, lockClosed, person } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { inputComponent } from '../../common/directives/components/inputComponent';
 import type { LoginController } from '../../login/login-controller';
+import { maskIcon } from '../common/mask-icon';
 import '../../styles/login.css';
 
-type FieldInput = CustomEvent<InputInputEventDetail>;
+const fieldText = (event: Event) => (event.target as HTMLInputElement).value;
 
 function submit(event: Event, ctrl: LoginController): void {
   event.preventDefault();
   ctrl.authenticate();
 }
 
-/** The login screen: picture, headline, the two fields, remember-me, LOG IN, support and the legal links. */
+/**
+ * The login screen: picture, headline, the two fields, remember-me, LOG IN, support and the legal links. Its
+ * fields and buttons are the browser's own: it is the first screen, and they draw much faster.
+ */
 export const loginLayout = (ctrl: LoginController) => {
   const labels = ctrl.vantelLabels;
   const remembered = ctrl.user.rememberMe;
@@ -22,12 +26,9 @@ export const loginLayout = (ctrl: LoginController) => {
         <img class="kx-login-picture" src="img/login-header.svg" alt="" />
         <p class="kx-login-description">${labels.login.description}</p>
         <form class="kx-login-form" novalidate @submit=${(event: Event) => submit(event, ctrl)}>
-          <ion-item
-            lines="full"
-            class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('login') })}
-          >
-            <ion-icon slot="start" name="person" aria-hidden="true"></ion-icon>
-            <ion-input
+          <label class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('login') })}>
+            ${maskIcon(person)}
+            <input
               ${inputComponent()}
               class="kx-login-input"
               name="login"
@@ -35,15 +36,12 @@ export const loginLayout = (ctrl: LoginController) => {
               aria-label=${labels.login.username}
               placeholder=${labels.login.username}
               .value=${ctrl.user.login ?? ''}
-              @ionInput=${(event: FieldInput) => (ctrl.user.login = event.detail.value ?? '')}
-            ></ion-input>
-          </ion-item>
-          <ion-item
-            lines="full"
-            class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('password') })}
-          >
-            <ion-icon slot="start" name="lock-closed" aria-hidden="true"></ion-icon>
-            <ion-input
+              @input=${(event: InputEvent) => (ctrl.user.login = fieldText(event))}
+            />
+          </label>
+          <label class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('password') })}>
+            ${maskIcon(lockClosed)}
+            <input
               ${inputComponent()}
               class="kx-login-input"
               name="password"
@@ -52,45 +50,48 @@ export const loginLayout = (ctrl: LoginController) => {
               aria-label=${labels.login.password}
               placeholder=${labels.login.password}
               .value=${ctrl.user.password ?? ''}
-              @ionInput=${(event: FieldInput) => (ctrl.user.password = event.detail.value ?? '')}
-            ></ion-input>
-          </ion-item>
+              @input=${(event: InputEvent) => (ctrl.user.password = fieldText(event))}
+            />
+          </label>
           <p class="kx-login-mandatory">${labels.login.mandatory.fields}</p>
           <div class="kx-login-remember">
             <span class="kx-login-remember-text">${labels.login.rememberme}</span>
             <span class=${classMap({ 'kx-login-choice': true, 'kx-login-chosen': !remembered })}
               >${labels.common.text.no}</span
             >
-            <ion-toggle
+            <input
+              type="checkbox"
+              role="switch"
               class="kx-login-toggle"
               aria-label=${labels.login.rememberme}
               .checked=${remembered}
-              @ionChange=${(event: CustomEvent<ToggleChangeEventDetail>) => (ctrl.user.rememberMe = event.detail.checked)}
-            ></ion-toggle>
+              @change=${(event: Event) => (ctrl.user.rememberMe = (event.target as HTMLInputElement).checked)}
+            />
             <span class=${classMap({ 'kx-login-choice': true, 'kx-login-chosen': remembered })}
               >${labels.common.text.yes}</span
             >
           </div>
-          <ion-button class="kx-login-submit" type="submit" expand="block">${labels.login.submit}</ion-button>
+          <button class="kx-login-submit kx-button kx-button-red" type="submit">
+            ${labels.login.submit}
+          </button>
         </form>
-        <ion-button
-          class="kx-login-contact"
-          fill="clear"
-          expand="block"
-          @click=${() => ctrl.contactSupport()}
-        >
+        <button type="button" class="kx-login-contact" @click=${() => ctrl.contactSupport()}>
           ${labels.login.contactus}
-        </ion-button>
+        </button>
       </div>
       <kx-gdpr-links></kx-gdpr-links>
       ${
         ctrl.isTablet()
           ? nothing
-          : html`<ion-fab slot="fixed" vertical="bottom" horizontal="end">
-              <ion-fab-button class="kx-login-gdpr-button" size="small" @click=${() => ctrl.scrollToGdpr()}>
-                <ion-icon name=${ctrl.displayGdpr ? 'arrow-up' : 'arrow-down'}></ion-icon>
-              </ion-fab-button>
-            </ion-fab>`
+          : html`<button
+              type="button"
+              slot="fixed"
+              class="kx-login-gdpr-button"
+              data-arrow=${ctrl.displayGdpr ? 'up' : 'down'}
+              @click=${() => ctrl.scrollToGdpr()}
+            >
+              ${maskIcon(ctrl.displayGdpr ? arrowUp : arrowDown)}
+            </button>`
       }
     </ion-content>
   `;
