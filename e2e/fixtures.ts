@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -81,4 +87,23 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await submitLogin(page, login);
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
+}
+
+/** Dialogs the page opens (a script of back-end content would open one), dismissed and recorded. */
+export function recordDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}
+
+/** The outside sites of the demo content answer a stub, so a link opened in the system browser loads nothing real. */
+export async function stubOutsideSites(context: BrowserContext): Promise<void> {
+  for (const address of ['https://www.example.test/**', 'https://privacy.example.test/**']) {
+    await context.route(address, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+  }
 }

@@ -1,16 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-
-const OUTSIDE = ['https://www.example.test/**', 'https://privacy.example.test/**'];
-
-/** Pages outside the app answer a stub, so that a link opened in the system browser loads nothing real. */
-async function stubOutside(context: BrowserContext): Promise<void> {
-  for (const address of OUTSIDE) {
-    await context.route(address, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  }
-}
+import type { Page } from '@playwright/test';
+import { expect, openApp, recordDialogs, stubOutsideSites, test } from './fixtures';
 
 function recordRestRequests(page: Page): string[] {
   const asked: string[] = [];
@@ -30,12 +19,8 @@ test('a legal text opens from the login screen; nothing in it runs, and no link 
   standIn,
 }) => {
   void standIn;
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await stubOutside(context);
+  const dialogs = recordDialogs(page);
+  await stubOutsideSites(context);
   await openApp(page, '/login');
   await legalLink(page, 'Legal Notice').click();
   await expect(page).toHaveURL(/#\/gdprContent\?contentKey=legalNotice$/);
@@ -102,7 +87,7 @@ test('the rights portal opens outside the app, asks the back end nothing and lea
   standIn,
 }) => {
   void standIn;
-  await stubOutside(context);
+  await stubOutsideSites(context);
   // The login screen asks for the server status once; the portal must add nothing to it.
   const status = page.waitForResponse((answer) => answer.url().endsWith('/rest/server/status.json'));
   await openApp(page, '/login');

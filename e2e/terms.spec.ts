@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, submitLogin, test } from './fixtures';
+import { expect, openApp, recordDialogs, stubOutsideSites, submitLogin, test } from './fixtures';
 
 const agreeButton = (page: Page) => page.locator('kx-terms ion-button.kx-terms-agree');
 
@@ -29,14 +29,8 @@ test('nothing in the terms runs, and their links leave the app where it is', asy
   standIn,
 }) => {
   void standIn;
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-  await context.route('https://www.example.test/**', (route) =>
-    route.fulfill({ body: 'outside', contentType: 'text/plain' }),
-  );
+  const dialogs = recordDialogs(page);
+  await stubOutsideSites(context);
   await signInAsNewcomer(page);
   const content = page.locator('kx-terms .kx-terms-content');
   await expect(content.locator('script, img, [onclick], [onerror]')).toHaveCount(0);

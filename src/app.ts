@@ -1,11 +1,4 @@
-import {
-  constants,
-  ajaxUtils,
-  fileStorageUtils,
-  securityUtils,
-  vantelConfig,
-  vantelUtils,
-} from './common/core-modules';
+import { coreModules } from './common/core-modules';
 import { inputComponents } from './common/directives/components/components.module';
 import { kxCalendar } from './common/directives/kxCalendar/kxCalendar.module';
 import { cameraUtils, coreServicesModule, fileUtils } from './common/files-modules';
@@ -34,12 +27,7 @@ import { mainLayout } from './templates/main';
 export const vantel: ModuleDefinition = {
   name: 'vantel',
   requires: [
-    ajaxUtils,
-    vantelUtils,
-    constants,
-    securityUtils,
-    vantelConfig,
-    fileStorageUtils,
+    ...coreModules,
     fileUtils,
     cameraUtils,
     coreServicesModule,

@@ -34,3 +34,6 @@ export const fileStorageUtils: ModuleDefinition = {
   name: 'fileStorageUtils',
   services: { fileStorage: FileStorage },
 };
+
+/** The core modules every other module stands on. */
+export const coreModules = [ajaxUtils, vantelUtils, constants, securityUtils, vantelConfig, fileStorageUtils];

@@ -1,12 +1,5 @@
 import { afterEach } from 'vitest';
-import {
-  ajaxUtils,
-  constants,
-  fileStorageUtils,
-  securityUtils,
-  vantelConfig,
-  vantelUtils,
-} from '../common/core-modules';
+import { coreModules } from '../common/core-modules';
 import type { RootPathService } from '../common/services/rootPathService';
 import type { Security } from '../common/services/securityService';
 import { vantelProperties } from '../common/services/vantelProperties';
@@ -51,15 +44,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const router = injector.get<StateRouter>('stateRouter');
   const root: ModuleDefinition = {
     name: 'test',
-    requires: [
-      ajaxUtils,
-      vantelUtils,
-      constants,
-      securityUtils,
-      vantelConfig,
-      fileStorageUtils,
-      ...(options.modules ?? []),
-    ],
+    requires: [...coreModules, ...(options.modules ?? [])],
     services: { trackingService: TrackingService },
     config,
     run,

@@ -3,7 +3,8 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { Popups } from '../../platform/popups';
 import { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';
-import { PopupFilterController, shownItems } from './popupFilter-controller';
+import { shownItems } from './list-popup-controller';
+import { PopupFilterController } from './popupFilter-controller';
 import { PopupFilterService, type FilterPopupItem, type PopupSelection } from './popupFilter-service';
 
 /** A controller that has received its data and been prepared, as the layout would have it. */

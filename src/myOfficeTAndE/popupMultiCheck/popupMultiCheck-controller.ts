@@ -1,18 +1,11 @@
-import { PopupCreateCtrl } from '../../common/popup-controller';
-import type { VantelLabels } from '../../common/services/vantelLabels';
-import type { ScreenContext } from '../../platform/screen-context';
-import type { Timer } from '../../platform/timer';
 import {
-  confirmedSelection,
   DEFAULT_FIELDS,
   everyTicked,
-  FIRST_LIMIT,
-  grownLimit,
+  ListPopupCtrl,
   sameKey,
   type ItemFields,
-} from '../popupFilter/popupFilter-controller';
+} from '../popupFilter/list-popup-controller';
 import type { FilterPopupItem } from '../popupFilter/popupFilter-service';
-import type { PopupMultiCheckService } from './popupMultiCheck-service';
 
 const STATUS_FIELDS: ItemFields = { index: 'code', name: 'label' };
 
@@ -37,52 +30,16 @@ function setGroupEnabled(
  * A list of check boxes on the caller's own records: the ticks and enabled states the user leaves stay on
  * them after OK. For statuses, a ticked status of one group bars the statuses of the other.
  */
-export class PopupMultiCheckController extends PopupCreateCtrl {
+export class PopupMultiCheckController extends ListPopupCtrl {
   static override $inject = ['rootContext', 'timer', 'vantelLabels', 'popupMultiCheckService'];
 
-  referentialList: FilterPopupItem[] = [];
-  selectedList: FilterPopupItem[] = [];
-  type = '';
   enableSearch?: boolean;
   enableSelectAll?: boolean;
-
-  labelSelectAll: string;
   /** The selection at opening, which Cancel puts back on the caller's records. */
   orgSelectedList: FilterPopupItem[] = [];
-  selectAll = false;
-  index: string | null = null;
-  name: string | null = null;
-  limit = FIRST_LIMIT;
-  search?: string;
-  /** Entries of the opening selection that name no item of the list: returned as they came, until select all. */
-  private outsideSelection: FilterPopupItem[] = [];
-
-  constructor(
-    rootContext: ScreenContext,
-    private readonly timer: Timer,
-    vantelLabels: VantelLabels,
-    popupMultiCheckService: PopupMultiCheckService,
-  ) {
-    super(rootContext, vantelLabels, popupMultiCheckService);
-    this.labelSelectAll = vantelLabels.myofficetande.popupfilter.label.selectall;
-    this._init();
-  }
-
-  /** The bound data is on the controller only once the layout has called `init`, so preparing waits a turn. */
-  _init(): void {
-    this.timer.set(() => this.prepare());
-  }
-
-  loadMore(): void {
-    this.limit = grownLimit(this.limit, this.referentialList.length);
-  }
 
   validate(): void {
-    this.send(
-      confirmedSelection(this.type, this.referentialList, this.outsideSelection),
-      'select-multi-check-items',
-    );
-    this.popupService.close();
+    this.confirm('select-multi-check-items');
   }
 
   /** Puts the ticks and enabled states of the opening back on the caller's records. */
@@ -133,15 +90,11 @@ export class PopupMultiCheckController extends PopupCreateCtrl {
     }
   }
 
-  /** Ticks or unticks every item; the enabled states stay as they are. */
-  setSelectAll(): void {
-    const ticked = !this.selectAll;
-    for (const item of this.referentialList) item.checked = ticked;
-    this.outsideSelection = [];
-    this.selectAll = everyTicked(this.referentialList);
+  protected get items(): FilterPopupItem[] {
+    return this.referentialList;
   }
 
-  private prepare(): void {
+  protected prepare(): void {
     const { index, name } = this.type === 'status' ? STATUS_FIELDS : DEFAULT_FIELDS;
     this.index = index;
     this.name = name;

@@ -1,16 +1,8 @@
 import { html } from 'lit';
 import type { PendingScreenController } from '../../common/pending/pending-screen';
+import { backHeader } from './back-header';
 
 export const pendingScreenLayout = (ctrl: PendingScreenController) => html`
-  <ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button class="kx-back-button" @click=${() => ctrl.goBack()}>
-          <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${ctrl.title}</ion-title>
-    </ion-toolbar>
-  </ion-header>
+  ${backHeader(ctrl.title, () => ctrl.goBack())}
   <ion-content class="kx-pending"></ion-content>
 `;

@@ -3,20 +3,12 @@ import { compileHtml } from '../../common/directives/components/compileHtmlCompo
 import type { GdprContentController } from '../../gdprContent/gdprContent-controller';
 import { CONTENT_KEYS, isContentKey } from '../../gdprContent/model';
 import '../../styles/gdprContent.css';
+import { backHeader } from '../common/back-header';
 
 export const gdprContentLayout = (ctrl: GdprContentController) => {
   const text = ctrl.currentText();
   return html`
-    <ion-header>
-      <ion-toolbar class="kx-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="kx-back-button" @click=${() => ctrl.goBack()}>
-            <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>${ctrl.vantelLabels.gdprContent.title}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    ${backHeader(ctrl.vantelLabels.gdprContent.title, () => ctrl.goBack())}
     <ion-content class="kx-gdpr-content">
       <div class="kx-gdpr-selector">
         <select

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PopupMultiCheckController } from '../../../myOfficeTAndE/popupMultiCheck/popupMultiCheck-controller';
-import { shownItems } from '../../../myOfficeTAndE/popupFilter/popupFilter-controller';
+import { shownItems } from '../../../myOfficeTAndE/popupFilter/list-popup-controller';
 import type { FilterPopupItem } from '../../../myOfficeTAndE/popupFilter/popupFilter-service';
 import { infiniteScroll, searchField, selectAllRow } from '../popupFilter/popupFilter';
 
