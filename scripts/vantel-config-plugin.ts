@@ -33,7 +33,7 @@ export function loadEnvironment(mode: string, env: NodeJS.ProcessEnv = process.e
   return { properties: parsed.properties, settings };
 }
 
-function isSecureRoot(root: string): boolean {
+export function isSecureRoot(root: string): boolean {
   try {
     const url = new URL(root);
     return (
