@@ -6,7 +6,28 @@ import type { LoginController } from '../../login/login-controller';
 import { maskIcon } from '../common/mask-icon';
 import '../../styles/login.css';
 
-const fieldText = (event: Event) => (event.target as HTMLInputElement).value;
+/** The login or the password field, bound to the form and marked while the screen's error names it. */
+const credentialField = (
+  ctrl: LoginController,
+  name: 'login' | 'password',
+  icon: string,
+  placeholder: string,
+) => html`
+  <label class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError(name) })}>
+    ${maskIcon(icon)}
+    <input
+      ${inputComponent()}
+      class="kx-login-input"
+      name=${name}
+      type=${name === 'password' ? 'password' : 'text'}
+      enterkeyhint="send"
+      aria-label=${placeholder}
+      placeholder=${placeholder}
+      .value=${ctrl.user[name] ?? ''}
+      @input=${(event: InputEvent) => (ctrl.user[name] = (event.target as HTMLInputElement).value)}
+    />
+  </label>
+`;
 
 function submit(event: Event, ctrl: LoginController): void {
   event.preventDefault();
@@ -26,33 +47,8 @@ export const loginLayout = (ctrl: LoginController) => {
         <img class="kx-login-picture" src="img/login-header.svg" alt="" />
         <p class="kx-login-description">${labels.login.description}</p>
         <form class="kx-login-form" novalidate @submit=${(event: Event) => submit(event, ctrl)}>
-          <label class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('login') })}>
-            ${maskIcon(person)}
-            <input
-              ${inputComponent()}
-              class="kx-login-input"
-              name="login"
-              enterkeyhint="send"
-              aria-label=${labels.login.username}
-              placeholder=${labels.login.username}
-              .value=${ctrl.user.login ?? ''}
-              @input=${(event: InputEvent) => (ctrl.user.login = fieldText(event))}
-            />
-          </label>
-          <label class=${classMap({ 'kx-login-field': true, 'kx-field-error': ctrl.hasError('password') })}>
-            ${maskIcon(lockClosed)}
-            <input
-              ${inputComponent()}
-              class="kx-login-input"
-              name="password"
-              type="password"
-              enterkeyhint="send"
-              aria-label=${labels.login.password}
-              placeholder=${labels.login.password}
-              .value=${ctrl.user.password ?? ''}
-              @input=${(event: InputEvent) => (ctrl.user.password = fieldText(event))}
-            />
-          </label>
+          ${credentialField(ctrl, 'login', person, labels.login.username)}
+          ${credentialField(ctrl, 'password', lockClosed, labels.login.password)}
           <p class="kx-login-mandatory">${labels.login.mandatory.fields}</p>
           <div class="kx-login-remember">
             <span class="kx-login-remember-text">${labels.login.rememberme}</span>
