@@ -1,4 +1,5 @@
 import { createActivities, type DemoActivity } from './documents';
+import { createSavedFilters, type SavedFilter } from './filters';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
@@ -24,6 +25,7 @@ export interface DemoStore {
   activities: DemoActivity[];
   sheets: DemoSheet[];
   subActivities: DemoSubActivity[];
+  savedFilters: SavedFilter[];
   ids: IdSequence;
 }
 
@@ -38,6 +40,7 @@ export function createStore(now: Date): DemoStore {
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
     subActivities: createSubActivities(now, users, offices),
+    savedFilters: createSavedFilters(),
     ids: new IdSequence(),
   };
 }

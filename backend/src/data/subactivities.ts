@@ -404,7 +404,11 @@ function pick<T>(next: () => number, items: readonly T[]): T {
 /** Who may be put on a job of the office: its users that have an agenda of their own. */
 function assignableUsers(users: readonly DemoUser[], officeId: number): DemoUser[] {
   return users.filter(
-    (user) => user.officeIds.includes(officeId) && user.authorities.includes('ROLE_VIEW_MY_AGENDA'),
+    (user) =>
+      user.officeIds.includes(officeId) &&
+      user.authorities.includes('ROLE_VIEW_MY_AGENDA') &&
+      user.isActive &&
+      !user.notToDisplayInScheduling,
   );
 }
 
