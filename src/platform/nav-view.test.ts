@@ -8,16 +8,23 @@ import { setRuntimeInjector } from './runtime';
 import { ScreenContext } from './screen-context';
 import { defineScreen } from './screen-element';
 
+declare module './events' {
+  interface ScreenEvents {
+    /** Heard by the attached probe screens only. */
+    ping: void;
+  }
+}
+
 const heard: string[] = [];
 
 class ProbeController {
-  static $inject = ['screenContext', 'stateParams'];
+  static $inject = ['screenContext', 'stateParams'] as const;
   constructor(
     readonly screenContext: ScreenContext,
     readonly stateParams: Record<string, unknown>,
   ) {
     screenContext.$on('ping', () => heard.push(`${String(stateParams.label)} heard ping`));
-    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter']) {
+    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter'] as const) {
       screenContext.$on(notice, (event) => {
         if (event.targetContext === screenContext) heard.push(`${String(stateParams.label)} ${notice}`);
       });

@@ -45,6 +45,6 @@ export function createPlatform({ ports, transport, loadingSurface }: PlatformOpt
     .value('actionSheet', new ActionSheet())
     .value('templateCompiler', new TemplateCompiler())
     .value('popups', new Popups(injector, layouts, ports.backButton));
-  for (const [name, port] of Object.entries(ports)) injector.value(name, port);
+  for (const name of Object.keys(ports) as (keyof DevicePorts)[]) injector.value(name, ports[name]);
   return injector;
 }

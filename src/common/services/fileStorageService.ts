@@ -4,6 +4,7 @@ import {
   type PrivateFilePort,
 } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
+import type { InjectableName } from '../../platform/registry';
 
 // The cipher is needed only where the device keeps the file; a browser never loads it.
 const loadCipher = () => import('./opensslCipher');
@@ -28,7 +29,7 @@ export type RememberedProfile = Record<string, unknown>;
  * requests still run one after another in call order, so a read after a deletion sees no file.
  */
 export class FileStorage {
-  static $inject = ['privateFile', 'buildSettings'];
+  static $inject: readonly InjectableName[] = ['privateFile', 'buildSettings'];
 
   private queue: Promise<void> = Promise.resolve();
 
