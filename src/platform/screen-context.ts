@@ -78,8 +78,10 @@ export class ScreenContext {
     this.attached = false;
   }
 
+  /** Shown again: what changed while it was hidden is drawn in the next pass. */
   attach(): void {
     this.attached = true;
+    renderer.schedule();
   }
 
   /** Attached when this context and every context above it are attached. */

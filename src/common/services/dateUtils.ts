@@ -1,7 +1,6 @@
 import { DateTime, FixedOffsetZone } from 'luxon';
 import type { DatePickerOptions, DatePickerPort, DeviceInfoPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
-import { renderer } from '../../platform/render';
 import type { InjectableName } from '../../platform/registry';
 
 /**
@@ -293,8 +292,7 @@ export class DateUtils {
         (chosen) => callbackSuccess(chosen && this.changeTimezone(chosen, this.currentDeviceTimezone, zone)),
         (error: unknown) => callbackError(error),
       )
-      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error))
-      .finally(() => renderer.schedule());
+      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error));
     return true;
   }
 

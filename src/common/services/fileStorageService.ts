@@ -3,6 +3,7 @@ import {
   type PrivateFileFailureKind,
   type PrivateFilePort,
 } from '../../platform/device/ports';
+import { renderer } from '../../platform/render';
 import { deviceLog } from '../../platform/log';
 import type { InjectableName } from '../../platform/registry';
 
@@ -124,9 +125,13 @@ export class FileStorage {
 
   private enqueue(task: () => Promise<void>): void {
     // Tasks log their own failures; only a caller's callback can throw here, and it must not stop the queue.
-    this.queue = this.queue.then(task).catch((error: unknown) => {
-      deviceLog.error('The remembered-login callback failed', error);
-    });
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => {
+        deviceLog.error('The remembered-login callback failed', error);
+      })
+      // What a callback changed on a screen is drawn once the task is over.
+      .finally(() => renderer.schedule());
   }
 }
 
