@@ -108,10 +108,10 @@ export class SelectOfficeController extends AbstractController {
     ];
     this.deriveStatuses();
     this.screenContext.$on('Popup_select-items:send', (_event, selection) => {
-      if (this.ready) this.takeOffices(selection as PopupSelection);
+      if (this.ready) this.takeOffices(selection);
     });
     this.screenContext.$on('Popup_select-multi-check-items:send', (_event, selection) => {
-      if (this.ready) this.takeStatuses(selection as PopupSelection);
+      if (this.ready) this.takeStatuses(selection);
     });
     Promise.all([
       this.selectOfficeService.getOfficeList(),

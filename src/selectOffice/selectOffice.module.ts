@@ -1,6 +1,13 @@
 import type { EntryRight } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
+import { SelectOfficeService } from './selectOfficeService';
+
+declare module '../platform/registry' {
+  interface Injectables {
+    selectOfficeService: SelectOfficeService;
+  }
+}
 
 export const SELECT_OFFICE = 'kx-select-office';
 
@@ -25,6 +32,8 @@ export function selectOfficeState(
 /** The office and surveyor selection of the office sub-activities. */
 export const selectOffice: ModuleDefinition = {
   name: 'selectOffice',
+  // The sub-activity actions open an office agenda through it, without this screen.
+  services: { selectOfficeService: SelectOfficeService },
   states: [
     selectOfficeState('select-office-sub-activities', '/select-office-subactivities', false, (security) =>
       security.hasRole('VIEW_ALL_SUB_ACTIVITIES'),

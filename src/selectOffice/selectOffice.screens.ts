@@ -3,12 +3,10 @@ import { addSubActivityIcons } from '../subactivity/icons';
 import { selectOfficeLayout } from '../templates/selectOffice/selectOffice';
 import { SelectOfficeController } from './selectOffice-controller';
 import { SELECT_OFFICE } from './selectOffice.module';
-import { SelectOfficeService } from './selectOfficeService';
 
 addSubActivityIcons();
 
 export const selectOfficeScreens: ModuleDefinition = {
   name: 'selectOfficeScreens',
-  services: { selectOfficeService: SelectOfficeService },
   screens: [{ tag: SELECT_OFFICE, controller: SelectOfficeController, layout: selectOfficeLayout }],
 };

@@ -2,7 +2,15 @@ import { pendingScreenModule, pendingState, type EntryRight } from '../common/pe
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
-import type { SessionStore } from '../platform/session-store';
+import { SubActivitiesListService } from './list/subActivitiesListService';
+import { SubActivityCommonDetailService } from './subActivityDetailService';
+
+declare module '../platform/registry' {
+  interface Injectables {
+    subActivityDetailService: SubActivityCommonDetailService;
+    subActivitiesListService: SubActivitiesListService;
+  }
+}
 
 const screens = () => import('./subactivity.screens').then((m) => m.subActivityScreens);
 
@@ -27,6 +35,11 @@ function listState(name: string, url: string, element: string, forOffice: boolea
 export const kxSubActivity: ModuleDefinition = {
   name: 'kxSubActivity',
   requires: [pendingScreenModule],
+  // Services, not screens: the agendas and the edit screens call them without a list having been opened.
+  services: {
+    subActivityDetailService: SubActivityCommonDetailService,
+    subActivitiesListService: SubActivitiesListService,
+  },
   states: [
     listState(
       'my-sub-activities',
@@ -88,7 +101,7 @@ export const kxSubActivity: ModuleDefinition = {
   config({ injector, router }) {
     // The office list stands on the choice of the office selection; without it (a reload, a typed
     // address) there is nothing to list.
-    const store = injector.get<SessionStore>('sessionStore');
+    const store = injector.get('sessionStore');
     router.addGuard((state) =>
       state.name === 'my-office-sub-activities' && !store.get(SessionKeys.myOfficeSubActivities)
         ? 'home'

@@ -1,22 +1,14 @@
-import { PopupCreateCtrl } from '../common/popup-controller';
 import type { ModuleDefinition } from '../platform/module';
 import { render as createOrphanPopup } from '../templates/subactivity/list/popup/createOrphanSubActivityPopup';
 import { subActivitiesListLayout } from '../templates/subactivity/list/subActivities-list';
 import { addSubActivityIcons } from './icons';
 import { CREATE_ORPHAN_LAYOUT, SubActivitiesListController } from './list/subActivitiesList-controller';
-import { SubActivitiesListService } from './list/subActivitiesListService';
-import { SubActivityCommonDetailService } from './subActivityDetailService';
 
 addSubActivityIcons();
 
 /** The screens, services and pop-up layouts of the sub-activities. */
 export const subActivityScreens: ModuleDefinition = {
   name: 'subActivityScreens',
-  services: {
-    subActivitiesListService: SubActivitiesListService,
-    subActivityDetailService: SubActivityCommonDetailService,
-  },
-  controllers: { popupCtrl: PopupCreateCtrl },
   screens: [
     {
       tag: 'kx-sub-activities-list',

@@ -4,6 +4,7 @@ import { SessionKeys } from '../../common/services/securityService';
 import { FakeDeviceInfo } from '../../platform/device/fakes';
 import type { TransportRequest } from '../../platform/http-client';
 import { popupModules } from '../../common/popups.module';
+import type { ModuleDefinition } from '../../platform/module';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import { FakeBackend } from '../../testing/fake-backend';
 import type { StatusFilterItem, SubActivityListItem, SubActivityStatus } from '../model';
@@ -21,7 +22,7 @@ const CHARGEABLE = '/subactivity/chargeable/search.json';
 const ORPHAN = '/subactivity/orphan/search.json';
 const pathEnd = (path: string) => `/rest${path}`;
 
-const testModule = {
+const testModule: ModuleDefinition = {
   name: 'listTest',
   services: {
     subActivitiesListService: SubActivitiesListService,
@@ -173,13 +174,11 @@ describe('the own list', () => {
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
     const before = ctrl.statusListFilter.map((choice) => ({ ...choice }));
     ctrl.chooseStatusFilter();
-    const popupService = t.injector.get<{ referentialList?: unknown; bindedData: Map<string, unknown> }>(
-      'popupMultiCheckService',
-    );
+    const popupService = t.injector.get('popupMultiCheckService');
     (popupService.bindedData.get('referentialList') as StatusFilterItem[]).forEach(
       (choice) => (choice.checked = false),
     );
-    (popupService as unknown as { _cancel(): void })._cancel();
+    popupService._cancel();
     await settle();
     expect(ctrl.statusListFilter).toEqual(before);
   });

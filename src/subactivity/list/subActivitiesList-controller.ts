@@ -150,7 +150,7 @@ export class SubActivitiesListController extends AbstractController {
     this._getChargeableList(codes);
     this._getOrphanList(codes);
     this.screenContext.$on('Popup_select-multi-check-items:send', (_event, selection) =>
-      this.takeStatusChoice(selection as PopupSelection),
+      this.takeStatusChoice(selection),
     );
   }
 
