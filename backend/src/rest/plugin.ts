@@ -12,10 +12,13 @@ import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
 import { documentRoutes } from '../routes/documents';
+import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -25,6 +28,10 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...subActivityRoutes,
+  ...subActivityReferentialRoutes,
+  ...filterRoutes,
+  ...userRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };
