@@ -1,11 +1,13 @@
 import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
+import { chargeableEditState } from './edit/chargeable-edit.state';
 
 /** The sub-activity screens. */
 export const kxSubActivity: ModuleDefinition = {
   name: 'kxSubActivity',
   requires: [pendingScreenModule],
   states: [
+    chargeableEditState,
     pendingState(
       'my-sub-activities',
       '/my-sub-activities',

@@ -31,6 +31,8 @@ const OWN_KEYS = [
   'subact.chargeable.error.submit.invalidTime',
   'subact.chargeable.error.submit.outOfSpan',
   'subact.updated.ok',
+  'subact.edit.chargeable.button.back',
+  'subact.edit.chargeable.button.home',
   'subact.duplicate.label.activityid',
   'subact.duplicate.label.subactivityid',
   'subact.duplicate.label.jobnumber',

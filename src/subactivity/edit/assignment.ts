@@ -117,6 +117,32 @@ export function withoutSurveyor(assigned: readonly AssignedEntry[], usrId: numbe
   return assigned.filter((entry) => entry.usrId !== usrId);
 }
 
+/**
+ * Keeps the candidate list in step with a change of the assignment: whoever becomes assigned leaves it,
+ * whoever is released comes back to it.
+ */
+export function syncCandidates(
+  candidates: SurveyorCandidate[],
+  before: readonly AssignedEntry[],
+  after: readonly AssignedEntry[],
+): void {
+  const assignedNow = new Set(after.map((entry) => entry.usrId));
+  for (const entry of before) {
+    if (!assignedNow.has(entry.usrId) && !candidates.some((row) => row.usrId === entry.usrId)) {
+      candidates.push({
+        usrId: entry.usrId,
+        firstName: entry.firstName ?? '',
+        lastName: entry.lastName ?? '',
+        availability: entry.availability ?? null,
+        locationList: null,
+      });
+    }
+  }
+  for (let index = candidates.length - 1; index >= 0; index--) {
+    if (assignedNow.has(candidates[index].usrId)) candidates.splice(index, 1);
+  }
+}
+
 /** The office users that may still be added: those not assigned and not already candidates, matched by id. */
 export function addableUsers(
   users: readonly OfficeUserEntry[] | null | undefined,

@@ -1,0 +1,30 @@
+import type { ModuleDefinition } from '../../platform/module';
+import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
+import { render as renderAddSurveyor } from '../../templates/subactivity/edit/chargeable/partials/add-surveyor-popup';
+import { ADD_SURVEYOR_LAYOUT, AddSurveyorCtrl, AddSurveyorService } from './add-surveyor';
+import { SubActivityChargeableEditController } from './chargeable-edit-controller';
+import { SubActivityCommonEditService } from './subActivity-edit-service';
+import { SubActivityHelper } from './subActivity-helper';
+
+export const CHARGEABLE_EDIT_SCREEN = 'kx-sub-activity-chargeable-edit';
+
+/** The edit screens' shared services and pop-up, and the chargeable edit screen. */
+export const chargeableEditScreens: ModuleDefinition = {
+  name: 'chargeableEditScreens',
+  services: {
+    subActivityEditService: SubActivityCommonEditService,
+    subActivityHelper: SubActivityHelper,
+    addSurveyorService: AddSurveyorService,
+  },
+  controllers: { addSurveyorCtrl: AddSurveyorCtrl },
+  layouts: {
+    [ADD_SURVEYOR_LAYOUT]: { controller: 'addSurveyorCtrl', callsInit: true, render: renderAddSurveyor },
+  },
+  screens: [
+    {
+      tag: CHARGEABLE_EDIT_SCREEN,
+      controller: SubActivityChargeableEditController,
+      layout: chargeableEditLayout,
+    },
+  ],
+};
