@@ -141,6 +141,8 @@ describe('SubActivityChargeableEditController', () => {
       subActivityId: 'SA77',
       subActivityDetails: structuredClone(loaded),
     });
+    // The load's answers come in turns of their own: wait until the record is there and its lists with it.
+    await vi.waitFor(() => expect(ctrl.originalSubActivity).not.toBeNull());
     await settle();
     return ctrl;
   }

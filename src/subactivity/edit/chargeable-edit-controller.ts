@@ -3,7 +3,7 @@ import { AbstractController } from '../../common/abstract-controller';
 import type { AnswerEnvelope, CountryEntry } from '../../common/model';
 import { isSuccessfulAnswer } from '../../common/services/ajaxService';
 import type { DocumentService } from '../../common/services/document-service';
-import type { OrientationPort } from '../../platform/device/ports';
+import type { KeyboardPort, OrientationPort } from '../../platform/device/ports';
 import type { RawAnswer } from '../../platform/http-client';
 import type { Params } from '../../platform/navigation';
 import { ADD_SURVEYOR_POPUP, type AddSurveyorService } from './add-surveyor';
@@ -127,6 +127,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     'surveyorsService',
     'documentService',
     'orientation',
+    'keyboard',
   ]);
 
   declare stateParams: Params;
@@ -138,6 +139,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   declare surveyorsService: SurveyorCalls;
   declare documentService: DocumentService;
   declare orientation: OrientationPort;
+  declare keyboard: KeyboardPort;
 
   subActivityId = '';
   subActivityDetails: EditedSubActivity | null = null;
@@ -179,6 +181,10 @@ export class SubActivityChargeableEditController extends AbstractController {
 
   private start(): void {
     if (this.orientation.available) this.orientation.lockPortrait();
+    if (this.keyboard.available && this.isIOS()) {
+      this.keyboard.setAccessoryBarVisible(true);
+      this.keyboard.setScroll(false);
+    }
     const { subActivityId } = this.stateParams;
     this.subActivityId =
       typeof subActivityId === 'string' || typeof subActivityId === 'number' ? String(subActivityId) : '';
@@ -186,14 +192,14 @@ export class SubActivityChargeableEditController extends AbstractController {
     this._getSubActivityDetails();
     this.subActivityEditService.getCountries(
       (answer) => this.readList(answer, (list: CountryEntry[]) => (this.countries = list)),
-      () => undefined,
+      () => this.showNoAnswer(),
     );
     this.subActivityEditService.getPortList(
       (answer) =>
         this.readList(answer, (list: PortEntry[]) => {
           this.ports = list.map((port) => ({ ...port, disabled: port.disabled ?? false }));
         }),
-      () => undefined,
+      () => this.showNoAnswer(),
     );
     this._getSurveyorsForKXOffice();
     this.subActivityDetailService.getSubActivityStatus().then(
@@ -218,10 +224,15 @@ export class SubActivityChargeableEditController extends AbstractController {
     this.showError(message || this.vantelLabels.common.errmsg.response);
   }
 
+  /** A raw request that got no answer at all shows the common failure text. */
+  private showNoAnswer(): void {
+    this.showError(this.vantelLabels.common.errmsg.response);
+  }
+
   _getSubActivityDetails(): void {
     this.subActivityEditService.getSubActivityDetails(
       (answer) => this.readList(answer, (record: EditedSubActivity) => this.loaded(record)),
-      () => undefined,
+      () => this.showNoAnswer(),
       this.subActivityId,
     );
   }

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { documentOutline, home, informationCircle, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import type { ModuleDefinition } from '../../platform/module';
 import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 import { render as renderAddSurveyor } from '../../templates/subactivity/edit/chargeable/partials/add-surveyor-popup';
@@ -5,6 +7,15 @@ import { ADD_SURVEYOR_LAYOUT, AddSurveyorCtrl, AddSurveyorService } from './add-
 import { SubActivityChargeableEditController } from './chargeable-edit-controller';
 import { SubActivityCommonEditService } from './subActivity-edit-service';
 import { SubActivityHelper } from './subActivity-helper';
+
+// The icons only these screens show come with their chunk.
+addIcons({
+  'document-outline': documentOutline,
+  home,
+  'information-circle': informationCircle,
+  'radio-button-off': radioButtonOff,
+  'radio-button-on': radioButtonOn,
+});
 
 export const CHARGEABLE_EDIT_SCREEN = 'kx-sub-activity-chargeable-edit';
 
