@@ -2,17 +2,25 @@ import { PopupCreateCtrl } from '../../common/popup-controller';
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { Popups } from '../../platform/popups';
+import type { InjectableName } from '../../platform/registry';
 import type { ScreenContext } from '../../platform/screen-context';
 import type { OfficeUserEntry } from './assignment';
+
+declare module '../../platform/events' {
+  interface ScreenEvents {
+    /** The user chosen in the add-surveyor pop-up, or nothing when it was confirmed without a choice. */
+    'Popup_add-surveyor:send': OfficeUserEntry | undefined;
+  }
+}
 
 export const ADD_SURVEYOR_LAYOUT = 'subactivity/edit/chargeable/partials/add-surveyor-popup';
 
 /** The name under which the chosen user comes back: `Popup_add-surveyor:send`. */
-export const ADD_SURVEYOR_POPUP = 'add-surveyor';
+export const ADD_SURVEYOR_POPUP = 'add-surveyor' as const;
 
 /** Offers office users to add as candidates; the chosen one comes back as `Popup_add-surveyor:send`. */
 export class AddSurveyorService extends PopupService {
-  static $inject = ['popups', 'vantelLabels'];
+  static $inject: readonly InjectableName[] = ['popups', 'vantelLabels'];
 
   constructor(
     private readonly popups: Popups,
@@ -40,7 +48,7 @@ export class AddSurveyorService extends PopupService {
 
 /** The pop-up's list: sorted by last name, narrowed by the search, one user chosen at most. */
 export class AddSurveyorCtrl extends PopupCreateCtrl {
-  static override $inject = ['rootContext', 'vantelLabels', 'addSurveyorService'];
+  static override $inject: readonly InjectableName[] = ['rootContext', 'vantelLabels', 'addSurveyorService'];
 
   surveyors: readonly OfficeUserEntry[] = [];
   search = '';

@@ -79,6 +79,8 @@ function fakeServices() {
       Promise.resolve({
         status: 200,
         data: { success: true, data: [{ id: 1, name: 'Plan.pdf', uploadDate: 0 }] },
+        headers: () => null,
+        config: { url: '' },
       }),
     ),
     getSubActivitySurveyorStatus: vi.fn(() =>

@@ -107,6 +107,14 @@ export interface StatusLists {
   getSubActivityStatus(): Promise<CodeLabelMap>;
 }
 
+declare module '../../platform/registry' {
+  interface Injectables {
+    surveyorsService: SurveyorCalls;
+    subActivityActionsService: SubActivityActions;
+    subActivityDetailService: StatusLists;
+  }
+}
+
 export type EditTab = 'general' | 'description' | 'surveyors';
 
 /** The local contact's own fields, posted empty while the requester acts as agent. */
@@ -210,7 +218,7 @@ export class SubActivityChargeableEditController extends AbstractController {
       () => undefined,
     );
     this.screenContext.$on(`Popup_${ADD_SURVEYOR_POPUP}:send`, (_event, chosen) =>
-      this._addSelectedSurveyor(chosen as OfficeUserEntry | undefined),
+      this._addSelectedSurveyor(chosen),
     );
   }
 

@@ -8,6 +8,17 @@ import { SubActivityChargeableEditController } from './chargeable-edit-controlle
 import { SubActivityCommonEditService } from './subActivity-edit-service';
 import { SubActivityHelper } from './subActivity-helper';
 
+declare module '../../platform/registry' {
+  interface Injectables {
+    subActivityEditService: SubActivityCommonEditService;
+    subActivityHelper: SubActivityHelper;
+    addSurveyorService: AddSurveyorService;
+  }
+  interface Controllers {
+    addSurveyorCtrl: AddSurveyorCtrl;
+  }
+}
+
 // The icons only these screens show come with their chunk.
 addIcons({
   'document-outline': documentOutline,
