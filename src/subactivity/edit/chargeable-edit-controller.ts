@@ -107,13 +107,6 @@ export interface StatusLists {
   getSubActivityStatus(): Promise<CodeLabelMap>;
 }
 
-declare module '../../platform/registry' {
-  interface Injectables {
-    surveyorsService: SurveyorCalls;
-    subActivityActionsService: SubActivityActions;
-  }
-}
-
 export type EditTab = 'general' | 'description' | 'surveyors';
 
 /** The local contact's own fields, posted empty while the requester acts as agent. */
