@@ -69,12 +69,12 @@ export const kxSubActivity: ModuleDefinition = {
       true,
       right('VIEW_ALL_SUB_ACTIVITIES'),
     ),
-    pendingState(
+    screenState(
       'sub-activity-chargeable-detail',
       '/sub-activity/chargeable/detail/:subActivityId',
-      'subact.details.chargeable.button.modify',
+      'kx-sub-activity-chargeable-detail',
       { isDuplicateRequest: null },
-      { allowed: right('CONSULT_CHG_SUB_ACTIVITY') },
+      right('CONSULT_CHG_SUB_ACTIVITY'),
     ),
     screenState(
       'sub-activity-orphan-detail',

@@ -3,7 +3,9 @@ import { render as createOrphanPopup } from '../templates/subactivity/list/popup
 import { subActivitiesListLayout } from '../templates/subactivity/list/subActivities-list';
 import { cancelLayout } from '../templates/subactivity/cancel/sub-activity-cancel';
 import { orphanDetailLayout } from '../templates/subactivity/consult/orphan/orphan-detail';
+import { chargeableDetailLayout } from '../templates/subactivity/consult/chargeable/chargeable-detail';
 import { SubActivityCancelController } from './cancel/cancel-controller';
+import { SubActivityChargeableDetailController } from './consult/chargeable/chargeable-detail-controller';
 import { SubActivityOrphanDetailController } from './consult/orphan/orphan-detail-controller';
 import { addSubActivityIcons } from './icons';
 import { CREATE_ORPHAN_LAYOUT, SubActivitiesListController } from './list/subActivitiesList-controller';
@@ -28,6 +30,11 @@ export const subActivityScreens: ModuleDefinition = {
       tag: 'kx-sub-activity-orphan-detail',
       controller: SubActivityOrphanDetailController,
       layout: orphanDetailLayout,
+    },
+    {
+      tag: 'kx-sub-activity-chargeable-detail',
+      controller: SubActivityChargeableDetailController,
+      layout: chargeableDetailLayout,
     },
     { tag: 'kx-sub-activity-cancel', controller: SubActivityCancelController, layout: cancelLayout },
   ],

@@ -208,6 +208,7 @@ export const vantelLabels = {
       home: 'Home',
       filter: 'Filter by status',
       details: 'Open the details',
+      actions: 'Actions',
       page: {
         first: 'First page',
         previous: 'Previous page',
