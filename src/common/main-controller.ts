@@ -3,6 +3,7 @@ import type { StateChange } from '../platform/navigation';
 import type { ViewNotice } from '../platform/nav-view';
 import { device } from '../platform/runtime';
 import { AbstractController } from './abstract-controller';
+import { compileHtml } from './directives/components/compileHtmlComponent';
 
 /** Analytics screen names of the tracked states; every other state is not tracked. */
 const STATE_LIST: Record<string, string | null> = {
@@ -71,6 +72,16 @@ export class MainController extends AbstractController {
       }
     });
 
+    // A screen whose code could not be fetched: the user stays where he was, told that the network failed.
+    this.screenContext.$on('$stateChangeError', () => {
+      const current = this.navHistory.currentStateName();
+      if (current === 'login' || current === 'no-internet') {
+        this.showError(this.vantelLabels.common.errmsg.connectivity);
+      } else {
+        this.switchToState('no-internet');
+      }
+    });
+
     device('network').onChange((online) => {
       if (!online) deviceLog.log('The device is offline');
       else if (this.navHistory.currentStateName() === 'no-internet') this.goBack();
@@ -88,7 +99,7 @@ export class MainController extends AbstractController {
     const labels = this.vantelLabels;
     void this.popups.show({
       title: labels.logout.title,
-      template: labels.logout.text,
+      body: () => compileHtml(labels.logout.text),
       cssClass: 'body-text-center',
       buttons: [
         { text: labels.common.text.no, type: 'kx-button kx-button-black' },
@@ -118,7 +129,7 @@ export class MainController extends AbstractController {
     const labels = this.vantelLabels.control.version.error;
     void this.popups.show({
       title: labels.title,
-      template: labels.text,
+      body: () => compileHtml(labels.text),
       cssClass: 'body-text-center',
       closeOnBack: false,
       buttons: [

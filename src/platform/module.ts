@@ -59,7 +59,7 @@ export function register(module: ModuleDefinition, { injector, router, layouts }
 
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
 
-/** Loads, once, the module that holds a state's screen (its element, controller, services and layouts). */
+/** Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and layouts). */
 export function loadScreenModule(
   loader: () => Promise<ModuleDefinition>,
   context: ModuleContext,
@@ -68,6 +68,8 @@ export function loadScreenModule(
   if (!done) {
     done = loader().then((module) => register(module, context));
     loading.set(loader, done);
+    // A load that failed (no network) is tried again by the next entry.
+    done.catch(() => loading.delete(loader));
   }
   return done;
 }
