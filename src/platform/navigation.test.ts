@@ -86,7 +86,7 @@ describe('StateRouter', () => {
     router.go('list');
     const changes: StateChange[] = [];
     const off = root.$on('$stateChangeStart', (event, change) => {
-      changes.push(change as StateChange);
+      changes.push(change);
       event.preventDefault();
     });
     expect(router.go('detail')).toBe(false);
@@ -210,7 +210,7 @@ describe('StateRouter entering a state', () => {
     }
     router.register({ name: 'lazy', url: '/lazy', element: 'kx-lazy', load });
     const failures: StateChangeError[] = [];
-    root.$on('$stateChangeError', (_event, failure) => failures.push(failure as StateChangeError));
+    root.$on('$stateChangeError', (_event, failure) => failures.push(failure));
     const names = () => [...router.history.all()].map((view) => view.stateName);
     const settleAll = async () => {
       for (const entered of entries) entered.resolve();
