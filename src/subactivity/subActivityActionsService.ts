@@ -1,3 +1,4 @@
+import { html } from 'lit';
 import { backCount } from '../common/abstract-controller';
 import type { KxOffice } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
@@ -68,7 +69,7 @@ export class SubActivityActionsService extends AbstractService {
     void this.popups
       .confirm({
         title: labels.subact.duplicate.title,
-        template: labels.subact.duplicate.confirm,
+        body: () => html`${labels.subact.duplicate.confirm}`,
         cssClass: 'body-text-center',
         okText: labels.common.button.confirm,
         okType: 'kx-button kx-button-red',

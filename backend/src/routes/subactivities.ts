@@ -58,6 +58,25 @@ interface SearchBody {
   userIds?: number[];
 }
 
+/**
+ * The other sub-activities of its merge group: the members under a main one, or the main one and its other
+ * members for a member.
+ */
+function mergedLinesOf(store: DemoStore, record: DemoSubActivity): unknown[] {
+  return mergeGroupOf(store.subActivities, record.parentId ?? record.id)
+    .filter((line) => line.id !== record.id)
+    .map((line) => ({
+      subId: line.id,
+      actId: line.actId,
+      activityId: line.activityId,
+      subActivityId: line.subActivityId,
+      jobNumber: line.jobNumber,
+      clientName: line.clientName,
+      contractNumber: line.contractNumber,
+      isParentSubActivity: line.isParentSubActivity,
+    }));
+}
+
 /** A path parameter as the router decoded it. */
 export function pathParameter(request: FastifyRequest, name: string): string {
   return (request.params as Record<string, string>)[name] ?? '';
@@ -178,20 +197,7 @@ export const subActivityRoutes = [
     query: queryOf({ parentSubId: digits }),
     handler: ({ user, store, query }) => {
       const record = readable(user, findById(store.subActivities, Number(query.parentSubId)), false);
-      // The other sub-activities of its group: the members under a main one, or the main one and its
-      // other members for a member.
-      return mergeGroupOf(store.subActivities, record.parentId ?? record.id)
-        .filter((line) => line.id !== record.id)
-        .map((line) => ({
-          subId: line.id,
-          actId: line.actId,
-          activityId: line.activityId,
-          subActivityId: line.subActivityId,
-          jobNumber: line.jobNumber,
-          clientName: line.clientName,
-          contractNumber: line.contractNumber,
-          isParentSubActivity: line.isParentSubActivity,
-        }));
+      return mergedLinesOf(store, record);
     },
   }),
 ];
@@ -214,6 +220,9 @@ export const subActivityReferentialRoutes = [
     handler: ({ query }) => subTypesOf(query.category as OrphanCategory),
   }),
 ];
+
+/** Profiles that neither merge nor demerge. */
+const SURVEYOR_PROFILES = ['Surveyor 1', 'Surveyor 2', 'Surveyor 3', 'Surveyor 4', 'Subcontractor'];
 
 /** Profiles that may cancel a planned sub-activity only when they created it. */
 const CREATOR_BOUND_PROFILES = ['Surveyor 2', 'Surveyor 3', 'Surveyor 4'];
@@ -270,7 +279,7 @@ const RECORD_BODY: JsonSchema = {
   },
 };
 
-interface RecordBody {
+export interface RecordBody {
   id: number;
   subActivityId: string;
   status: string;
@@ -321,7 +330,7 @@ function saveOrphan(record: DemoSubActivity, body: RecordBody): void {
 }
 
 /** A cancellation through the save: only the status, the reason and the comments change. */
-function cancellation(user: DemoUser, record: DemoSubActivity, body: RecordBody, now: Date): void {
+export function cancellation(user: DemoUser, record: DemoSubActivity, body: RecordBody, now: Date): void {
   requireMayCancel(user, record);
   const reason = body.cancellationReason ?? '';
   if (!(reason in CANCELLATION_REASONS))
@@ -511,6 +520,30 @@ export const subActivityActionRoutes = [
           throw new Refusal(403, 'Access denied: this user is not of your offices', true);
       }
       return sheetStatusOf(store.sheets, ownerId, query.firstDayWeek ?? '');
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/subactivity/chargeable/:subActivityId/demerge-subActivity.json',
+    access: 'user',
+    body: { json: { type: 'object', required: ['subId'], properties: { subId: { type: 'integer' } } } },
+    handler: ({ user, store, request, body }) => {
+      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
+      const record = changeable(user, found, false);
+      if (!record.isParentSubActivity)
+        throw new Refusal(409, 'Only the main sub-activity of a group demerges', true);
+      if (
+        record.status === 'CANCELLED' ||
+        record.status === 'COMPLETED' ||
+        SURVEYOR_PROFILES.includes(user.profileName)
+      )
+        throw new Refusal(403, 'Access denied: this sub-activity cannot be demerged by you', true);
+      const member = findById(store.subActivities, (body as { subId: number }).subId);
+      if (!member || member.parentId !== record.id)
+        throw new Refusal(400, 'Bad request: the line is not merged under this sub-activity', true);
+      member.parentId = null;
+      member.isParentSubActivity = true;
+      return mergedLinesOf(store, record);
     },
   }),
   list('/referential/cancellation/reason/list.json', () => ({ ...CANCELLATION_REASONS })),

@@ -19,10 +19,7 @@ const post = (url: string, body: unknown, login = 'manager') =>
   app.inject({ method: 'POST', url: `/rest${url}`, headers: signedIn(login), payload: body as object });
 function dataOf<T>(answer: Awaited<ReturnType<typeof get>>): T {
   const body = envelope(answer);
-  expect({ status: answer.statusCode, success: body.success, message: body.message }).toMatchObject({
-    status: 200,
-    success: true,
-  });
+  expect([answer.statusCode, body.message]).toEqual([200, undefined]);
   return body.data as T;
 }
 const one = (test: (record: DemoSubActivity) => boolean): DemoSubActivity => {
@@ -234,5 +231,68 @@ describe('lookups', () => {
       await get('/timesheet/sheet-status.json?firstDayWeek=2026-12-21&ownerId=2', 'surveyor1'),
       403,
     );
+  });
+});
+
+describe('demerge', () => {
+  it('takes a member out of its group, which it leaves as a sub-activity of its own', async () => {
+    const member = one((r) => r.parentId !== null && r.status !== 'COMPLETED');
+    const parent = one((r) => r.id === member.parentId);
+    const rest = dataOf<{ subId: number }[]>(
+      await post(`/subactivity/chargeable/${parent.subActivityId}/demerge-subActivity.json`, {
+        subId: member.id,
+      }),
+    );
+    expect(rest.map((line) => line.subId)).not.toContain(member.id);
+    expect(await info({ subActivityId: member.subActivityId, category: 'CHG' })).toMatchObject({
+      isParentSubActivity: true,
+    });
+  });
+
+  it.each([
+    ['a line of another group', 'manager', (member: DemoSubActivity) => member.id + 1_000_000, 400],
+    ['a surveyor profile', 'surveyor2', (member: DemoSubActivity) => member.id, 403],
+  ])('refuses %s', async (_case, login, subId, status) => {
+    const member = one((r) => r.parentId !== null && r.officeId === 101);
+    const parent = one((r) => r.id === member.parentId);
+    const headers =
+      login === 'surveyor2'
+        ? { authorization: `Basic ${Buffer.from('surveyor2:Mötley-Crüe1').toString('base64')}` }
+        : {};
+    const answer = await app.inject({
+      method: 'POST',
+      url: `/rest/subactivity/chargeable/${parent.subActivityId}/demerge-subActivity.json`,
+      headers: { ...signedIn('manager'), ...headers },
+      payload: { subId: subId(member) },
+    });
+    expectFailure(answer, status);
+  });
+});
+
+describe('chargeable cancellation', () => {
+  it('cancels through the chargeable save, changing only the status, the reason and the comments', async () => {
+    const record = one((r) => r.category === 'CHG' && r.officeId === 101 && r.status === 'BOOKED');
+    const before = await info(record);
+    const wire = (value: unknown) =>
+      typeof value === 'number' ? new Date(value).toISOString().replace(/:\d\d\.\d{3}Z$/, ':00.000') : value;
+    const dates = Object.fromEntries(
+      Object.entries(before)
+        .filter(([field]) => field.endsWith('Date') && field !== 'qualifExpiryDate')
+        .map(([field, value]) => [field, wire(value)]),
+    );
+    const sent = {
+      ...before,
+      ...dates,
+      status: 'CANCELLED',
+      cancellationReason: 'CLIENT_REQUEST',
+      cancellationComments: 'Postponed',
+    };
+    dataOf(await post('/subactivity/chargeable/update.json', sent));
+    expect(await info(record)).toEqual({
+      ...before,
+      status: 'CANCELLED',
+      cancellationReason: 'CLIENT_REQUEST',
+      cancellationComments: 'Postponed',
+    });
   });
 });

@@ -39,6 +39,8 @@ const record = () =>
     subActivityId: 'SA4',
     category: 'NCH',
     status: 'BOOKED',
+    startDate: Date.UTC(2027, 0, 4, 7, 30),
+    endDate: null,
     assignedSurveyors: [],
   }) as unknown as SubActivity;
 
@@ -56,7 +58,13 @@ describe('the cancel screen', () => {
     expect(
       t.backend.requestsTo(UPDATE).map((request) => JSON.parse(request.body ?? '{}') as unknown),
     ).toEqual([
-      { ...record(), status: 'CANCELLED', cancellationReason: 'WEATHER', cancellationComments: '' },
+      {
+        ...record(),
+        startDate: '2027-01-04T07:30:00.000',
+        status: 'CANCELLED',
+        cancellationReason: 'WEATHER',
+        cancellationComments: '',
+      },
     ]);
     expect(t.router.current?.name).toBe('detail');
   });

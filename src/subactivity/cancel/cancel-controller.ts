@@ -1,4 +1,5 @@
 import { AbstractController } from '../../common/abstract-controller';
+import { PATTERN_FORMAT_UTC } from '../../common/services/dateUtils';
 import { deviceLog } from '../../platform/log';
 import type { Params } from '../../platform/navigation';
 import type { CodeLabelMap, SubActivity } from '../model';
@@ -49,6 +50,7 @@ export class SubActivityCancelController extends AbstractController {
     this.saving = true;
     const cancelled: SubActivity = {
       ...record,
+      ...this.wireDates(record),
       status: 'CANCELLED',
       cancellationReason: this.cancellationReason,
       cancellationComments: this.cancellationComments,
@@ -63,6 +65,28 @@ export class SubActivityCancelController extends AbstractController {
         this.saving = false;
         deviceLog.log('The cancellation failed', failure);
       });
+  }
+
+  /** The record's date-times as the wire carries them from the app: UTC text. */
+  private wireDates(record: SubActivity): Partial<SubActivity> {
+    const fields = [
+      'startDate',
+      'endDate',
+      'preparationStartDate',
+      'preparationEndDate',
+      'travelInStartDate',
+      'travelInEndDate',
+      'travelOutStartDate',
+      'travelOutEndDate',
+      'reportStartDate',
+      'reportEndDate',
+    ] as const;
+    const written: Partial<SubActivity> = {};
+    for (const field of fields) {
+      const value = record[field];
+      if (value !== undefined) written[field] = this.dateUtils.getUTCDateToString(value, PATTERN_FORMAT_UTC);
+    }
+    return written;
   }
 
   goHome(): void {
