@@ -150,8 +150,6 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
-          back: 'Back',
-          home: 'Home',
         },
       },
       orphan: {
@@ -204,6 +202,16 @@ export const vantelLabels = {
     },
     list: {
       nodatafound: 'No record found',
+      back: 'Back',
+      home: 'Home',
+      filter: 'Filter by status',
+      details: 'Open the details',
+      page: {
+        first: 'First page',
+        previous: 'Previous page',
+        next: 'Next page',
+        last: 'Last page',
+      },
     },
     updated: {
       success: 'Sub-activity updated successfully',

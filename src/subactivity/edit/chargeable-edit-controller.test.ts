@@ -5,13 +5,34 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
-import type { AssignedEntry } from './assignment';
+import type { AssignedSurveyor, BookingStatus } from '../model';
+import { SubActivityCommonDetailService } from '../subActivityDetailService';
 import { chargeableEditScreens } from './chargeable-edit.screens';
 import {
   SubActivityChargeableEditController,
   type AssignmentUpdate,
   type EditedSubActivity,
 } from './chargeable-edit-controller';
+
+/** An assigned surveyor as the back end sends one. */
+const surveyor = (
+  usrId: number,
+  bookingStatus: BookingStatus,
+  names: Partial<AssignedSurveyor> = {},
+): AssignedSurveyor => ({
+  subId: 9,
+  usrId,
+  firstName: 'Eve',
+  lastName: 'Stone',
+  bookingStatus,
+  qualifExpiryDate: null,
+  leadSurveyor: true,
+  monitor: false,
+  surveyor: true,
+  trainee: false,
+  writer: false,
+  ...names,
+});
 
 const ME = 5;
 const OTHER = 20;
@@ -27,15 +48,13 @@ function record(changes: Partial<EditedSubActivity> = {}): EditedSubActivity {
     actStatus: 'IN_PROGRESS',
     reportingLine: 'LPO',
     surveyTypes: ['Hull inspection', 'Draft survey'],
-    kxOffice: { id: 103, name: 'Paris', tmz: { zoneAndCity: 'Europe/Paris' } },
+    kxOffice: { id: 103, code: 'PAR', name: 'Paris', tmz: { zoneAndCity: 'Europe/Paris', description: '' } },
     startDate: utc('2031-03-12T08:00:00'),
     endDate: utc('2031-03-12T11:00:00'),
     doneAtKXOffice: true,
     location: { country: 'FR', port: 'FRLEH', city: 'Le Havre' },
     requester: { actingAs: 'OWNER', name: 'Bob', email: 'bob@example.test', agentName: 'Ann' },
-    assignedSurveyors: [
-      { subId: 9, usrId: OTHER, firstName: 'Eve', lastName: 'Stone', bookingStatus: 'BOOKED' },
-    ],
+    assignedSurveyors: [surveyor(OTHER, 'BOOKED')],
     ...changes,
   };
 }
@@ -91,12 +110,10 @@ function fakeServices() {
     ),
     goToSurveyorAgenda: vi.fn(),
   };
-  const subActivityDetailService = {
-    getSubActivityStatus: vi.fn(() => Promise.resolve({ BOOKED: 'Booked', COMPLETED: 'Completed' })),
-  };
   const module: ModuleDefinition = {
     name: 'fakeSubActivityServices',
-    values: { surveyorsService, subActivityActionsService, subActivityDetailService },
+    values: { surveyorsService, subActivityActionsService },
+    services: { subActivityDetailService: SubActivityCommonDetailService },
     states: [
       { name: 'home', url: '/home', element: 'kx-test-home' },
       { name: 'sub-activity-chargeable-detail', url: '/detail/:subActivityId', element: 'kx-test-detail' },
@@ -128,7 +145,12 @@ describe('SubActivityChargeableEditController', () => {
           { code: 'NLRTM', countryCode: 'NL', disabled: true },
         ]),
       )
-      .always('POST', UPDATE, FakeBackend.ok({}));
+      .always('POST', UPDATE, FakeBackend.ok({}))
+      .always(
+        'GET',
+        '/rest/referential/subactivity/status/list.json',
+        FakeBackend.ok({ BOOKED: 'Booked', COMPLETED: 'Completed' }),
+      );
   });
 
   async function open(
@@ -249,10 +271,7 @@ describe('SubActivityChargeableEditController', () => {
     it('asks no sheet with two surveyors', async () => {
       const ctrl = await open(
         record({
-          assignedSurveyors: [
-            { usrId: OTHER, bookingStatus: 'BOOKED' },
-            { usrId: 21, bookingStatus: 'BOOKED' },
-          ],
+          assignedSurveyors: [surveyor(OTHER, 'BOOKED'), surveyor(21, 'BOOKED')],
         }),
       );
       ctrl.updateStartDay('2031-03-13');
@@ -335,7 +354,7 @@ describe('SubActivityChargeableEditController', () => {
       ['a surveyor on another surveyor', [], OTHER, false, false],
       ['a surveyor on himself', [], ME, true, true],
     ])('lets %s act: %s', async (_case, roles, usrId, cancel, agenda) => {
-      const entry: AssignedEntry = { usrId, bookingStatus: 'PRE_BOOKED' };
+      const entry = surveyor(usrId, 'PRE_BOOKED');
       const ctrl = await open(record({ assignedSurveyors: [entry] }), ['MANAGE_CHG_SUB_ACTIVITY', ...roles]);
       expect([ctrl.canDo(entry, 'CANCEL'), ctrl.canDo(entry, 'BOOK'), ctrl.canDo(entry, 'AGENDA')]).toEqual([
         cancel,

@@ -37,40 +37,28 @@ import {
   snapTime,
   writePeriods,
   writeStartAndEnd,
-  type DatedRecord,
   type DisplayValues,
   type PortEntry,
 } from './edit-dates';
-import { checkForm, sheetAllowsMove, type FieldRulesRecord, type Marks } from './edit-validation';
+import { checkForm, sheetAllowsMove, type Marks } from './edit-validation';
 import type { SubActivityCommonEditService } from './subActivity-edit-service';
 import type { SubActivityHelper } from './subActivity-helper';
+import type { SubActivityCommonDetailService } from '../subActivityDetailService';
+import type {
+  AssignedSurveyor,
+  CodeLabelMap,
+  SubActivity,
+  SubActivityLocation,
+  SubActivityRequester,
+  SubActivityStatus,
+} from '../model';
 import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 
-type CodeLabelMap = Record<string, string>;
+/** The edited record: the chargeable sub-activity as the info call gives it. */
+export type EditedSubActivity = SubActivity;
 
-/** The fields of the edited chargeable sub-activity that this screen reads or writes. */
-export type EditedSubActivity = DatedRecord &
-  FieldRulesRecord & {
-    id: number;
-    subActivityId: string;
-    activityId?: string | null;
-    status?: string | null;
-    actStatus?: string | null;
-    category?: string | null;
-    remote?: boolean | null;
-    surveyTypes?: string[] | null;
-    surveyType?: string | null;
-    jobNumber?: string | null;
-    shipName?: string | null;
-    hullNumber?: string | null;
-    projectID?: string | null;
-    clientName?: string | null;
-    companyDoc?: boolean | null;
-    kxOffice?: { id: number; name?: string; tmz?: { zoneAndCity?: string } | null } | null;
-    assignedSurveyors?: AssignedEntry[] | null;
-    location?: Record<string, string | null | undefined> | null;
-    requester?: Record<string, string | null | undefined> | null;
-  };
+type LocationField = keyof SubActivityLocation;
+type RequesterField = keyof SubActivityRequester;
 
 /** A document of the sub-activity's activity. */
 export interface ActivityDocument {
@@ -103,15 +91,10 @@ export interface SubActivityActions {
   goToSurveyorAgenda(surveyor: object, currentDate: unknown): void;
 }
 
-export interface StatusLists {
-  getSubActivityStatus(): Promise<CodeLabelMap>;
-}
-
 declare module '../../platform/registry' {
   interface Injectables {
     surveyorsService: SurveyorCalls;
     subActivityActionsService: SubActivityActions;
-    subActivityDetailService: StatusLists;
   }
 }
 
@@ -141,7 +124,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   declare stateParams: Params;
   declare subActivityActionsService: SubActivityActions;
   declare subActivityEditService: SubActivityCommonEditService;
-  declare subActivityDetailService: StatusLists;
+  declare subActivityDetailService: SubActivityCommonDetailService;
   declare subActivityHelper: SubActivityHelper;
   declare addSurveyorService: AddSurveyorService;
   declare surveyorsService: SurveyorCalls;
@@ -307,6 +290,10 @@ export class SubActivityChargeableEditController extends AbstractController {
 
   // ---- the header, the tabs and the general information
 
+  goHome(): void {
+    this.switchToState('home');
+  }
+
   headerDate(): string {
     return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
   }
@@ -348,7 +335,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   }
 
   /** An entry in a requester field, creating the requester with that field alone when there was none. */
-  setRequesterField(field: string, value: string): void {
+  setRequesterField(field: RequesterField, value: string): void {
     const record = this.subActivityDetails;
     if (!record) return;
     record.requester ??= {};
@@ -404,7 +391,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     return filterLocationByCountry(this.ports, this.subActivityDetails?.location?.country);
   }
 
-  setLocationField(field: string, value: string | null): void {
+  setLocationField(field: LocationField, value: string | null): void {
     const record = this.subActivityDetails;
     if (!record) return;
     record.location ??= {};
@@ -537,7 +524,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   private changeAssignment(next: AssignedEntry[]): void {
     const record = this.subActivityDetails!;
     syncCandidates(this.searchSurveyorsAssigned, this.assigned(), next);
-    record.assignedSurveyors = next;
+    record.assignedSurveyors = next as AssignedSurveyor[];
     void this._callUpdateSurveyors();
   }
 
@@ -550,12 +537,12 @@ export class SubActivityChargeableEditController extends AbstractController {
     if (outcome.saved) {
       this.confirmedAssignment = structuredClone(this.assigned());
       if (outcome.answer?.status) {
-        record.status = outcome.answer.status;
+        record.status = outcome.answer.status as SubActivityStatus;
         this.getAvailabilitySurveyors();
       }
     } else {
       syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-      record.assignedSurveyors = structuredClone(this.confirmedAssignment);
+      record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
     }
   }
 
@@ -694,7 +681,7 @@ export class SubActivityChargeableEditController extends AbstractController {
       const record = this.subActivityDetails;
       if (record) {
         syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-        record.assignedSurveyors = structuredClone(this.confirmedAssignment);
+        record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
       }
     });
   }
