@@ -7,6 +7,7 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import type { AssignedSurveyor, BookingStatus } from '../model';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
+import { officeUser } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
 import {
   SubActivityChargeableEditController,
@@ -75,9 +76,9 @@ function fakeServices() {
     ),
     getSurveyorsForKXOffice: vi.fn(() =>
       Promise.resolve([
-        { id: 30, firstname: 'Al', lastname: 'Berg', isActive: true },
-        { id: 31, firstname: 'Cy', lastname: 'Dunn', isActive: true },
-        { id: 32, firstname: 'Di', lastname: 'Ray', isActive: false },
+        officeUser(30, 'Al', 'Berg'),
+        officeUser(31, 'Cy', 'Dunn'),
+        officeUser(32, 'Di', 'Ray', { isActive: false }),
       ]),
     ),
     updateSurveyors: vi.fn(
@@ -296,7 +297,7 @@ describe('SubActivityChargeableEditController', () => {
   describe('the surveyors', () => {
     it('books a candidate at once, takes the answer’s status, and offers a released one again', async () => {
       const ctrl = await open(record({ assignedSurveyors: [] }));
-      ctrl._addSelectedSurveyor({ id: 30, firstname: 'Al', lastname: 'Berg' });
+      ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
       await settle();
       expect(ctrl.searchSurveyorsAssigned).toMatchObject([{ usrId: 30, availability: 'Available' }]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
@@ -319,8 +320,8 @@ describe('SubActivityChargeableEditController', () => {
     it('posts one list at a time and shows the status answered to the latest', async () => {
       fakes.state.autoAnswer = false;
       const ctrl = await open(record({ assignedSurveyors: [] }));
-      ctrl._addSelectedSurveyor({ id: 30, firstname: 'Al', lastname: 'Berg' });
-      ctrl._addSelectedSurveyor({ id: 33, firstname: 'Bo', lastname: 'Kim' });
+      ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
+      ctrl._addSelectedSurveyor(officeUser(33, 'Bo', 'Kim'));
       await settle();
       ctrl.preBookSurveyor(ctrl.searchSurveyorsAssigned[0]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
@@ -376,7 +377,7 @@ describe('SubActivityChargeableEditController', () => {
     it('offers in the pop-up the office users neither assigned nor candidates', async () => {
       const ctrl = await open();
       const opened = vi.spyOn(ctrl.addSurveyorService, 'openPopup').mockImplementation(() => undefined);
-      ctrl._addSelectedSurveyor({ id: 31, firstname: 'Cy', lastname: 'Dunn' });
+      ctrl._addSelectedSurveyor(officeUser(31, 'Cy', 'Dunn'));
       ctrl.addSurveyors();
       expect(opened.mock.calls[0][0].map((user) => user.id)).toEqual([30]);
     });

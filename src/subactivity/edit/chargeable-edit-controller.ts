@@ -1,3 +1,4 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { DateTime } from 'luxon';
 import { AbstractController } from '../../common/abstract-controller';
 import type { AnswerEnvelope, CountryEntry } from '../../common/model';
@@ -19,7 +20,6 @@ import {
   type AssignedEntry,
   type BookingStatus,
   type MenuOption,
-  type OfficeUserEntry,
   type SurveyorAvailability,
   type SurveyorCandidate,
   LOCATION_STATUSES,
@@ -78,7 +78,7 @@ export interface AssignmentUpdate {
 /** The calls about surveyors that this screen makes. */
 export interface SurveyorCalls {
   getAvailability(userIds: number[], start: unknown, end: unknown): Promise<SurveyorAvailability[]>;
-  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself?: boolean): Promise<OfficeUserEntry[]>;
+  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself?: boolean): Promise<OfficeUser[]>;
   updateSurveyors(body: AssignmentUpdate, type?: string): Promise<{ status?: string | null } | null>;
   getTimeSheetStatus(ownerId: number, firstDayOfWeek: string): Promise<string | null>;
 }
@@ -143,9 +143,9 @@ export class SubActivityChargeableEditController extends AbstractController {
   ports?: PortEntry[];
   activityStatus?: CodeLabelMap;
   activityDocumentList: ActivityDocument[] = [];
-  usersSurveyors?: OfficeUserEntry[];
+  usersSurveyors?: OfficeUser[];
   searchSurveyorsAssigned: SurveyorCandidate[] = [];
-  surveyorSelected: OfficeUserEntry | null = null;
+  surveyorSelected: OfficeUser | null = null;
   subActivitiesSuveryorsStatus?: CodeLabelMap;
   subActivitiesSurveyorsAvailabilities?: CodeLabelMap;
   tooltips: Record<number, boolean> = {};
@@ -463,7 +463,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     );
   }
 
-  _addSelectedSurveyor(surveyor: OfficeUserEntry | undefined): void {
+  _addSelectedSurveyor(surveyor: OfficeUser | undefined): void {
     if (!surveyor || typeof surveyor.id !== 'number') return;
     this.surveyorSelected = surveyor;
     if (!this.searchSurveyorsAssigned.some((row) => row.usrId === surveyor.id)) {
