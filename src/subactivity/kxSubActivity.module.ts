@@ -1,8 +1,8 @@
 import { pendingScreenModule, pendingState, type EntryRight } from '../common/pending/pending.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import { chargeableEditState } from './edit/chargeable-edit.state';
 import type { StateDefinition } from '../platform/navigation';
+import { chargeableEditState } from './edit/chargeable-edit.state';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
 

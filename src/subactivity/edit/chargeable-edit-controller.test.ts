@@ -35,6 +35,11 @@ const surveyor = (
   ...names,
 });
 
+/** Lets the fake back end answer and the timers and promise chains after each answer run, several turns deep. */
+async function answered(): Promise<void> {
+  for (let turn = 0; turn < 6; turn++) await settle();
+}
+
 const ME = 5;
 const OTHER = 20;
 const utc = (iso: string) => Date.parse(`${iso}Z`);
@@ -168,7 +173,7 @@ describe('SubActivityChargeableEditController', () => {
     });
     // The load's answers come in turns of their own: wait until the record is there and its lists with it.
     await vi.waitFor(() => expect(ctrl.originalSubActivity).not.toBeNull());
-    await settle();
+    await answered();
     return ctrl;
   }
 
@@ -203,7 +208,7 @@ describe('SubActivityChargeableEditController', () => {
     expect([ctrl.showRequesterBlock, ctrl.subActivityDetails?.requester?.name]).toEqual([true, 'Bob']);
     ctrl.setRequesterField('actingAs', 'Agent');
     ctrl.update();
-    await settle();
+    await answered();
     expect(saved()[0].requester).toMatchObject({
       actingAs: 'Agent',
       name: null,
@@ -218,7 +223,7 @@ describe('SubActivityChargeableEditController', () => {
     ctrl.adjustTime('preparationStartDate', '09:10');
     ctrl.adjustTime('preparationEndDate', '10:00');
     ctrl.update();
-    await settle();
+    await answered();
     expect(fakes.sheetQueries).toEqual([]);
     expect(saved()[0]).toMatchObject({
       startDate: '2031-03-12T08:00:00.000',
@@ -229,7 +234,7 @@ describe('SubActivityChargeableEditController', () => {
     });
     expect(document.querySelector('.kx-popup-title')?.textContent).toBe(vantelLabels.subact.updated.success);
     document.querySelector<HTMLButtonElement>('.kx-popup-button')!.click();
-    await settle();
+    await answered();
     expect(t.router.current?.name).toBe('sub-activity-chargeable-detail');
   });
 
@@ -249,7 +254,7 @@ describe('SubActivityChargeableEditController', () => {
       ctrl.selectTab('surveyors');
       ctrl.selectTab('general');
       ctrl.update();
-      await settle();
+      await answered();
       expect(fakes.sheetQueries).toEqual([[OTHER, '2031-03-10']]);
       expect(saved().length).toBe(allowed ? 1 : 0);
       if (!allowed) {
@@ -265,7 +270,7 @@ describe('SubActivityChargeableEditController', () => {
       const ctrl = await open(record({ doneAtKXOffice: false, location: {}, reportingLine: 'NC' }));
       ctrl.updateStartDay('2031-03-13');
       ctrl.update();
-      await settle();
+      await answered();
       expect(ctrl.error.sources).toEqual(['country', 'city', 'startDate']);
     });
 
@@ -277,7 +282,7 @@ describe('SubActivityChargeableEditController', () => {
       );
       ctrl.updateStartDay('2031-03-13');
       ctrl.update();
-      await settle();
+      await answered();
       expect([fakes.sheetQueries.length, saved().length]).toEqual([0, 1]);
     });
   });
@@ -298,10 +303,10 @@ describe('SubActivityChargeableEditController', () => {
     it('books a candidate at once, takes the answer’s status, and offers a released one again', async () => {
       const ctrl = await open(record({ assignedSurveyors: [] }));
       ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
-      await settle();
+      await answered();
       expect(ctrl.searchSurveyorsAssigned).toMatchObject([{ usrId: 30, availability: 'Available' }]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
-      await settle();
+      await answered();
       expect(
         fakes.updates.map((update) => update.body.assignedSurveyors.map((entry) => entry.usrId)),
       ).toEqual([[30]]);
@@ -312,7 +317,7 @@ describe('SubActivityChargeableEditController', () => {
       });
       expect([ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned.length]).toEqual(['BOOKED', 0]);
       ctrl.cancelSurveyor(ctrl.assigned()[0]);
-      await settle();
+      await answered();
       expect(ctrl.subActivityDetails?.status).toBe('TO_BE_ASSIGNED');
       expect(ctrl.searchSurveyorsAssigned.map((row) => row.usrId)).toEqual([30]);
     });
@@ -322,16 +327,16 @@ describe('SubActivityChargeableEditController', () => {
       const ctrl = await open(record({ assignedSurveyors: [] }));
       ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
       ctrl._addSelectedSurveyor(officeUser(33, 'Bo', 'Kim'));
-      await settle();
+      await answered();
       ctrl.preBookSurveyor(ctrl.searchSurveyorsAssigned[0]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
       expect(fakes.updates).toHaveLength(1);
       fakes.updates[0].answer.resolve({ status: 'PRE_BOOKED' });
-      await settle();
+      await answered();
       expect(fakes.updates.map((update) => update.body.assignedSurveyors.length)).toEqual([1, 2]);
       expect(ctrl.subActivityDetails?.status).toBe('BOOKED');
       fakes.updates[1].answer.resolve({ status: 'BOOKED' });
-      await settle();
+      await answered();
       expect(ctrl.subActivityDetails?.status).toBe('BOOKED');
     });
 
@@ -342,7 +347,7 @@ describe('SubActivityChargeableEditController', () => {
       ctrl.cancelSurveyor(ctrl.assigned()[0]);
       expect(ctrl.assigned()).toEqual([]);
       fakes.updates[0].answer.reject(new Error('refused'));
-      await settle();
+      await answered();
       expect([ctrl.assigned(), ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned]).toEqual([
         loaded,
         'BOOKED',
@@ -386,9 +391,9 @@ describe('SubActivityChargeableEditController', () => {
   it('CANCEL puts the assignment back as loaded, then returns to the detail', async () => {
     const ctrl = await open();
     ctrl.cancelSurveyor(ctrl.assigned()[0]);
-    await settle();
+    await answered();
     ctrl.cancelChanges();
-    await settle();
+    await answered();
     expect(fakes.updates.map((update) => update.body)).toEqual([
       { assignedSurveyors: [], id: 77, status: 'BOOKED', subActivityId: 'SA77' },
       { assignedSurveyors: record().assignedSurveyors, id: 77, status: 'BOOKED', subActivityId: 'SA77' },
