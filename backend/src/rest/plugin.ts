@@ -17,7 +17,11 @@ import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
-import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import {
+  subActivityActionRoutes,
+  subActivityReferentialRoutes,
+  subActivityRoutes,
+} from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
@@ -32,6 +36,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
+  ...subActivityActionRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

@@ -5,15 +5,11 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
-import type { AssignedSurveyor, BookingStatus } from '../model';
+import type { AssignedSurveyor, AssignmentUpdate, BookingStatus } from '../model';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
 import { officeUser } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
-import {
-  SubActivityChargeableEditController,
-  type AssignmentUpdate,
-  type EditedSubActivity,
-} from './chargeable-edit-controller';
+import { SubActivityChargeableEditController, type EditedSubActivity } from './chargeable-edit-controller';
 
 /** An assigned surveyor as the back end sends one. */
 const surveyor = (
@@ -118,7 +114,8 @@ function fakeServices() {
   };
   const module: ModuleDefinition = {
     name: 'fakeSubActivityServices',
-    values: { surveyorsService, subActivityActionsService },
+    // Fakes with only the calls this screen makes.
+    values: { surveyorsService, subActivityActionsService } as unknown as ModuleDefinition['values'],
     services: { subActivityDetailService: SubActivityCommonDetailService },
     states: [
       { name: 'home', url: '/home', element: 'kx-test-home' },
