@@ -150,8 +150,6 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
-          back: 'Back',
-          home: 'Home',
         },
       },
       orphan: {
