@@ -5,6 +5,7 @@ import type { Injector } from './injector';
 import { runtimeInjector } from './runtime';
 import { findParentContext, type ContextHolder } from './screen-element';
 import type { ScreenContext } from './screen-context';
+import { setShownScreen } from './shown-screen';
 import { Timer } from './timer';
 
 type ScreenHost = HTMLElement & ContextHolder & { stateParams?: Record<string, unknown> };
@@ -72,6 +73,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     const screen = this.screens.get(entering.id) ?? this.create(entering, parent);
     screen.hidden = false;
     screen.screenContext?.attach();
+    setShownScreen(screen.screenContext ?? null);
     this.dataset.direction = direction;
     const context = screen.screenContext;
     context?.$emit('view:beforeEnter', notice(entering, direction));
