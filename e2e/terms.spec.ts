@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, stubOutsideSites, submitLogin, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  recordDialogs,
+  stubOutsideSites,
+  submitLogin,
+  test,
+  expectAccessible,
+} from './fixtures';
 
 const agreeButton = (page: Page) => page.locator('kx-terms ion-button.kx-terms-agree');
 
@@ -19,6 +27,7 @@ test('a newcomer reads the terms, agrees and reaches the home menu', async ({ pa
   await expect(page.locator('kx-terms .kx-terms-cancel')).toHaveText('Decline');
   await expect(agreeButton(page)).toHaveText('I agree');
   await expect(agreeButton(page)).not.toHaveAttribute('disabled');
+  await expectAccessible(page);
   await agreeButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
 });

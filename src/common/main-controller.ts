@@ -1,3 +1,4 @@
+import { isOffline } from '../platform/device/ports';
 import { deviceLog } from '../platform/log';
 import type { PageLayout } from '../platform/page-layout';
 import type { EventName, ScreenEvents } from '../platform/events';
@@ -165,7 +166,7 @@ export class MainController extends AbstractController {
 
   private loadStarted(): void {
     this.pendingLoads++;
-    this.loadingOverlay.show({ duration: OVERLAY_LIMIT_MS });
+    this.loadingOverlay.show({ duration: OVERLAY_LIMIT_MS, label: this.vantelLabels.common.text.loading });
   }
 
   private loadEnded(): void {
@@ -174,8 +175,7 @@ export class MainController extends AbstractController {
   }
 
   private isOffline(): boolean {
-    const network = device('network');
-    return network.available && network.connectionType() === 'none';
+    return isOffline(device('network'));
   }
 
   /** On iOS the web view does not shrink for the keyboard: the edit area is made to fit above it. */

@@ -3,21 +3,24 @@ import { renderer } from './render';
 export interface LoadingOverlayOptions {
   /** Hides the overlay by itself this many milliseconds after this showing. */
   duration?: number;
+  /** What assistive technology announces while the overlay shows. */
+  label?: string;
 }
 
 /** What actually puts an overlay on the page: Ionic's loading element, or a recording fake in tests. */
 export interface OverlaySurface {
-  present(): Promise<void>;
+  present(label?: string): Promise<void>;
   dismiss(): Promise<void>;
 }
 
 function ionLoadingSurface(): OverlaySurface {
   let element: HTMLIonLoadingElement | null = null;
   return {
-    async present() {
+    async present(label) {
       await customElements.whenDefined('ion-loading');
       element = document.createElement('ion-loading');
       element.classList.add('kx-loading');
+      if (label) element.setAttribute('aria-label', label);
       document.body.append(element);
       await element.present();
     },
@@ -38,6 +41,7 @@ export class LoadingOverlay {
   private wanted = false;
   private presented = false;
   private autoHide: ReturnType<typeof setTimeout> | null = null;
+  private label: string | undefined;
   private work: Promise<void> = Promise.resolve();
 
   constructor(private readonly surface: OverlaySurface = ionLoadingSurface()) {}
@@ -48,6 +52,7 @@ export class LoadingOverlay {
 
   show(options: LoadingOverlayOptions = {}): void {
     this.wanted = true;
+    this.label = options.label ?? this.label;
     this.clearAutoHide();
     if (options.duration !== undefined) {
       this.autoHide = setTimeout(() => {
@@ -75,7 +80,7 @@ export class LoadingOverlay {
       .then(async () => {
         if (this.wanted && !this.presented) {
           this.presented = true;
-          await this.surface.present();
+          await this.surface.present(this.label);
         } else if (!this.wanted && this.presented) {
           this.presented = false;
           await this.surface.dismiss();

@@ -1,4 +1,5 @@
 import { deviceLog } from './log';
+import { firstScreenRendered } from './later';
 import { loadScreenModule } from './module';
 import type { Direction, StateRouter, Transition, View, ViewPresenter } from './navigation';
 import type { Injector } from './injector';
@@ -82,9 +83,8 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     });
     if (!this.firstScreenShown) {
       this.firstScreenShown = true;
-      // Read by the start-up benchmark.
-      void (screen as ScreenHost & { updateComplete?: Promise<unknown> }).updateComplete?.then(() =>
-        performance.mark('vantel:first-screen'),
+      void (screen as ScreenHost & { updateComplete?: Promise<unknown> }).updateComplete?.then(
+        firstScreenRendered,
       );
     }
   }
