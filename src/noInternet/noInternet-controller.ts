@@ -1,7 +1,10 @@
 import { AbstractController } from '../common/abstract-controller';
 import { isOffline, type NetworkPort } from '../platform/device/ports';
 
-/** Shown when a request got no answer; RETRY goes back to the screen whose request failed. */
+/**
+ * Shown when a request got no answer; RETRY goes back to the screen whose request failed, or to the login
+ * screen when this screen was opened first (a reload or a typed address) and has nothing to go back to.
+ */
 export class NoInternetController extends AbstractController {
   static override $inject = AbstractController.createInject(['network']);
 
@@ -9,6 +12,7 @@ export class NoInternetController extends AbstractController {
 
   retry(): void {
     if (isOffline(this.network)) return;
-    this.goBack();
+    if (this.navHistory.backView()) this.goBack();
+    else this.switchToState('login');
   }
 }

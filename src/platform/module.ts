@@ -67,7 +67,7 @@ function namesOf<T extends object>(table: T): (keyof T)[] {
 const fetching = new Map<() => Promise<ModuleDefinition>, Promise<ModuleDefinition>>();
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
 
-/** Fetches, once, the code of a state's screen module without registering it: a screen about to be needed. */
+/** Fetches, once it succeeds, the code of a state's screen module without registering it: a screen about to be needed. */
 export function fetchScreenModule(loader: () => Promise<ModuleDefinition>): Promise<ModuleDefinition> {
   let fetched = fetching.get(loader);
   if (!fetched) {
@@ -80,8 +80,8 @@ export function fetchScreenModule(loader: () => Promise<ModuleDefinition>): Prom
 }
 
 /**
- * Loads, once, the module that holds a state's screen (its element, controller, services and layouts),
- * together with the libraries that the first screen did without.
+ * Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and
+ * layouts), together with the libraries that the first screen did without.
  */
 export function loadScreenModule(
   loader: () => Promise<ModuleDefinition>,
@@ -93,6 +93,8 @@ export function loadScreenModule(
       register(module, context),
     );
     loading.set(loader, done);
+    // A load that failed (no network) is tried again by the next entry.
+    done.catch(() => loading.delete(loader));
   }
   return done;
 }

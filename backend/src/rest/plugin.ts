@@ -12,10 +12,12 @@ import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
 import { documentRoutes } from '../routes/documents';
+import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -25,6 +27,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...filterRoutes,
+  ...userRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };
