@@ -14,9 +14,11 @@ import type { Fault } from '../faults';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
+import { officeTAndERoutes } from '../routes/officeTAndE';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { sheetLookupRoutes } from '../routes/sheetLookups';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -29,6 +31,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...receiptRoutes,
   ...filterRoutes,
   ...userRoutes,
+  ...officeTAndERoutes,
+  ...sheetLookupRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -1,0 +1,13 @@
+import type { ModuleDefinition } from '../platform/module';
+import { myOfficeTAndELayout } from '../templates/myOfficeTAndE/myOfficeTAndE';
+import { MyOfficeTAndEController } from './myOfficeTAndE-controller';
+import { MyOfficeTAndEService } from './myOfficeTAndE-service';
+
+export const myOfficeTAndEScreens: ModuleDefinition = {
+  name: 'myOfficeTAndEScreens',
+  services: { myOfficeTAndEService: MyOfficeTAndEService },
+  controllers: { MyOfficeTAndEController },
+  screens: [
+    { tag: 'kx-my-office-t-and-e', controller: MyOfficeTAndEController, layout: myOfficeTAndELayout },
+  ],
+};
