@@ -16,6 +16,7 @@ import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { timesheetRoutes } from '../routes/timesheets';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -25,6 +26,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...timesheetRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };
