@@ -43,6 +43,39 @@ async function pickSavedFilter(page: Page, name: string): Promise<void> {
 
 const sortBy = (page: Page, label: string) => screen(page).getByLabel('Sort by').selectOption({ label });
 
+/** The device's Monday of the week that holds today, some weeks back, as YYYY-MM-DD. */
+function monday(page: Page, weeksBack: number): Promise<string> {
+  return page.evaluate((back) => {
+    const today = new Date();
+    const day = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - ((today.getDay() + 6) % 7) - 7 * back,
+    );
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
+  }, weeksBack);
+}
+
+/** Picks in the start week picker the week that many weeks before the one it shows chosen. */
+async function pickStartWeeksBack(page: Page, weeksBack: number): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Choose the start week' }).click();
+  const chosen = popup(page)
+    .locator('.kx-week-picker-row')
+    .filter({ has: page.locator('input:checked') });
+  await chosen.locator(`xpath=preceding-sibling::label[${weeksBack}]`).click();
+  await popup(page).getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(popup(page)).toHaveCount(0);
+}
+
+const PEOPLE = [
+  'Alice Moreau - Paris',
+  'Elena Rossi - Paris',
+  'Grace Okafor - Rotterdam',
+  'Ines Garcia - Paris',
+];
+
 test('an approver searches, sorts, saves, clears, applies and deletes a filter, and opens a sheet', async ({
   page,
   standIn,
@@ -61,23 +94,24 @@ test('an approver searches, sorts, saves, clears, applies and deletes a filter, 
   await expect(badge(page, 'KX office')).toHaveText('2');
   await choose(page, 'Status', ['Select all', 'Draft', 'Submitted - pending validation']);
   await expect(badge(page, 'Status')).toHaveText('2');
+  await pickStartWeeksBack(page, 2);
   await search(page);
   await expect(screen(page).locator('.kx-teoffice-panel')).toHaveCount(0);
-  await expect(headings(page)).toHaveText([
-    'Alice Moreau - Paris',
-    'Grace Okafor - Rotterdam',
-    'Ines Garcia - Paris',
-  ]);
-  // Alice's sheet waits on him; the others do not.
+  // Two weeks ago everyone had submitted; this week everyone is drafting; last week matches neither status.
+  await expect(headings(page)).toHaveText([...PEOPLE, ...PEOPLE]);
+  await expect(rows(page).filter({ hasText: 'Submitted - pending validation' })).toHaveCount(4);
+  // The submitted sheets wait on him as N+1, except his own; of the drafts he may open those he approves.
   await expect(screen(page).locator('.kx-teoffice-row.is-pending .kx-teoffice-row-heading')).toHaveText([
     'Alice Moreau - Paris',
-  ]);
-  await sortBy(page, 'Status');
-  await expect(headings(page)).toHaveText([
-    'Grace Okafor - Rotterdam',
+    'Elena Rossi - Paris',
     'Ines Garcia - Paris',
-    'Alice Moreau - Paris',
   ]);
+  await expect(rows(page).filter({ hasText: 'Draft' }).locator('.kx-teoffice-row-arrow')).toHaveCount(3);
+  await sortBy(page, 'T&E Issuer');
+  await expect(headings(page)).toHaveText(PEOPLE.flatMap((person) => [person, person]));
+  await sortBy(page, 'Status');
+  await expect(rows(page).first()).toContainText('Draft');
+  await expect(rows(page).last()).toContainText('Submitted - pending validation');
 
   await openPanel(page);
   await screen(page).getByRole('button', { name: 'Save the filter' }).click();
@@ -94,19 +128,12 @@ test('an approver searches, sorts, saves, clears, applies and deletes a filter, 
   await expect(badge(page, 'KX office')).toHaveText('2');
   await expect(badge(page, 'Status')).toHaveText('2');
   await search(page);
-  await expect(headings(page)).toHaveCount(3);
+  await expect(headings(page)).toHaveCount(8);
 
   // A submitted sheet opens on the week sheet screen; coming back finds the same filter, searched again.
-  const monday = await page.evaluate(() => {
-    const today = new Date();
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
-  });
-  await rows(page).filter({ hasText: 'Alice Moreau' }).click();
+  await rows(page).filter({ hasText: 'Alice Moreau' }).filter({ hasText: 'Submitted' }).click();
   await expect(page).toHaveURL(
-    new RegExp(`#/my-t-and-e\\?currentUserId=7&ownerId=1&firstDayOfWeek=${monday}$`),
+    new RegExp(`#/my-t-and-e\\?currentUserId=7&ownerId=1&firstDayOfWeek=${await monday(page, 2)}$`),
   );
   const searchedAgain = page.waitForResponse((response) =>
     response.url().endsWith('/searchMyOfficeInformations.json'),
@@ -114,11 +141,7 @@ test('an approver searches, sorts, saves, clears, applies and deletes a filter, 
   await page.goBack();
   await expect(page).toHaveURL(/#\/my-office-t-and-e$/);
   await searchedAgain;
-  await expect(headings(page)).toHaveText([
-    'Alice Moreau - Paris',
-    'Grace Okafor - Rotterdam',
-    'Ines Garcia - Paris',
-  ]);
+  await expect(headings(page)).toHaveText([...PEOPLE, ...PEOPLE]);
   await expect(screen(page).getByLabel('Sort by')).toHaveValue('week');
 
   await openPanel(page);
@@ -138,11 +161,8 @@ test('a draft whose N+1 delegate alone is the viewer shows no arrow and does not
 }) => {
   void standIn;
   await openOfficeTAndE(page, 'planner');
-  await openPanel(page);
-  await choose(page, 'KX office', ['Rotterdam']);
-  await search(page);
-  const draft = rows(page).filter({ hasText: 'Grace Okafor - Rotterdam' });
-  await expect(draft).toContainText('N+1/N+1 Delegates : Frank Duval, Elena Rossi');
+  const draft = rows(page).filter({ hasText: 'Alice Moreau - Paris' });
+  await expect(draft).toContainText('N+1/N+1 Delegates : Grace Okafor, Elena Rossi');
   await expect(draft.locator('.kx-teoffice-row-arrow')).toHaveCount(0);
   // The row says it is inert; a tap still reaches it and must do nothing.
   await draft.click({ force: true });

@@ -5,21 +5,6 @@ import type { KxOffice } from '../common/model';
 export type Id = number | string;
 export type MaybeId = Id | null | undefined;
 
-/** A sheet status code; the office search reads only the codes below, the rest travel as they came. */
-export type SheetStatusCode =
-  | 'NOT_STARTED'
-  | 'DRAFT'
-  | 'SUBMITTED_ADMIN_CHECK'
-  | 'SUBMITTED_PENDING_VALIDATION'
-  | 'REJECTED_BY_ADMIN'
-  | 'REJECTED_BY_N1'
-  | 'REJECTED_BY_FINANCE'
-  | 'VALIDATED'
-  | 'INTEGRATED'
-  | 'VALIDATED_BY_FINANCE'
-  | 'ERROR'
-  | 'DELETED';
-
 /** An offered sheet status: its code and its label from the status map. */
 export interface StatusEntry {
   code: string;

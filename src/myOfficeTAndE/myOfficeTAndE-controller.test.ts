@@ -419,3 +419,61 @@ describe('saved filters', () => {
     expect([ctrl.selectedFilter, ctrl.referentials.sheets.length]).toEqual([null, 1]);
   });
 });
+
+describe('the week pickers on the screen', () => {
+  /** Opens a picker and hands back its CONFIRM button and the outcome to settle it with. */
+  async function openPicker(ctrl: MyOfficeTAndEController, type: 'start' | 'end') {
+    let finish!: (value: string | null) => void;
+    const show = vi.spyOn(t.popups, 'show').mockImplementation(() =>
+      Object.assign(
+        new Promise<never>((done) => (finish = done as unknown as (value: string | null) => void)),
+        {
+          close: () => undefined,
+        },
+      ),
+    );
+    const alert = vi
+      .spyOn(t.popups, 'alert')
+      .mockImplementation(() => Object.assign(Promise.resolve(true), { close: () => undefined }));
+    const dateChange = vi.fn();
+    ctrl.screenContext.$on('dateChange', dateChange);
+    ctrl.showWeekPicker(type);
+    await settle();
+    const confirm = show.mock.calls[0][0].buttons![1];
+    return { confirm, finish, alert, dateChange };
+  }
+
+  it('keeps the picker open behind an alert when CONFIRM has no week, and changes nothing', async () => {
+    const ctrl = await started();
+    const before = structuredClone(ctrl.selected);
+    const { confirm, alert } = await openPicker(ctrl, 'end');
+    ctrl.weekPicker!.selectedWeekDay = null;
+    const tap = { preventDefault: vi.fn() };
+    confirm.onTap!(tap);
+    expect(tap.preventDefault).toHaveBeenCalledOnce();
+    expect(alert.mock.calls[0][0]).toMatchObject({ title: 'Select Week', template: 'Please select a week' });
+    expect(ctrl.selected).toEqual(before);
+  });
+
+  it('writes a confirmed start week after the end week into both, and tells the screen', async () => {
+    const ctrl = await started();
+    const { finish, dateChange } = await openPicker(ctrl, 'start');
+    const later = ctrl.weekPicker!.allWeeks.at(-1)!.weekStartDay;
+    finish(later);
+    await settle();
+    expect(ctrl.selected.endWeek).toEqual(ctrl.selected.startWeek);
+    expect(ctrl.endWeekNumber).toBe(ctrl.startWeekNumber);
+    expect(dateChange).toHaveBeenCalledOnce();
+    expect(ctrl.weekPicker).toBeNull();
+  });
+
+  it('changes nothing when cancelled', async () => {
+    const ctrl = await started();
+    const before = structuredClone(ctrl.selected);
+    const { finish, dateChange } = await openPicker(ctrl, 'start');
+    finish(null);
+    await settle();
+    expect(ctrl.selected).toEqual(before);
+    expect(dateChange).not.toHaveBeenCalled();
+  });
+});

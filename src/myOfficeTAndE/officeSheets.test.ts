@@ -112,4 +112,17 @@ describe('sorting', () => {
     expect(sortedSheets(rows, key).map((row) => row.surveyorId)).toEqual(expected);
     expect(rows).toEqual(before);
   });
+
+  it('orders accented names with their plain letters', () => {
+    const names = ['Eric', 'Émile', 'emma', 'Zoë', 'zoe'].map((ownerName, index) =>
+      summary({ surveyorId: index, ownerName }),
+    );
+    expect(sortedSheets(names, 'owner').map((row) => row.ownerName)).toEqual([
+      'Émile',
+      'emma',
+      'Eric',
+      'Zoë',
+      'zoe',
+    ]);
+  });
 });

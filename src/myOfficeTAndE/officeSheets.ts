@@ -56,10 +56,21 @@ export function enrichSheets(sheets: OfficeSheetSummary[], context: RowContext):
   const offices = byId(context.offices, (office) => office.id);
   const users = byId(context.users, (user) => user.id);
   const label = (id: MaybeId) => (id === null || id === undefined ? undefined : users.get(String(id))?.label);
+  // Many rows share a week: each Monday is read once.
+  const weeks = new Map<string, { week: number; month: string }>();
+  const weekOf = (date: string) => {
+    let known = weeks.get(date);
+    if (!known) {
+      const monday = DateTime.fromISO(date);
+      known = { week: monday.weekNumber, month: monday.setLocale('en').toFormat('LLLL') };
+      weeks.set(date, known);
+    }
+    return known;
+  };
   for (const sheet of sheets) {
-    const monday = DateTime.fromISO(sheet.date);
-    sheet.week = monday.weekNumber;
-    sheet.month = monday.setLocale('en').toFormat('LLLL');
+    const { week, month } = weekOf(sheet.date);
+    sheet.week = week;
+    sheet.month = month;
     sheet.showPendingAction = showPendingAction(sheet, context.viewerId);
     sheet.statusLabel = statuses.get(sheet.status)?.value ?? sheet.status;
     sheet.visualizeSheet = visualizeSheet(sheet, context.viewerId);
@@ -89,16 +100,21 @@ export const SORT_FIELDS: Readonly<Record<SortKey, keyof OfficeSheetSummary | nu
   approvers: null,
 };
 
-const collator = new Intl.Collator('en', { sensitivity: 'base' });
+/** The text as it orders: letter case and accents left out (most names are plain ASCII: a fast road). */
+function sortText(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  const plain = /^[\x00-\x7f]*$/.test(text) ? text : text.normalize('NFD').replace(/\p{M}/gu, '');
+  return plain.toLowerCase();
+}
 
 /**
- * The rows in the option's order: ascending on the field's text, letter case ignored, equal keys in the
- * answer's order. The answer itself is left as it came.
+ * The rows in the option's order: ascending on the field's text, letter case and accents ignored, equal keys
+ * in the answer's order. The answer itself is left as it came.
  */
 export function sortedSheets(sheets: readonly OfficeSheetSummary[], key: SortKey): OfficeSheetSummary[] {
   const field = SORT_FIELDS[key];
   if (!field) return [...sheets];
-  const keyed = sheets.map((sheet, index) => ({ sheet, index, text: String(sheet[field] ?? '') }));
-  keyed.sort((a, b) => collator.compare(a.text, b.text) || a.index - b.index);
+  const keyed = sheets.map((sheet, index) => ({ text: sortText(String(sheet[field] ?? '')), index, sheet }));
+  keyed.sort((a, b) => (a.text === b.text ? a.index - b.index : a.text < b.text ? -1 : 1));
   return keyed.map((entry) => entry.sheet);
 }

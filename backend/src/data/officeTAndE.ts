@@ -45,12 +45,6 @@ export interface OfficeSearch {
   n1Id: number[];
 }
 
-/** The N+1 delegates: who stands in for an owner's N+1. */
-const N1_DELEGATES: ReadonlyMap<number, number> = new Map([
-  [1, 6],
-  [7, 5],
-]);
-
 /** The longest range of weeks one search may cover. */
 export const MAX_SEARCH_WEEKS = 106;
 
@@ -64,22 +58,8 @@ const WAITS_ON: Readonly<Record<string, 'n1' | 'admin' | 'owner'>> = {
   ERROR: 'admin',
 };
 
-/**
- * Statuses of the seeded sheets, by owner and by weeks before the current one, so that every status the
- * office search distinguishes shows in the demo; a sheet that carries a status of its own keeps it.
- */
-const SEEDED_STATUS: ReadonlyMap<number, readonly string[]> = new Map([
-  [1, ['SUBMITTED_PENDING_VALIDATION', 'VALIDATED', 'INTEGRATED']],
-  [2, ['DRAFT', 'REJECTED_BY_N1', 'VALIDATED']],
-  [5, ['SUBMITTED_ADMIN_CHECK', 'ERROR', 'VALIDATED']],
-  [6, ['DRAFT', 'VALIDATED', 'VALIDATED']],
-  [7, ['DRAFT', 'SUBMITTED_PENDING_VALIDATION', 'VALIDATED']],
-  [8, ['DRAFT', 'VALIDATED', 'VALIDATED']],
-  [9, ['DRAFT', 'DRAFT', 'SUBMITTED_PENDING_VALIDATION']],
-]);
-
 export function n1DelegateOf(owner: DemoUser): number | null {
-  return N1_DELEGATES.get(owner.id) ?? null;
+  return owner.n1DelegateId ?? null;
 }
 
 /** The T&E offices linked to the user (or all of them): those whose sheets have started by today. */
@@ -123,26 +103,12 @@ export function mondaysBetween(firstDate: string, lastDate: string): string[] {
   return mondays;
 }
 
-/** How many of the owner's sheets are newer than this one. */
-function weeksBefore(sheets: readonly DemoSheet[], sheet: DemoSheet): number {
-  return sheets.filter(
-    (other) => other.ownerId === sheet.ownerId && other.firstDayOfWeek > sheet.firstDayOfWeek,
-  ).length;
-}
-
-/** A sheet's workflow state: the status it carries, else the seeded one; and on whom it waits. */
-function workflowOf(
-  sheet: DemoSheet,
-  owner: DemoUser,
-  weeksBack: number,
-): { status: string; assignedTo: number | null } {
-  const carried = (sheet as DemoSheet & { status?: unknown }).status;
-  const status =
-    typeof carried === 'string' ? carried : (SEEDED_STATUS.get(owner.id)?.[weeksBack] ?? 'DRAFT');
+/** On whom a sheet in that status waits. */
+function assigneeOf(status: string, owner: DemoUser): number | null {
   const waitsOn = WAITS_ON[status];
-  const assignedTo =
-    waitsOn === 'n1' ? owner.n1Id : waitsOn === 'admin' ? owner.adminApproverId : waitsOn ? owner.id : null;
-  return { status, assignedTo };
+  if (waitsOn === 'n1') return owner.n1Id;
+  if (waitsOn === 'admin') return owner.adminApproverId;
+  return waitsOn === 'owner' ? owner.id : null;
 }
 
 /**
@@ -173,16 +139,14 @@ export function searchOfficeSheets(
   for (const date of mondaysBetween(search.firstDate, search.lastDate)) {
     for (const owner of owners) {
       const sheet = byOwnerAndWeek.get(`${owner.id} ${date}`);
-      const { status, assignedTo } = sheet
-        ? workflowOf(sheet, owner, weeksBefore(sheets, sheet))
-        : { status: 'NOT_STARTED', assignedTo: null };
+      const status = sheet?.status ?? 'NOT_STARTED';
       if (!wanted(search.codeStatus, status)) continue;
       rows.push({
         id: sheet?.id ?? null,
         surveyorId: owner.id,
         date,
         status,
-        assignedTo,
+        assignedTo: assigneeOf(status, owner),
         adminId: owner.adminApproverId,
         n1Id: owner.n1Id,
         n1DelegateId: n1DelegateOf(owner),

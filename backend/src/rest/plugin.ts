@@ -18,8 +18,8 @@ import { officeTAndERoutes } from '../routes/officeTAndE';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
-import { sheetLookupRoutes } from '../routes/sheetLookups';
 import { userRoutes } from '../routes/users';
+import { timesheetRoutes } from '../routes/timesheets';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -32,7 +32,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...filterRoutes,
   ...userRoutes,
   ...officeTAndERoutes,
-  ...sheetLookupRoutes,
+  ...timesheetRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

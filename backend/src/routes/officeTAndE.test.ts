@@ -35,22 +35,25 @@ async function get<T>(url: string, login: string): Promise<T> {
 }
 
 describe('office sheet search', () => {
+  const drafts = (...owners: number[]) => owners.map((owner) => `${owner} DRAFT null`);
   it.each([
+    ['every office of the viewer', {}, drafts(1, 5, 7, 9)],
+    ['one office', { kxOfficeId: [104] }, drafts(7)],
+    ['issuers', { surveyorId: [5, 9] }, drafts(5, 9)],
+    ['an admin approver of none of them', { adminId: [6] }, []],
+    ['their admin approver', { adminId: [8] }, drafts(1, 5, 7, 9)],
+    ['an N+1', { n1Id: [7] }, drafts(1, 5, 9)],
+    ['an N+1 delegate', { n1Id: [5] }, drafts(1)],
     [
-      'every office of the viewer',
-      {},
-      ['1 SUBMITTED_PENDING_VALIDATION 7', '5 SUBMITTED_ADMIN_CHECK 8', '7 DRAFT null', '9 DRAFT null'],
+      'a status over two weeks',
+      { firstDate: '2026-12-14', codeStatus: ['SUBMITTED_ADMIN_CHECK'] },
+      [
+        '1 SUBMITTED_ADMIN_CHECK 8',
+        '5 SUBMITTED_ADMIN_CHECK 8',
+        '7 SUBMITTED_ADMIN_CHECK 8',
+        '9 SUBMITTED_ADMIN_CHECK 8',
+      ],
     ],
-    ['one office', { kxOfficeId: [104] }, ['7 DRAFT null']],
-    ['a status', { codeStatus: ['DRAFT'] }, ['7 DRAFT null', '9 DRAFT null']],
-    ['an issuer', { surveyorId: [5, 9] }, ['5 SUBMITTED_ADMIN_CHECK 8', '9 DRAFT null']],
-    ['an admin approver', { adminId: [6] }, []],
-    [
-      'an N+1',
-      { n1Id: [7] },
-      ['1 SUBMITTED_PENDING_VALIDATION 7', '5 SUBMITTED_ADMIN_CHECK 8', '9 DRAFT null'],
-    ],
-    ['an N+1 delegate', { n1Id: [5] }, ['7 DRAFT null']],
   ])('narrows by %s; an empty list sets no restriction', async (_, narrowing, expected) => {
     const answer = await rows({ ...WEEK, ...EMPTY, ...narrowing });
     expect(answer.map((row) => `${row.surveyorId} ${row.status} ${row.assignedTo}`)).toEqual(expected);
@@ -59,20 +62,21 @@ describe('office sheet search', () => {
   it('answers one row per owner and week, NOT_STARTED where there is no sheet', async () => {
     const answer = await rows({
       ...EMPTY,
-      firstDate: '2026-12-14',
+      firstDate: '2026-12-07',
       lastDate: NEXT_WEEK.lastDate,
       kxOfficeId: [104],
     });
-    expect(answer.map((row) => `${row.date} ${row.status} ${row.id}`)).toEqual([
-      '2026-12-14 SUBMITTED_PENDING_VALIDATION 7071',
-      '2026-12-21 DRAFT 7070',
-      '2026-12-28 NOT_STARTED null',
+    expect(answer.map((row) => `${row.date} ${row.status} ${row.id} ${row.assignedTo}`)).toEqual([
+      '2026-12-07 SUBMITTED_PENDING_VALIDATION 7072 6',
+      '2026-12-14 SUBMITTED_ADMIN_CHECK 7071 8',
+      '2026-12-21 DRAFT 7070 null',
+      '2026-12-28 NOT_STARTED null null',
     ]);
     expect(answer[0]).toMatchObject({
       surveyorId: 7,
       adminId: 8,
       n1Id: 6,
-      n1DelegateId: 5,
+      n1DelegateId: null,
       mainKxOffice: 104,
     });
   });
@@ -132,7 +136,7 @@ describe('office search lists', () => {
       firstName: 'Alice',
       lastName: 'Moreau',
       mainKxId: 103,
-      n1Ids: [7, 6],
+      n1Ids: [7, 5],
       adminId: 8,
     });
   });
