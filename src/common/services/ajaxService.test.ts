@@ -23,7 +23,7 @@ const EVENTS = [
   'connectivity:none',
   'Error:ajax',
   'Error:ajaxNoInternet',
-];
+] as const;
 
 type Reply = Partial<TransportAnswer> | 'no answer';
 
@@ -191,6 +191,18 @@ describe('AjaxService.callp', () => {
       'connectivity:none',
     ]);
   });
+
+  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])(
+    "replaces a caller's %s header by the session's credentials",
+    async (name) => {
+      t.store.set(SessionKeys.login, 'ann');
+      t.store.set(SessionKeys.password, 'secret');
+      t.replies.push(envelope({ success: true }));
+      await t.ajax.ajaxCallWithoutCallBack({ url: `${ROOT}/x.json`, headers: { [name]: 'Basic forged' } });
+      const sent = Object.entries(t.sent[0].headers).filter(([key]) => key.toLowerCase() === 'authorization');
+      expect(sent).toEqual([['Authorization', `Basic ${btoa('ann:secret')}`]]);
+    },
+  );
 
   it('never sends the credentials outside the REST root', async () => {
     t.store.set(SessionKeys.login, 'ann');
