@@ -33,6 +33,13 @@ import {
 import { enrichSheets, sortedSheets, type SortKey } from './officeSheets';
 import type { PickerType, WeekPickerState } from './weekPicker';
 
+declare module '../platform/events' {
+  interface ScreenEvents {
+    /** A week picker wrote a week into the screen's filter. */
+    dateChange: void;
+  }
+}
+
 export interface SortOption {
   key: SortKey;
   label: string;
@@ -113,7 +120,7 @@ export class MyOfficeTAndEController extends AbstractController {
       { key: 'approvers', label: labels.approvers },
     ];
     this.screenContext.$on('Popup_select-items:send', (_event, selection) =>
-      this.onPopupSelection(selection as PopupSelection),
+      this.onPopupSelection(selection),
     );
     this.screenContext.$on('dateChange', () => this.computeWeekLabels());
     void this._init();

@@ -11,7 +11,10 @@ import type {
 } from './model';
 import { FILTER_KEY } from './officeFilter';
 import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './weekPicker';
-import { weekPickerBody } from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
+import {
+  pickerAlertBody,
+  weekPickerBody,
+} from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
 
 /** How long the picker waits for its rows before it scrolls to the chosen week. */
 const SCROLL_DELAY_MS = 200;
@@ -91,7 +94,7 @@ export class MyOfficeTAndEService extends AbstractService {
             tap.preventDefault();
             void ctrl.popups.alert({
               title: labels.weekPicker.title,
-              template: labels.weekPicker.alert.message,
+              body: () => pickerAlertBody(labels.weekPicker.alert.message),
               okText: labels.button.ok,
             });
             return null;

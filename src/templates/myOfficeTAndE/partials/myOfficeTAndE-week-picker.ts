@@ -24,3 +24,8 @@ export function weekPickerBody(state: WeekPickerState): TemplateResult {
     )}
   </div>`;
 }
+
+/** The alert of a CONFIRM without a week. */
+export function pickerAlertBody(message: string): TemplateResult {
+  return html`<p>${message}</p>`;
+}
