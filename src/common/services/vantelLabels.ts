@@ -596,6 +596,14 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
