@@ -54,3 +54,9 @@ export class MyTAndEService extends AbstractService {
     });
   }
 }
+
+declare module '../platform/registry' {
+  interface Injectables {
+    myTAndEService: MyTAndEService;
+  }
+}

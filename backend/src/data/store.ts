@@ -1,4 +1,5 @@
 import { createActivities, type DemoActivity } from './documents';
+import { createSavedFilters, type SavedFilter } from './filters';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
@@ -22,6 +23,7 @@ export interface DemoStore {
   companies: DemoCompany[];
   activities: DemoActivity[];
   sheets: DemoSheet[];
+  savedFilters: SavedFilter[];
   ids: IdSequence;
 }
 
@@ -35,6 +37,7 @@ export function createStore(now: Date): DemoStore {
     companies: createCompanies(),
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
+    savedFilters: createSavedFilters(),
     ids: new IdSequence(),
   };
 }
