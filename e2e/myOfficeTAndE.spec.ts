@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
+// Wednesday 23 December 2026, for the stand-in and the browser alike: the week of Monday 21 December.
+const NOW = '2026-12-23T10:00:00Z';
+
+test.beforeEach(async ({ page, request, standIn }) => {
+  void standIn;
+  await request.post('/__test/clock', { data: { now: NOW } });
+  await request.post('/__test/reset');
+  await page.clock.setFixedTime(new Date(NOW));
+});
+
 const screen = (page: Page) => page.locator('kx-my-office-t-and-e');
 const rows = (page: Page) => screen(page).locator('.kx-teoffice-row');
 const headings = (page: Page) => screen(page).locator('.kx-teoffice-row-heading');
@@ -43,24 +53,16 @@ async function pickSavedFilter(page: Page, name: string): Promise<void> {
 
 const sortBy = (page: Page, label: string) => screen(page).getByLabel('Sort by').selectOption({ label });
 
-/** The device's Monday of the week that holds today, some weeks back, as YYYY-MM-DD. */
-function monday(page: Page, weeksBack: number): Promise<string> {
-  return page.evaluate((back) => {
-    const today = new Date();
-    const day = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - ((today.getDay() + 6) % 7) - 7 * back,
-    );
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
-  }, weeksBack);
+/** Opens a week picker once it has scrolled to its chosen week (200 ms after it shows), so taps stay put. */
+async function openPicker(page: Page, name: string): Promise<void> {
+  await screen(page).getByRole('button', { name }).click();
+  await expect(popup(page).locator('input:checked')).toBeVisible();
+  await page.waitForTimeout(300);
 }
 
 /** Picks in the start week picker the week that many weeks before the one it shows chosen. */
 async function pickStartWeeksBack(page: Page, weeksBack: number): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Choose the start week' }).click();
+  await openPicker(page, 'Choose the start week');
   const chosen = popup(page)
     .locator('.kx-week-picker-row')
     .filter({ has: page.locator('input:checked') });
@@ -132,13 +134,11 @@ test('an approver searches, sorts, saves, clears, applies and deletes a filter, 
 
   // A submitted sheet opens on the week sheet screen; coming back finds the same filter, searched again.
   await rows(page).filter({ hasText: 'Alice Moreau' }).filter({ hasText: 'Submitted' }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`#/my-t-and-e\\?currentUserId=7&ownerId=1&firstDayOfWeek=${await monday(page, 2)}$`),
-  );
+  await expect(page).toHaveURL(/#\/my-t-and-e\?currentUserId=7&ownerId=1&firstDayOfWeek=2026-12-07$/);
   const searchedAgain = page.waitForResponse((response) =>
     response.url().endsWith('/searchMyOfficeInformations.json'),
   );
-  await page.goBack();
+  await page.locator('kx-my-t-and-e').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/#\/my-office-t-and-e$/);
   await searchedAgain;
   await expect(headings(page)).toHaveText([...PEOPLE, ...PEOPLE]);
@@ -181,7 +181,7 @@ test('the week pickers: the end never before the start, a later start moves the 
   const thisWeek = await label('Start week').textContent();
   const rowsOf = (picker: Locator) => picker.locator('.kx-week-picker-row');
 
-  await screen(page).getByRole('button', { name: 'Choose the start week' }).click();
+  await openPicker(page, 'Choose the start week');
   const picker = popup(page);
   const checked = rowsOf(picker).filter({ has: page.locator('input:checked') });
   await expect(checked).toHaveClass(/is-current/);
@@ -193,7 +193,7 @@ test('the week pickers: the end never before the start, a later start moves the 
   await expect(label('Start week')).toContainText(laterLabel);
   await expect(label('End week')).toHaveText((await label('Start week').textContent())!);
 
-  await screen(page).getByRole('button', { name: 'Choose the end week' }).click();
+  await openPicker(page, 'Choose the end week');
   await expect(
     rowsOf(popup(page))
       .filter({ hasText: thisWeek!.slice(0, 3) })

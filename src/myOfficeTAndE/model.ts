@@ -1,8 +1,10 @@
 /** Records of the office T&E search: its filter, the issuers it offers and the rows it answers. */
 import type { KxOffice } from '../common/model';
 
-/** Ids travel as numbers or texts. */
-export type Id = number | string;
+import type { Id } from '../myTAndE/model';
+
+export type { Id };
+/** An id that may be missing; it matches nothing. */
 export type MaybeId = Id | null | undefined;
 
 /** An offered sheet status: its code and its label from the status map. */
@@ -11,13 +13,6 @@ export interface StatusEntry {
   value: string;
   name?: string;
   checked?: boolean;
-}
-
-/** The parts of a T&E user record that the office search reads. */
-export interface OfficeTAndEUser {
-  id: number | string;
-  mainKxOffices?: KxOffice | null;
-  kxOffices?: KxOffice[] | null;
 }
 
 /** A user of the viewer's offices. */

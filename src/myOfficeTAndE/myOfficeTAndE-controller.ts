@@ -11,11 +11,11 @@ import type {
   IssuerRelation,
   OfficeSheetFilter,
   OfficeSheetSummary,
-  OfficeTAndEUser,
   OfficeUser,
   SavedFilter,
   StatusEntry,
 } from './model';
+import type { TAndEUser } from '../myTAndE/model';
 import type { MyOfficeTAndEService } from './myOfficeTAndE-service';
 import {
   adminIds,
@@ -73,7 +73,7 @@ export class MyOfficeTAndEController extends AbstractController {
   declare sessionStore: SessionStore;
 
   currentUser = this.security.getCredentials();
-  user: OfficeTAndEUser | null = null;
+  user: TAndEUser | null = null;
   referentials: Referentials = {
     kxOffices: [],
     status: [],
@@ -248,7 +248,7 @@ export class MyOfficeTAndEController extends AbstractController {
     // The current week again, as it is now.
     this.defaultFilters = defaultFilter();
     const filter = structuredClone(this.defaultFilters);
-    if (this.user?.mainKxOffices) filter.kxOffices = [structuredClone(this.user.mainKxOffices)];
+    if (this.user?.mainKxOffices) filter.kxOffices = [structuredClone(this.user.mainKxOffices) as KxOffice];
     filter.status = structuredClone(this.referentials.status);
     this.selected = filter;
     this.sessionStore.set(SessionKeys.teofficeContext, filter);

@@ -1,14 +1,8 @@
 import type { KxOffice } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
+import type { TAndEUser } from '../myTAndE/model';
 import type { MyOfficeTAndEController } from './myOfficeTAndE-controller';
-import type {
-  IssuerRelation,
-  OfficeSearchBody,
-  OfficeSheetSummary,
-  OfficeTAndEUser,
-  OfficeUser,
-  SavedFilter,
-} from './model';
+import type { IssuerRelation, OfficeSearchBody, OfficeSheetSummary, OfficeUser, SavedFilter } from './model';
 import { FILTER_KEY } from './officeFilter';
 import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './weekPicker';
 import {
@@ -23,7 +17,7 @@ const SCROLL_DELAY_MS = 200;
 export class MyOfficeTAndEService extends AbstractService {
   static override $inject = AbstractService.createInject([]);
 
-  getUser(userId: number | string): Promise<OfficeTAndEUser> {
+  getUser(userId: number | string): Promise<TAndEUser> {
     return this.ajaxService.callp({ url: '/users/find.json', method: 'GET', params: { userId } });
   }
 

@@ -3,9 +3,9 @@
  * back, and the cascade by which the chosen offices narrow the issuers and the issuers the approvers.
  */
 import { DateTime } from 'luxon';
-import type { KxOffice } from '../common/model';
 import type {
   FilterListType,
+  Id,
   IssuerRelation,
   MaybeId,
   OfficeSearchBody,
@@ -129,8 +129,8 @@ export function pruned<T>(chosen: readonly T[], offered: readonly T[], key: keyo
 
 /** The issuers of the chosen offices, or of all the viewer's offices when none is chosen. */
 export function offeredIssuers(
-  chosenOffices: readonly KxOffice[],
-  viewerOffices: readonly KxOffice[],
+  chosenOffices: readonly { id: Id }[],
+  viewerOffices: readonly { id: Id }[],
   available: readonly IssuerRelation[],
 ): IssuerRelation[] {
   const offices = chosenOffices.length > 0 ? chosenOffices : viewerOffices;

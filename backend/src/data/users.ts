@@ -34,10 +34,6 @@ export interface DemoUser {
   /** Who approves this user's week sheets. */
   n1Id: number | null;
   adminApproverId: number | null;
-  /** Still on an office's staff; former staff stay listed as inactive. */
-  isActive: boolean;
-  /** Listed with the office but never offered for scheduling. */
-  notToDisplayInScheduling: boolean;
   /** The time-and-expense profile the sheets read; absent fields take the defaults of `teProfileOf`. */
   n1DelegateId?: number | null;
   superAdminId?: number | null;
@@ -45,6 +41,10 @@ export interface DemoUser {
   chargeablePercTime?: number;
   /** The finance interface starts on the Monday this many weeks before the current one; absent: never. */
   interfaceFinanceWeeksBack?: number;
+  /** Still on an office's staff; former staff stay listed as inactive. */
+  isActive: boolean;
+  /** Listed with the office but never offered for scheduling. */
+  notToDisplayInScheduling: boolean;
 }
 
 export interface AuthenticatedUser {

@@ -5,6 +5,12 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'mytande.a11y.back',
+  'mytande.a11y.home',
+  'mytande.a11y.previousWeek',
+  'mytande.a11y.nextWeek',
+  'mytande.a11y.graphView',
+  'mytande.a11y.listView',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'myofficetande.popupfilter.create.blank',
@@ -15,8 +21,6 @@ const OWN_KEYS = [
   'myofficetande.sort.status',
   'myofficetande.sort.admin',
   'myofficetande.sort.approvers',
-  'myofficetande.a11y.back',
-  'myofficetande.a11y.home',
   'myofficetande.a11y.save',
   'myofficetande.a11y.delete',
   'myofficetande.a11y.startweek',

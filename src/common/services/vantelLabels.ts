@@ -596,6 +596,14 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
@@ -1156,8 +1164,6 @@ export const vantelLabels = {
       approvers: 'N+1 / N+1 delegate',
     },
     a11y: {
-      back: 'Back',
-      home: 'Home',
       save: 'Save the filter',
       delete: 'Delete the saved filter',
       startweek: 'Choose the start week',

@@ -60,13 +60,20 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
     <ion-header>
       <ion-toolbar class="kx-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="kx-back-button" aria-label=${labels.a11y.back} @click=${() => ctrl.goBack()}>
+          <ion-button
+            class="kx-back-button"
+            aria-label=${ctrl.vantelLabels.mytande.a11y.back}
+            @click=${() => ctrl.goBack()}
+          >
             <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>${labels.title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label=${labels.a11y.home} @click=${() => ctrl.switchToState('home')}>
+          <ion-button
+            aria-label=${ctrl.vantelLabels.mytande.a11y.home}
+            @click=${() => ctrl.switchToState('home')}
+          >
             <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
