@@ -155,6 +155,14 @@ describe('the start', () => {
     expect([ctrl.startWeekNumber, ctrl.endWeekNumber]).toEqual([2, 3]);
   });
 
+  it('changes nothing when the screen is left before the answers come', async () => {
+    const ctrl = t.controller(MyOfficeTAndEController);
+    ctrl.screenContext.$destroy();
+    await settle();
+    expect(t.backend.requestsTo(SEARCH)).toHaveLength(0);
+    expect(t.store.get(SessionKeys.teofficeContext)).toBeUndefined();
+  });
+
   it('stops when one of its calls fails: no search, empty lists, the panel stays shut', async () => {
     t.backend.once('GET', '/rest/users/office/list.json', FakeBackend.failure('Office users are down'));
     const ctrl = await started();
@@ -438,8 +446,11 @@ describe('the week pickers on the screen', () => {
       .mockImplementation(() => Object.assign(Promise.resolve(true), { close: () => undefined }));
     const dateChange = vi.fn();
     ctrl.screenContext.$on('dateChange', dateChange);
+    const scroll = vi.spyOn(ctrl.scrollControl, 'scrollToAnchor').mockImplementation(() => undefined);
     ctrl.showWeekPicker(type);
-    await settle();
+    await settle(200);
+    // The list is brought to the chosen week once its rows are shown.
+    expect(scroll).toHaveBeenCalledWith(`item${ctrl.weekPicker!.selectedWeekDay}`);
     const confirm = show.mock.calls[0][0].buttons![1];
     return { confirm, finish, alert, dateChange };
   }

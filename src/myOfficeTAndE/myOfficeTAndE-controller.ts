@@ -153,6 +153,8 @@ export class MyOfficeTAndEController extends AbstractController {
       // Each failed call has reported itself; the screen stays empty until it is entered again.
       return;
     }
+    // A user who left before the answers came finds nothing changed behind him.
+    if (this.screenContext.isDestroyed) return;
     const [user, offices, statusMap, filters, users, issuers] = answers;
     this.user = user;
     this.referentials.kxOffices = (offices ?? []).filter((office) => office.disabled === false);
@@ -191,7 +193,7 @@ export class MyOfficeTAndEController extends AbstractController {
     const count = ++this.searchCount;
     this.myOfficeTAndEService.searchMyOfficeInformations(searchBody(this.selected)).then(
       (sheets) => {
-        if (count !== this.searchCount) return;
+        if (count !== this.searchCount || this.screenContext.isDestroyed) return;
         this.referentials.sheets = enrichSheets(sheets ?? [], {
           viewerId: this.viewerId,
           status: this.referentials.status,
