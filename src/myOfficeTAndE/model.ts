@@ -1,6 +1,5 @@
 /** Records of the office T&E search: its filter, the issuers it offers and the rows it answers. */
 import type { KxOffice } from '../common/model';
-
 import type { Id } from '../myTAndE/model';
 
 export type { Id };
@@ -44,7 +43,7 @@ export interface IssuerRelation {
   checked?: boolean;
 }
 
-/** The filter of the office search; the session value `teofficeContext`. */
+/** The filter of the office search; the session value `teofficeContext` holds the screen's own. */
 export interface OfficeSheetFilter {
   status: StatusEntry[];
   kxOffices: KxOffice[];
@@ -56,8 +55,6 @@ export interface OfficeSheetFilter {
   /** An instant of the last week, at its Monday 00:00 device time. */
   endWeek: Date;
 }
-
-export type TeOfficeContext = OfficeSheetFilter;
 
 /** The lists of the filter that the pop-ups edit. */
 export type FilterListType = 'kxOffices' | 'status' | 'owners' | 'n1n1delegates' | 'adminApprovers';
