@@ -1,3 +1,5 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -16,11 +18,49 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import {
+  arrowDown,
+  arrowUp,
+  calendar,
+  calendarOutline,
+  checkbox,
+  chevronBack,
+  close,
+  list,
+  listOutline,
+  lockClosed,
+  medkit,
+  person,
+  search,
+  squareOutline,
+  trash,
+} from 'ionicons/icons';
+import { ionicOptions } from './ionic';
 
-/** The mobile widgets that the first screen does without, defined once it is shown. */
+/** The mobile widgets, which the first screen does without: configured and defined once it is shown. */
 export function defineLaterIonicElements(): void {
+  initialize({ swipeBackEnabled: ionicOptions().swipeBackEnabled, hardwareBackButton: false });
+  addIcons({
+    'arrow-down': arrowDown,
+    'arrow-up': arrowUp,
+    calendar,
+    'calendar-outline': calendarOutline,
+    checkbox,
+    'chevron-back': chevronBack,
+    close,
+    list,
+    'list-outline': listOutline,
+    'lock-closed': lockClosed,
+    medkit,
+    person,
+    search,
+    'square-outline': squareOutline,
+    trash,
+  });
   for (const define of [
+    defineContent,
     defineActionSheet,
     defineButton,
     defineButtons,

@@ -1,47 +1,19 @@
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  calendar,
-  calendarOutline,
-  checkbox,
-  chevronBack,
-  close,
-  list,
-  listOutline,
-  lockClosed,
-  medkit,
-  person,
-  search,
-  squareOutline,
-  trash,
-} from 'ionicons/icons';
+/** The widget set's options, taken at start and applied when the widgets load (`ionic-later.ts`). */
+export interface IonicOptions {
+  swipeBackEnabled: boolean;
+}
+
+let options: IonicOptions = { swipeBackEnabled: false };
 
 /**
- * Starts the mobile widgets: their configuration, the one element the first screen uses, and the icons.
- * The other elements are defined by `ionic-later.ts` once the first screen is shown; an element upgrades
+ * Takes the widget set's options. The first screen is drawn without any widget of the set; the set itself
+ * (its configuration, its elements and the icons) loads once that screen is shown, and an element upgrades
  * when it is defined, so a layout may use any of them.
  */
-export function startIonic(options: { swipeBackEnabled: boolean }): void {
-  initialize({ swipeBackEnabled: options.swipeBackEnabled, hardwareBackButton: false });
-  defineContent();
-  addIcons({
-    'arrow-down': arrowDown,
-    'arrow-up': arrowUp,
-    calendar,
-    'calendar-outline': calendarOutline,
-    checkbox,
-    'chevron-back': chevronBack,
-    close,
-    list,
-    'list-outline': listOutline,
-    'lock-closed': lockClosed,
-    medkit,
-    person,
-    search,
-    'square-outline': squareOutline,
-    trash,
-  });
+export function startIonic(given: IonicOptions): void {
+  options = given;
+}
+
+export function ionicOptions(): IonicOptions {
+  return options;
 }

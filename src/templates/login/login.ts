@@ -45,7 +45,7 @@ export const loginLayout = (ctrl: LoginController) => {
   const labels = ctrl.vantelLabels;
   const remembered = ctrl.user.rememberMe;
   return html`
-    <ion-content class="kx-login">
+    <div class="kx-login kx-scroll">
       <div class="kx-login-page">
         <img class="kx-login-picture" src="img/login-header.svg" alt="" />
         <p class="kx-login-description">${labels.login.description}</p>
@@ -79,20 +79,19 @@ export const loginLayout = (ctrl: LoginController) => {
         </button>
       </div>
       <kx-gdpr-links></kx-gdpr-links>
-      ${
-        ctrl.isTablet()
-          ? nothing
-          : html`<button
-              type="button"
-              slot="fixed"
-              class="kx-login-gdpr-button"
-              aria-label=${labels.gdprLinks.toggle}
-              data-arrow=${ctrl.displayGdpr ? 'up' : 'down'}
-              @click=${() => ctrl.scrollToGdpr()}
-            >
-              ${maskIcon(ctrl.displayGdpr ? arrowUp : arrowDown)}
-            </button>`
-      }
-    </ion-content>
+    </div>
+    ${
+      ctrl.isTablet()
+        ? nothing
+        : html`<button
+            type="button"
+            class="kx-login-gdpr-button"
+            aria-label=${labels.gdprLinks.toggle}
+            data-arrow=${ctrl.displayGdpr ? 'up' : 'down'}
+            @click=${() => ctrl.scrollToGdpr()}
+          >
+            ${maskIcon(ctrl.displayGdpr ? arrowUp : arrowDown)}
+          </button>`
+    }
   `;
 };
