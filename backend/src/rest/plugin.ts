@@ -17,6 +17,7 @@ import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
 import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
@@ -29,6 +30,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...documentRoutes,
   ...receiptRoutes,
   ...timesheetRoutes,
+  ...subActivityRoutes,
+  ...subActivityReferentialRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];
