@@ -11,6 +11,7 @@ import type { Backend } from '../backend';
 import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
+import { calendarRoutes } from '../routes/calendar';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
@@ -32,6 +33,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityReferentialRoutes,
   ...filterRoutes,
   ...userRoutes,
+  ...calendarRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };
