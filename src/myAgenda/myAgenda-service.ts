@@ -1,15 +1,42 @@
-import { IANAZone, type DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
+import { readCalendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
 import type { OfficeTimeZone } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
+import type { VantelLabels } from '../common/services/vantelLabels';
 import { deviceLog } from '../platform/log';
+import type { Popups } from '../platform/popups';
+import type { ScreenContext } from '../platform/screen-context';
+import type { ScrollControl } from '../platform/scroll';
 import type { SessionStore } from '../platform/session-store';
+import type { Timer } from '../platform/timer';
+import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import type { CalendarAnswer, CalendarQuery } from './model';
+import {
+  listWeeks,
+  readWeekStartDay,
+  weekStartDay,
+  type WeekPickerChoice,
+  type WeekPickerScope,
+} from './week-picker';
 
 /** A screen that shows the zone list. */
 export interface TimezoneListHolder {
   timezoneList?: OfficeTimeZone[];
 }
+
+/** An agenda screen, as its pickers read and set it. */
+export interface AgendaPickerHost extends WeekPickerChoice {
+  calendar: { currentDate: unknown };
+  weekPicker?: WeekPickerScope;
+  screenContext: ScreenContext;
+  /** The zone the agenda reckons its dates in. */
+  userZone(): string;
+  showCommonAlertPopup(title: string, message: string, buttonText?: string): void;
+}
+
+/** How long the week picker waits before it brings the preselected week into view. */
+const SCROLL_DELAY_MS = 200;
 
 /** The calendar query's date form: the instant in UTC with milliseconds and "Z". */
 export function calendarWireDate(date: DateTime): string {
@@ -18,9 +45,19 @@ export function calendarWireDate(date: DateTime): string {
 
 /** The agendas' one service: the events of a request window, and the zone list kept for the run. */
 export class MyAgendaService extends AbstractService {
-  static override $inject = AbstractService.createInject(['sessionStore']);
+  static override $inject = AbstractService.createInject([
+    'sessionStore',
+    'popups',
+    'timer',
+    'scrollControl',
+    'vantelLabels',
+  ]);
 
   declare sessionStore: SessionStore;
+  declare popups: Popups;
+  declare timer: Timer;
+  declare scrollControl: ScrollControl;
+  declare vantelLabels: VantelLabels;
 
   /** The callback runs with the answer only on success; a failure shows the common error text. */
   loadEvents(query: CalendarQuery, callbackSuccess: (answer: CalendarAnswer) => void): void {
@@ -55,5 +92,48 @@ export class MyAgendaService extends AbstractService {
       })
       // The failure has been reported to the screen; nothing is stored, so the next screen asks again.
       .catch(() => undefined);
+  }
+
+  /**
+   * The 53 weeks around today, the agenda's week preselected and scrolled into view. CONFIRM moves the
+   * agenda to 00:00 of the chosen Monday and refreshes it; without a choice it says so and changes nothing.
+   */
+  showWeekPicker(host: AgendaPickerHost): void {
+    const zone = host.userZone();
+    const shown = readCalendarDate(host.calendar.currentDate, zone);
+    let loaded = false;
+    const scope: WeekPickerScope = {
+      allWeeks: listWeeks(DateTime.now().setZone(zone)),
+      currentWeekDay: weekStartDay(DateTime.now().setZone(zone)),
+      popupLoaded: () => {
+        if (loaded) return;
+        loaded = true;
+        this.timer.set(
+          () => this.scrollControl.scrollToAnchor(`item${host.selectedWeekDay ?? ''}`),
+          SCROLL_DELAY_MS,
+        );
+      },
+    };
+    host.weekPicker = scope;
+    host.selectedWeekDay = shown.isValid ? weekStartDay(shown) : null;
+    const labels = this.vantelLabels.common;
+    void this.popups
+      .confirm({
+        title: labels.weekPicker.title,
+        cssClass: 'week-picker',
+        body: () => weekPickerLayout(scope, host),
+        okText: labels.button.confirm,
+        cancelText: labels.button.cancel,
+      })
+      .then((confirmed) => {
+        if (!confirmed) return;
+        const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
+        if (!monday?.isValid) {
+          host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
+          return;
+        }
+        host.calendar.currentDate = monday;
+        host.screenContext.$broadcast('refresh');
+      });
   }
 }

@@ -11,6 +11,7 @@ import {
   formatWH,
   getAdjacentCalendarDate,
   getRange,
+  readCalendarDate,
   weekTitle,
   type CalendarRange,
   type CalendarViewMode,
@@ -218,23 +219,10 @@ export class CalendarController extends AbstractController {
     const bound = this.host.calendar.currentDate;
     this.seenDate = bound;
     if (isMissing(bound)) return;
-    const date = this.readDate(bound);
+    const date = readCalendarDate(bound, this.userZone());
     this.invalidDate = !date.isValid;
     if (date.isValid) this.currentCalendarDate = date;
     else deviceLog.warn(DATE_NOTE, bound);
-  }
-
-  private readDate(value: DateInput): DateTime {
-    const zone = this.userZone();
-    if (DateTime.isDateTime(value)) return value.setZone(zone);
-    if (value instanceof Date) return DateTime.fromJSDate(value, { zone });
-    if (typeof value === 'number') return DateTime.fromMillis(value, { zone });
-    if (typeof value !== 'string') return DateTime.invalid('not a date');
-    const text = value.trim();
-    // A bare calendar date is that day; a date-time without designator is the wire's UTC.
-    if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return DateTime.fromISO(text, { zone });
-    const iso = DateTime.fromISO(text, { zone: 'UTC' });
-    return (iso.isValid ? iso : DateTime.fromRFC2822(text)).setZone(zone);
   }
 }
 

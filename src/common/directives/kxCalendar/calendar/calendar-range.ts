@@ -53,3 +53,18 @@ export function weekTitle(monday: DateTime): string {
 export function formatWH(date: DateTime): string {
   return date.toFormat('dd-MM-yy');
 }
+
+/**
+ * A bound date on the wall clock of `zone`: a `DateTime`, a `Date`, epoch milliseconds, or a text (a bare
+ * calendar date is that day; a date-time without designator is the wire's UTC; RFC 2822 is read too).
+ */
+export function readCalendarDate(value: unknown, zone: string): DateTime {
+  if (DateTime.isDateTime(value)) return value.setZone(zone);
+  if (value instanceof Date) return DateTime.fromJSDate(value, { zone });
+  if (typeof value === 'number') return DateTime.fromMillis(value, { zone });
+  if (typeof value !== 'string') return DateTime.invalid('not a date');
+  const text = value.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text)) return DateTime.fromISO(text, { zone });
+  const iso = DateTime.fromISO(text, { zone: 'UTC' });
+  return (iso.isValid ? iso : DateTime.fromRFC2822(text)).setZone(zone);
+}
