@@ -1,3 +1,5 @@
+import type { DateTime } from 'luxon';
+
 /** The calendar query and its answer, as they travel; field names are the back end's own. */
 
 /** The body of the calendar request. */
@@ -29,6 +31,9 @@ export interface CalendarEvent {
   port?: string | null;
   /** More than 1 marks a merged sub-activity (the wire's spelling). */
   numberOfSubAcivity?: number | null;
+  /** Added by the agenda: the start and end on the wall clock of the signed-in user's zone. */
+  gridStartTime?: DateTime;
+  gridEndTime?: DateTime;
   /** Added by the agenda: ABS or NCH for an orphan sub-activity, else null. */
   orphanCategory?: 'ABS' | 'NCH' | null;
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { DateTime } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../../backend/src/server';
 import type { AjaxService } from '../common/services/ajaxService';
 import { fetchTransport, type Transport } from '../platform/http-client';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness } from '../testing/harness';
 import { calendarWireDate, MyAgendaService, type TimezoneListHolder } from './myAgenda-service';
 import type { CalendarAnswer } from './model';
 
@@ -45,7 +45,8 @@ describe('MyAgendaService with the stand-in back end', () => {
     );
     const screen: TimezoneListHolder = {};
     service.loadTimezone(screen);
-    await settle(300);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.timezoneList?.length).toBeGreaterThan(3));
     expect(answers[0].users[0].id).toBe(1);
     expect(answers[0].events.length).toBeGreaterThan(0);
     expect(screen.timezoneList?.length).toBeGreaterThan(3);

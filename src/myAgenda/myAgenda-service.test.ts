@@ -85,7 +85,7 @@ describe('the calendar query', () => {
     };
     service.loadEvents(query, (answer) => answers.push(answer));
     service.loadEvents(query, (answer) => answers.push(answer));
-    await settle();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(answers).toEqual([data]);
     expect(JSON.parse(String(t.backend.requestsTo(EVENTS)[0].body))).toEqual(query);
     // The envelope's message is not shown: the screens show the common text.

@@ -3,6 +3,7 @@ import { readCalendarDate } from '../common/directives/kxCalendar/calendar/calen
 import type { OfficeTimeZone } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
+import type { DateUtils } from '../common/services/dateUtils';
 import type { VantelLabels } from '../common/services/vantelLabels';
 import { deviceLog } from '../platform/log';
 import type { Popups } from '../platform/popups';
@@ -10,6 +11,7 @@ import type { ScreenContext } from '../platform/screen-context';
 import type { ScrollControl } from '../platform/scroll';
 import type { SessionStore } from '../platform/session-store';
 import type { Timer } from '../platform/timer';
+import { datePickerLayout, legendLayout } from '../templates/myAgenda/showLegend';
 import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import type { CalendarAnswer, CalendarQuery } from './model';
 import {
@@ -51,7 +53,10 @@ export class MyAgendaService extends AbstractService {
     'timer',
     'scrollControl',
     'vantelLabels',
+    'dateUtils',
   ]);
+
+  declare dateUtils: DateUtils;
 
   declare sessionStore: SessionStore;
   declare popups: Popups;
@@ -135,5 +140,53 @@ export class MyAgendaService extends AbstractService {
         host.calendar.currentDate = monday;
         host.screenContext.$broadcast('refresh');
       });
+  }
+
+  /**
+   * The device's date picker on the agenda's date; in a browser, the browser's own date field in a pop-up.
+   * A chosen date becomes the agenda's date (its time of day kept) and refreshes it; a cancel changes nothing.
+   */
+  openDatePicker(host: AgendaPickerHost): void {
+    const zone = host.userZone();
+    const shown = readCalendarDate(host.calendar.currentDate, zone);
+    const current = shown.isValid ? shown : DateTime.now().setZone(zone);
+    const take = (chosen: DateTime | undefined) => {
+      if (!chosen?.isValid) return;
+      host.calendar.currentDate = current.set({ year: chosen.year, month: chosen.month, day: chosen.day });
+      host.screenContext.$broadcast('refresh');
+    };
+    const opened = this.dateUtils.openDatePicker(
+      current,
+      true,
+      take,
+      (error) => deviceLog.error('The date picker failed', error),
+      null,
+      'date',
+    );
+    if (opened) return;
+    const field = { value: current.toISODate() ?? '' };
+    const labels = this.vantelLabels.common.button;
+    void this.popups
+      .confirm({
+        cssClass: 'kx-date-picker',
+        body: () => datePickerLayout(field, this.vantelLabels.agenda.a11y.picker),
+        okText: labels.confirm,
+        cancelText: labels.cancel,
+      })
+      .then((confirmed) => {
+        if (confirmed && field.value) take(DateTime.fromISO(field.value, { zone }));
+      });
+  }
+
+  /** The legend of the event colours: five rows on a tablet, four on a phone. */
+  showPopup(scope: { legend: { list: string[] } }, isTablet: boolean): void {
+    scope.legend.list = isTablet
+      ? ['PRE_BOOKED', 'BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED']
+      : ['MULTI_BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED'];
+    void this.popups.alert({
+      cssClass: 'kx-no-title kx-legend',
+      body: () => legendLayout(scope.legend.list, this.vantelLabels),
+      okText: this.vantelLabels.agenda.legendClose,
+    });
   }
 }

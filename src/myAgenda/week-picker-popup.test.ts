@@ -79,4 +79,42 @@ describe('the week picker', () => {
     await settle();
     expect([host.calendar.currentDate, host.refreshes, host.alerts]).toEqual([before, refreshes, alerts]);
   });
+
+  it('in a browser, takes the date of the browser’s own field, keeping the time of day, and refreshes once', async () => {
+    service.openDatePicker(host);
+    await settle();
+    const field = document.querySelector<HTMLInputElement>('.kx-date-picker-input')!;
+    expect(field.value).toBe('2019-10-16');
+    field.value = '2019-11-05';
+    field.dispatchEvent(new Event('input'));
+    button('CONFIRM').click();
+    await settle();
+    expect((host.calendar.currentDate as DateTime).toFormat('yyyy-MM-dd HH:mm')).toBe('2019-11-05 15:00');
+    expect(host.refreshes).toBe(1);
+  });
+
+  it.each([
+    [
+      true,
+      [
+        'Pre-booked Sub-activity',
+        'Booked Sub-activity',
+        'Absence',
+        'Non working hours as per setup',
+        'Completed Sub-activity',
+      ],
+    ],
+    [
+      false,
+      ['At least one Sub-activity', 'Absence', 'Non working hours as per setup', 'Completed Sub-activity'],
+    ],
+  ])('shows the legend (tablet %s)', async (tablet, texts) => {
+    service.showPopup({ legend: { list: [] } }, tablet);
+    await settle();
+    expect([...document.querySelectorAll('.kx-legend-row')].map((row) => row.textContent?.trim())).toEqual(
+      texts,
+    );
+    button('CLOSE').click();
+    expect(document.querySelector('.kx-legend-row')).toBeNull();
+  });
 });

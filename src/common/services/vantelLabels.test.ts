@@ -5,6 +5,17 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'agenda.a11y.back',
+  'agenda.a11y.home',
+  'agenda.a11y.previous',
+  'agenda.a11y.next',
+  'agenda.a11y.legend',
+  'agenda.a11y.picker',
+  'agenda.a11y.zone',
+  'agenda.a11y.zoneInfo',
+  'agenda.a11y.close',
+  'agenda.a11y.detail',
+  'agenda.legendClose',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',

@@ -1,11 +1,13 @@
-import type { ModuleDefinition } from '../../../platform/module';
+import type { ScreenDefinition } from '../../../platform/screen-element';
 import { calendarLayout } from '../../../templates/common/directives/kxCalendar/calendar/calendar';
+import { userViewLayout } from '../../../templates/common/directives/kxCalendar/user-views/user-view';
 import { CalendarController } from './calendar/calendar-controller';
-import { kxCalendar } from './kxCalendar.module';
+import { UserDayController } from './user-views/user-day-controller';
+import { UserWeekController } from './user-views/user-week-controller';
 
-/** The calendar element, loaded with the agenda screens that show it. */
-export const kxCalendarScreens: ModuleDefinition = {
-  name: 'kxCalendarScreens',
-  requires: [kxCalendar],
-  screens: [{ tag: 'kx-calendar', controller: CalendarController, layout: calendarLayout }],
-};
+/** The calendar element and its views, loaded with the agenda screens that show them. */
+export const calendarScreens: readonly ScreenDefinition<unknown>[] = [
+  { tag: 'kx-calendar', controller: CalendarController, layout: calendarLayout },
+  { tag: 'kx-userweekview', controller: UserWeekController, layout: userViewLayout },
+  { tag: 'kx-userdayview', controller: UserDayController, layout: userViewLayout },
+] as ScreenDefinition<unknown>[];
