@@ -53,7 +53,7 @@ describe('LoginController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     t = createHarness({ modules: [login, termsOfUse, otherStates] });
-    files = t.injector.get<FileStorage>('fileStorage');
+    files = t.injector.get('fileStorage');
     t.router.go('login');
   });
 
@@ -68,7 +68,7 @@ describe('LoginController', () => {
   }
 
   const entered = (ctrl: LoginController) =>
-    ctrl.screenContext.$emit('view:afterEnter', { stateName: 'login' });
+    ctrl.screenContext.$emit('view:afterEnter', { stateName: 'login', direction: 'forward', viewId: 1 });
 
   /** Lets the request and the file work that follow a tap finish. */
   async function answered(): Promise<void> {
@@ -123,7 +123,7 @@ describe('LoginController', () => {
         { op: 'setUserProperty', name: 'name', value: 'Surveyor 1' },
         { op: 'logEvent', name: 'Loggedin', params: { userId: ' surveyor1', name: 'Surveyor 1' } },
       ]);
-      expect(t.injector.get<{ isTablet?: boolean }>('trackingService').isTablet).toBe(true);
+      expect(t.injector.get('trackingService').isTablet).toBe(true);
     });
 
     it("never lets the answer's own fields replace the typed login, password or remember-me choice", async () => {
@@ -203,6 +203,33 @@ describe('LoginController', () => {
       await signInAs(ctrl, 'surveyor1', 'right', true);
       expect(current()).toBe('home');
       expect(t.security.getCredentials()).toMatchObject({ login: 'surveyor1', password: 'right' });
+    });
+
+    it("starts from a clean session, so failing after another user's sign-in leaves no one signed in", async () => {
+      t.backend.once(
+        'POST',
+        AUTHENTICATE,
+        FakeBackend.ok(answer({ id: 7, isTermAccepted: false }), { 'X-AUTH-TOKEN': 'token-7' }),
+      );
+      t.backend.once('POST', AUTHENTICATE, FakeBackend.failure('Bad credentials', 401));
+      const first = await openLogin();
+      await signInAs(first, 'newcomer', 'secret');
+      expect(current()).toBe('terms');
+      t.store.set(SessionKeys.myTAndEContext, { start: '2026-12-28' });
+
+      t.router.go('login');
+      const again = await openLogin();
+      expect(again.user.login).toBe('newcomer');
+      await signInAs(again, 'manager', 'wrong');
+      const second = requestsTo(AUTHENTICATE)[1];
+      expect(second.headers.Authorization).toBe(basic('manager', 'wrong'));
+      expect(second.headers['X-AUTH-TOKEN']).toBeUndefined();
+      expect(t.security.isSignedIn()).toBe(false);
+      expect(t.security.getUserId()).toBeUndefined();
+      expect(t.store.get(SessionKeys.token)).toBeUndefined();
+      expect(t.store.get(SessionKeys.myTAndEContext)).toBeUndefined();
+      t.router.go('home');
+      expect(current()).toBe('login');
     });
 
     it('shows that the service is unavailable when the sign-in gets no answer at all', async () => {
@@ -366,7 +393,9 @@ describe('LoginController', () => {
 
     it('waits for the view of this screen, not for another one', async () => {
       const ctrl = await openLogin();
-      ctrl.screenContext.$new().$emit('view:afterEnter', { stateName: 'gdprContent' });
+      ctrl.screenContext
+        .$new()
+        .$emit('view:afterEnter', { stateName: 'gdprContent', direction: 'forward', viewId: 2 });
       await vi.advanceTimersByTimeAsync(2000);
       expect(t.backend.requests).toEqual([]);
     });

@@ -2,22 +2,33 @@
 import { html } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
+import { LayoutRegistry } from './layouts';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
+import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
 import { setRuntimeInjector } from './runtime';
 import { ScreenContext } from './screen-context';
 import { defineScreen } from './screen-element';
 
+declare module './events' {
+  interface ScreenEvents {
+    /** Heard by the attached probe screens only. */
+    ping: void;
+  }
+}
+
 const heard: string[] = [];
+/** The label of each probe screen drawn, in order. */
+const drawn: string[] = [];
 
 class ProbeController {
-  static $inject = ['screenContext', 'stateParams'];
+  static $inject = ['screenContext', 'stateParams'] as const;
   constructor(
     readonly screenContext: ScreenContext,
     readonly stateParams: Record<string, unknown>,
   ) {
     screenContext.$on('ping', () => heard.push(`${String(stateParams.label)} heard ping`));
-    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter']) {
+    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter'] as const) {
       screenContext.$on(notice, (event) => {
         if (event.targetContext === screenContext) heard.push(`${String(stateParams.label)} ${notice}`);
       });
@@ -31,7 +42,7 @@ function setUp() {
   const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
   router.register({ name: 'list', url: '/list', element: 'kx-probe', cache: true, params: { label: '' } });
   router.register({ name: 'detail', url: '/detail', element: 'kx-probe', params: { label: '' } });
-  setRuntimeInjector(new Injector().value('stateRouter', router));
+  setRuntimeInjector(new Injector().value('stateRouter', router).value('layouts', new LayoutRegistry()));
   const body = Object.assign(document.createElement('div'), { screenContext: page });
   document.body.append(body);
   body.append(document.createElement('kx-nav-view'));
@@ -51,13 +62,18 @@ describe('the navigation view', () => {
     defineScreen({
       tag: 'kx-probe',
       controller: ProbeController,
-      layout: (c) => html`<p>${String(c.stateParams.label)}</p>`,
+      layout: (c) => {
+        drawn.push(String(c.stateParams.label));
+        return html`<p>${String(c.stateParams.label)}</p>
+          <input />`;
+      },
     });
   });
 
   afterEach(() => {
     document.body.innerHTML = '';
     heard.length = 0;
+    drawn.length = 0;
     setRuntimeInjector(null);
   });
 
@@ -105,5 +121,60 @@ describe('the navigation view', () => {
     expect(first.screenContext?.isDestroyed ?? true).toBe(true);
     root.$broadcast('ping');
     expect(heard.filter((line) => line.endsWith('ping'))).toEqual(['D2 heard ping']);
+  });
+
+  it('redraws only the shown screen while the user types, and a cached one once it is shown again', async () => {
+    const { router } = setUp();
+    renderAfterDomEvents(document, APP_DOM_EVENTS);
+    router.go('list', { label: 'L' });
+    await nextTurn();
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    await nextTurn();
+    drawn.length = 0;
+    const field = screens()[1].querySelector('input')!;
+    for (const key of 'abc') {
+      field.value += key;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await nextTurn();
+      await nextTurn();
+    }
+    expect(drawn).toEqual(['D', 'D', 'D']);
+    drawn.length = 0;
+    router.goBack();
+    await nextTurn();
+    await nextTurn();
+    expect(new Set(drawn)).toEqual(new Set(['L']));
+  });
+
+  it('keeps the current screen while a lazy screen loads, and after its load failed, then loads it again', async () => {
+    const { router } = setUp();
+    let attempts = 0;
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    router.register({
+      name: 'lazy',
+      url: '/lazy',
+      element: 'kx-lazy-probe',
+      params: { label: 'Z' },
+      load: () => {
+        attempts++;
+        if (attempts === 1) return Promise.reject(failure);
+        return Promise.resolve({
+          name: 'lazyScreens',
+          screens: [{ tag: 'kx-lazy-probe', controller: ProbeController, layout: () => html`<p>lazy</p>` }],
+        });
+      },
+    });
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    router.go('lazy');
+    await nextTurn();
+    expect([router.history.currentStateName(), screens().length]).toEqual(['detail', 1]);
+    expect(document.querySelector('kx-lazy-probe')).toBeNull();
+    router.go('lazy');
+    await nextTurn();
+    expect([attempts, router.history.currentStateName()]).toEqual([2, 'lazy']);
+    expect(document.querySelector('kx-lazy-probe')).not.toBeNull();
+    expect(screens()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { html } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { compileHtml } from '../common/directives/components/compileHtmlComponent';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';
@@ -26,6 +27,12 @@ function backButton() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')];
 
+declare module './registry' {
+  interface Controllers {
+    layoutCtrl: { value: string; init(): void };
+  }
+}
+
 describe('Popups', () => {
   let back: ReturnType<typeof backButton>;
   let popups: Popups;
@@ -43,7 +50,7 @@ describe('Popups', () => {
   it('resolves an alert on its button, and a confirm true on OK and false on Cancel', async () => {
     const alert = popups.alert({
       title: 'T',
-      template: 'Body',
+      body: () => html`Body`,
       okText: 'OK',
       okType: 'kx-button kx-button-red',
     });
@@ -84,10 +91,11 @@ describe('Popups', () => {
     expect(back.registered).toBe(0);
   });
 
-  it('sanitises mark-up bodies', async () => {
+  it('shows a mark-up body sanitised', async () => {
     void popups.alert({
       title: 'T',
-      template: 'Line<br><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>',
+      body: () =>
+        compileHtml('Line<br><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>'),
       okText: 'OK',
     });
     await flush();
@@ -99,14 +107,14 @@ describe('Popups', () => {
   it('builds a layout controller after the opener has bound its data, then renders its layout', async () => {
     const order: string[] = [];
     class LayoutCtrl {
-      static $inject: string[] = [];
+      static $inject = [];
       value = 'unset';
       init() {
         order.push('init');
       }
     }
     injector.controller('layoutCtrl', LayoutCtrl);
-    layouts.register<LayoutCtrl>('templates/test/layout', {
+    layouts.register('templates/test/layout', {
       controller: 'layoutCtrl',
       callsInit: true,
       render: (ctrl) => {

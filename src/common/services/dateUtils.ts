@@ -1,7 +1,7 @@
 import { DateTime, FixedOffsetZone } from 'luxon';
 import type { DatePickerOptions, DatePickerPort, DeviceInfoPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
-import { renderer } from '../../platform/render';
+import type { InjectableName } from '../../platform/registry';
 
 /**
  * A date-time as the operations accept it: an instant (epoch milliseconds, a `Date`, a `DateTime`) or text.
@@ -85,7 +85,7 @@ const isMissing = (value: unknown): value is NoDate | '' =>
  * `DateTime` in that zone; a device-local `Date` is built only for the native picker.
  */
 export class DateUtils {
-  static $inject = ['datePicker', 'deviceInfo'];
+  static $inject: readonly InjectableName[] = ['datePicker', 'deviceInfo'];
 
   private deviceZone: string | null = null;
 
@@ -286,14 +286,22 @@ export class DateUtils {
       options.minDate = this.deviceInfo.isIOS() ? now : now.getTime();
     }
     Object.assign(options, otherOptions);
+    // The callers' bounds are instants: they move onto the device's clock as the shown value does, each kept
+    // in its own form (a date or milliseconds).
+    for (const bound of ['minDate', 'maxDate'] as const) {
+      const given = otherOptions?.[bound];
+      if (given instanceof Date || typeof given === 'number') {
+        const moved = this.changeTimezone(given, zone);
+        options[bound] = typeof given === 'number' ? moved.toMillis() : moved.toJSDate();
+      }
+    }
     void this.datePicker
       .show(options)
       .then(
         (chosen) => callbackSuccess(chosen && this.changeTimezone(chosen, this.currentDeviceTimezone, zone)),
         (error: unknown) => callbackError(error),
       )
-      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error))
-      .finally(() => renderer.schedule());
+      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error));
     return true;
   }
 
