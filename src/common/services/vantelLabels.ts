@@ -163,6 +163,8 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
+          back: 'Back',
+          home: 'Home',
         },
       },
       orphan: {
@@ -215,6 +217,16 @@ export const vantelLabels = {
     },
     list: {
       nodatafound: 'No record found',
+      back: 'Back',
+      home: 'Home',
+      filter: 'Filter by status',
+      details: 'Open the details',
+      page: {
+        first: 'First page',
+        previous: 'Previous page',
+        next: 'Next page',
+        last: 'Last page',
+      },
     },
     updated: {
       success: 'Sub-activity updated successfully',
