@@ -1,3 +1,4 @@
+import { html } from 'lit';
 import { DateTime } from 'luxon';
 import type {
   CalendarBinding,
@@ -12,9 +13,9 @@ import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
 import type { WeekPickerScope } from './week-picker';
 
-/** The duplication of sub-activities, as the sub-activity screens offer it. */
-export interface SubActivityActions {
-  duplicate(subActivityId: string, orphanCategory: 'ABS' | 'NCH' | null): void;
+/** The duplication of sub-activities, as the sub-activity screens' actions offer it. */
+interface SubActivityDuplicate {
+  duplicate?(subActivityId: string, orphanCategory: 'ABS' | 'NCH' | null): void;
 }
 
 export interface AgendaCalendar extends CalendarBinding {
@@ -233,7 +234,7 @@ export abstract class AgendaController extends AbstractController implements Cal
       void this.popups
         .confirm({
           title: labels.subact.duplicate.title,
-          template: labels.subact.duplicate.confirm,
+          body: () => html`${labels.subact.duplicate.confirm}`,
           okText: labels.common.button.confirm,
           cancelText: labels.common.button.cancel,
         })
@@ -243,14 +244,14 @@ export abstract class AgendaController extends AbstractController implements Cal
         });
       return;
     }
-    this.subActivityActions()?.duplicate(subActivityId, category);
+    this.subActivityActions()?.duplicate?.(subActivityId, category);
   }
 
   /** The sub-activity screens' actions, once their module is there. */
-  protected subActivityActions(): SubActivityActions | undefined {
+  protected subActivityActions(): SubActivityDuplicate | undefined {
     const injector = runtimeInjector();
     return injector.has('subActivityActionsService')
-      ? injector.get<SubActivityActions>('subActivityActionsService')
+      ? (injector.get('subActivityActionsService') as SubActivityDuplicate)
       : undefined;
   }
 

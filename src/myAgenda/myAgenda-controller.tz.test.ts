@@ -33,7 +33,9 @@ function setUp(
       {
         name: 'agendaTest',
         services: { myAgendaService: MyAgendaService },
-        values: { subActivityActionsService: { duplicate: (...args: unknown[]) => duplicated.push(args) } },
+        values: {
+          subActivityActionsService: { duplicate: (...args: unknown[]) => duplicated.push(args) } as never,
+        },
         states: ['sub-activity-chargeable-detail', 'sub-activity-orphan-detail'].map((name) => ({
           name,
           url: `/${name}`,
@@ -260,10 +262,11 @@ describe('the selection and its footer', () => {
       .mockReturnValue(Object.assign(Promise.resolve(confirmed), { close: () => undefined }));
     ctrl.duplicate(event({ subActivityId: 'SA1', reportingLine: 'NS', numberOfSubAcivity: 2 }));
     await settle();
-    expect(asked.mock.calls[0][0]).toMatchObject({
-      title: 'Confirm ?',
-      template: 'Are you sure you want to duplicate this sub-activity ?',
-    });
+    const options = asked.mock.calls[0][0];
+    expect([options.title, options.body?.().values]).toEqual([
+      'Confirm ?',
+      ['Are you sure you want to duplicate this sub-activity ?'],
+    ]);
     expect(t.router.history.currentStateName() ?? null).toBe(state);
     if (state)
       expect(t.router.history.currentView()?.params).toEqual({

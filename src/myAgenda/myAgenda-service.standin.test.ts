@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../../backend/src/server';
-import type { AjaxService } from '../common/services/ajaxService';
 import { fetchTransport, type Transport } from '../platform/http-client';
 import { createHarness } from '../testing/harness';
 import { calendarWireDate, MyAgendaService, type TimezoneListHolder } from './myAgenda-service';
@@ -27,8 +26,8 @@ describe('MyAgendaService with the stand-in back end', () => {
       modules: [{ name: 'agendaTest', services: { myAgendaService: MyAgendaService } }],
     });
     t.security.setCredentials(login, 'Korvex-demo1');
-    await t.injector.get<AjaxService>('ajaxService').callp({ url: '/authenticate.json', method: 'POST' });
-    return { t, service: t.injector.get<MyAgendaService>('myAgendaService') };
+    await t.injector.get('ajaxService').callp({ url: '/authenticate.json', method: 'POST' });
+    return { t, service: t.injector.get('myAgendaService') };
   }
 
   it('loads a widened week of the signed-in surveyor and the zone list', async () => {

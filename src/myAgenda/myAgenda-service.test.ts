@@ -15,7 +15,7 @@ function setUp() {
     modules: [{ name: 'agendaTest', services: { myAgendaService: MyAgendaService } }],
   });
   t.signIn();
-  return { t, service: t.injector.get<MyAgendaService>('myAgendaService') };
+  return { t, service: t.injector.get('myAgendaService') };
 }
 
 const zone = (zoneAndCity: string): OfficeTimeZone => ({ zoneAndCity, description: zoneAndCity });

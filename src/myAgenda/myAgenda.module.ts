@@ -1,6 +1,13 @@
 import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
+import type { MyAgendaService } from './myAgenda-service';
+
+declare module '../platform/registry' {
+  interface Injectables {
+    myAgendaService: MyAgendaService;
+  }
+}
 
 /** The surveyor handed over by a sub-activity screen. */
 export interface SurveyorParam {

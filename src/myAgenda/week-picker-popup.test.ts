@@ -20,7 +20,7 @@ describe('the week picker', () => {
       scrolled.push(this);
     };
     t = createHarness({ modules: [{ name: 'agendaTest', services: { myAgendaService: MyAgendaService } }] });
-    service = t.injector.get<MyAgendaService>('myAgendaService');
+    service = t.injector.get('myAgendaService');
     const screenContext: ScreenContext = t.pageContext.$new();
     host = {
       calendar: { currentDate: DateTime.fromISO('2019-10-16T15:00', { zone: ZONE }) },

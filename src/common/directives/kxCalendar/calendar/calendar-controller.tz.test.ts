@@ -112,7 +112,7 @@ describe('the calendar range and titles', () => {
       currentDate: DateTime.fromISO('2019-10-16T10:00:00', { zone: 'America/New_York' }),
     });
     register(calendar, mode, () => (mode === WEEK ? calendar.getWeekTitle() : calendar.getDayTitle()));
-    t.pageContext.$broadcast('changeDate', direction);
+    t.pageContext.$broadcast('changeDate', direction as 1 | -1);
     const bound = host.calendar.currentDate as DateTime;
     expect([bound.toISODate(), bound.hour]).toEqual([date, 10]);
     expect(titles.at(-1)).toBe(title);
