@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, screenChunk, signIn, test } from './fixtures';
 
 const MENUS: [string, string[]][] = [
@@ -46,6 +47,7 @@ test('a button opens its screen, and the week sheet opens on the week of today',
   await signIn(page, 'manager');
   await page.locator('kx-home').getByRole('button', { name: 'MY AGENDA' }).click();
   await expect(page).toHaveURL(/#\/my-agenda$/);
+  await agendaLoaded(page);
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
   await page.locator('kx-home').getByRole('button', { name: 'MY T&E', exact: true }).click();
@@ -132,6 +134,7 @@ test('two taps on a menu button before the app has drawn again enter its screen 
       button.click();
     });
   await expect(page).toHaveURL(/#\/my-agenda$/);
+  await agendaLoaded(page);
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
@@ -154,3 +157,9 @@ test('a double tap on a link enters its screen once: one Back returns to the men
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
 });
+
+/** The agenda has its week's answer: the loading overlay, which holds the back key while it shows, is gone. */
+async function agendaLoaded(page: Page): Promise<void> {
+  await expect(page.locator('kx-my-agenda .kx-event').first()).toBeVisible();
+  await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+}

@@ -5,6 +5,11 @@ import { expect, openApp, signIn, test } from './fixtures';
 // screens' animations need it running), so the sheets are opened on their week by address.
 const NOW = '2026-12-23T10:00:00Z';
 
+// The stand-in's clock goes back to the present for the tests that follow (their data is placed at reset).
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clock', { data: { now: new Date().toISOString() } });
+});
+
 test.beforeEach(async ({ request, standIn }) => {
   void standIn;
   await request.post('/__test/clock', { data: { now: NOW } });

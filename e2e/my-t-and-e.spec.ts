@@ -4,6 +4,11 @@ import { expect, openApp, recordDialogs, signIn, test } from './fixtures';
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
 
+// The stand-in's clock goes back to the present for the tests that follow (their data is placed at reset).
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clock', { data: { now: new Date().toISOString() } });
+});
+
 test.beforeEach(async ({ page, request, standIn }) => {
   void standIn;
   await request.post('/__test/clock', { data: { now: NOW } });

@@ -4,3 +4,4 @@ import { ensureChromium, ensureDependencies, npx } from './lib.mjs';
 ensureDependencies();
 ensureChromium();
 npx(['tsx', 'bench/run.ts']);
+npx(['tsx', 'bench/placement.ts']);

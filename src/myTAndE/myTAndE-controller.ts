@@ -1,10 +1,12 @@
+import { DateTime } from 'luxon';
 import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
 import { label, type LabelPath } from '../common/services/vantelLabels';
 import type { Params } from '../platform/navigation';
 import type { SessionStore } from '../platform/session-store';
 import { commentLayout } from '../templates/myTAndE/comment';
-import { weekPickerLayout, type WeekPickerScope } from '../templates/myTAndE/week-picker';
+import { listWeeks, weekStartDay, type WeekPickerScope } from '../myAgenda/week-picker';
+import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import { currentUserChmod, sameId } from './access';
 import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts } from './derive';
 import {
@@ -26,7 +28,6 @@ import {
   parseDay,
   parseDmy,
   parseSlashedDay,
-  pickerWeeks,
   toDmy,
   toYmd,
   weekData,
@@ -98,7 +99,7 @@ export class MyTAndEController extends AbstractController {
   readonly colors = GRAPH_COLORS;
   readonly latest: Date;
   /** The week chosen in the week picker, `DD-MM-YYYY`. */
-  selectedWeekDay = '';
+  selectedWeekDay: string | null = null;
   /** Settles once the opening has run (whether it showed a week or stopped on a failure). */
   readonly opened: Promise<void>;
 
@@ -220,22 +221,27 @@ export class MyTAndEController extends AbstractController {
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
   async showWeekPicker(): Promise<void> {
     if (!this.isOwner || !this.currentStart) return;
-    const today = new Date();
+    const today = DateTime.local();
     this.selectedWeekDay = toDmy(this.currentStart);
+    let loaded = false;
     const picker: WeekPickerScope = {
-      allWeeks: pickerWeeks(today),
-      currentWeekDay: toDmy(mondayOf(today)),
-      popupLoaded: () =>
-        this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay}`), 200),
+      allWeeks: listWeeks(today),
+      currentWeekDay: weekStartDay(today),
+      popupLoaded: () => {
+        if (loaded) return;
+        loaded = true;
+        this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay ?? ''}`), 200);
+      },
     };
     const { common } = this.vantelLabels;
     const confirmed = await this.popups.confirm({
       title: common.weekPicker.title,
       okText: common.button.confirm,
       cancelText: common.button.cancel,
+      cssClass: 'week-picker',
       body: () => weekPickerLayout(picker, this),
     });
-    const chosen = parseDmy(this.selectedWeekDay);
+    const chosen = parseDmy(this.selectedWeekDay ?? '');
     if (confirmed && chosen) await this.showWeek(chosen, false);
   }
 

@@ -11,6 +11,7 @@ import type { Backend } from '../backend';
 import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
+import { calendarRoutes } from '../routes/calendar';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
@@ -18,6 +19,7 @@ import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
@@ -32,8 +34,10 @@ const ROUTES: readonly AnyRoute[] = [
   ...timesheetRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
+  ...subActivityEditRoutes,
   ...filterRoutes,
   ...userRoutes,
+  ...calendarRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -107,6 +107,19 @@ export const vantelLabels = {
       dutyWatch: 'Duty watch',
       kxTmz: 'KX Tmz',
     },
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previous: 'Previous',
+      next: 'Next',
+      legend: 'Legend',
+      picker: 'Choose the date',
+      zone: 'Time zone',
+      zoneInfo: 'Name of the selected time zone',
+      close: 'Close',
+      detail: 'Open the sub-activity',
+    },
+    legendClose: 'CLOSE',
   },
   subact: {
     error: {
@@ -150,6 +163,8 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
+          back: 'Back',
+          home: 'Home',
         },
       },
       orphan: {

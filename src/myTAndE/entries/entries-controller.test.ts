@@ -153,9 +153,8 @@ describe('the entries tab', () => {
         .mockReturnValue(Object.assign(Promise.resolve(true), { close: () => undefined }));
       entries().run(action);
       await settle();
-      expect(alert).toHaveBeenCalledWith(
-        expect.objectContaining({ template: 'Nothing was done: this action is not available yet.' }),
-      );
+      const body = alert.mock.calls[0]?.[0].body?.();
+      expect(body?.values).toEqual(['Nothing was done: this action is not available yet.']);
       expect(t.backend.requests).toEqual([]);
     },
   );

@@ -1,3 +1,4 @@
+import { html } from 'lit';
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
 import { label, type LabelPath } from '../../common/services/vantelLabels';
@@ -160,7 +161,7 @@ export class EntriesController extends AbstractController {
         // The PDFs and the workflow steps come with the sheet's workflow: until then nothing is done, and said so.
         void this.popups.alert({
           title: label(MENU_LABELS[action]),
-          template: this.vantelLabels.mytande.entries.action.notAvailable,
+          body: () => html`<p>${this.vantelLabels.mytande.entries.action.notAvailable}</p>`,
           okText: this.vantelLabels.common.button.ok,
         });
     }
