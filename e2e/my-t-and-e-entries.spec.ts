@@ -118,3 +118,31 @@ test('an approver sees Validate and Reject on a submitted sheet, and no Submit',
     'Cancel Time & Expense Sheet',
   ]);
 });
+
+test('an approver rejects a sheet with a reason, and cancels another', async ({ page }) => {
+  await openWeek(page, 'approver', 7, 1, '2026-12-07');
+  const status = screen(page).locator('.kx-mytande-status');
+  await expect(status).toHaveText('Status: Submitted - pending validation');
+  await screen(page).getByRole('button', { name: 'Actions' }).click();
+  await page.locator(MENU).getByRole('button', { name: 'Reject Time & Expense Sheet' }).click();
+  const popup = page.locator('.kx-popup-layer');
+  await expect(popup).toContainText('Reject this sheet ?');
+  await popup.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.locator('.kx-header-error')).toHaveText('Please select the reason');
+  await popup.getByRole('combobox', { name: 'Reason *' }).selectOption({ label: 'Missing hours' });
+  await popup.getByRole('textbox', { name: 'Comment' }).fill('Tuesday is missing');
+  await popup.getByRole('button', { name: 'Reject' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(status).toHaveText('Status: Rejected by N+1');
+
+  // The home menu empties the sheet's context, so the address's week is the one shown.
+  await screen(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('kx-home')).toBeVisible();
+  await openApp(page, '/my-t-and-e?currentUserId=7&ownerId=1&firstDayOfWeek=2026-11-09');
+  await expect(status).toHaveText('Status: Integrated');
+  expect(await menuEntries(page)).toContain('Cancel Time & Expense Sheet');
+  await page.locator(MENU).getByRole('button', { name: 'Cancel Time & Expense Sheet' }).click();
+  await popup.getByRole('combobox', { name: 'Reason *' }).selectOption({ label: 'Reversed in finance' });
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(status).toHaveText('Status: Draft');
+});

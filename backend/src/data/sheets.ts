@@ -696,3 +696,96 @@ export function updateEntryOf(relation: Relation, status: SheetStatus): UpdateEn
   }
   return null;
 }
+
+// ---- The workflow ----
+
+export type WorkflowStep = 'submit' | 'validate' | 'reject' | 'cancel';
+
+const CANCELLABLE: readonly SheetStatus[] = [
+  'NOT_STARTED',
+  'DRAFT',
+  'SUBMITTED_ADMIN_CHECK',
+  'REJECTED_BY_ADMIN',
+  'REJECTED_BY_N1',
+  'INTEGRATED',
+  'REJECTED_BY_FINANCE',
+  'ERROR',
+];
+
+/** Whether the viewer may take that step of the workflow on a sheet in that status. */
+export function mayTakeStep(relation: Relation, status: SheetStatus, step: WorkflowStep): boolean {
+  const editable = isSheetEditable(relation, status);
+  const submit =
+    editable && (relation.isOwner || ((relation.isAdminApprover || relation.isN1) && status === 'DRAFT'));
+  switch (step) {
+    case 'submit':
+      return submit;
+    case 'validate':
+    case 'reject':
+      return editable && !relation.isOwner && !submit;
+    case 'cancel':
+      return (
+        !relation.isOwner &&
+        ((relation.isAdminApprover && CANCELLABLE.includes(status)) ||
+          (relation.isN1 &&
+            !relation.isAdminApprover &&
+            (CANCELLABLE.includes(status) || status === 'SUBMITTED_PENDING_VALIDATION')))
+      );
+  }
+}
+
+/** Reason code → label of a rejection. */
+export const REJECT_REASONS: Readonly<Record<string, string>> = {
+  '2': 'Wrong job number',
+  '1': 'Missing hours',
+  OTHER: 'Other reason',
+};
+
+/** Reason code → label of a cancellation, by the sheet's status: an integrated sheet is reversed in finance. */
+export function cancelReasonsOf(status: SheetStatus): Record<string, string> {
+  return status === 'INTEGRATED'
+    ? { REVERSAL: 'Reversed in finance', '1': 'Entered by mistake' }
+    : { '1': 'Entered by mistake', '2': 'Duplicate sheet' };
+}
+
+/**
+ * The status a step leads to: a submitted sheet waits for its admin check when the owner has an admin
+ * approver; the admin approver's (or planner's) validation of that check passes it on to validation; a
+ * rejection goes back to the owner from whoever rejected it; a cancellation takes the sheet back to draft.
+ */
+export function statusAfter(
+  relation: Relation,
+  owner: DemoUser,
+  status: SheetStatus,
+  step: WorkflowStep,
+): SheetStatus {
+  switch (step) {
+    case 'submit':
+      return owner.adminApproverId !== null ? 'SUBMITTED_ADMIN_CHECK' : 'SUBMITTED_PENDING_VALIDATION';
+    case 'validate':
+      return status === 'SUBMITTED_ADMIN_CHECK' &&
+        (relation.isAdminApprover || relation.isPlanner) &&
+        !relation.isN1 &&
+        !relation.isManager &&
+        !relation.isSuperAdmin
+        ? 'SUBMITTED_PENDING_VALIDATION'
+        : 'VALIDATED';
+    case 'reject':
+      return relation.isAdminApprover && status === 'SUBMITTED_ADMIN_CHECK'
+        ? 'REJECTED_BY_ADMIN'
+        : 'REJECTED_BY_N1';
+    case 'cancel':
+      return 'DRAFT';
+  }
+}
+
+/** Moves the sheet and its lines (but the deleted ones) to the status. */
+export function moveSheet(sheet: DemoSheet, status: SheetStatus): void {
+  sheet.status = status;
+  for (const line of [...sheet.timeLines, ...sheet.expenseLines]) {
+    if (line.lineStatus !== 'DELETED') {
+      line.lineStatus = status;
+      line.error = null;
+    }
+  }
+}

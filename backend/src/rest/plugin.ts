@@ -22,6 +22,7 @@ import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subac
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
+import { workflowRoutes } from '../routes/workflow';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -32,6 +33,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...documentRoutes,
   ...receiptRoutes,
   ...timesheetRoutes,
+  ...workflowRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,

@@ -7,11 +7,13 @@ import type { MyTAndEContext, TimeSheet } from '../model';
 import type { SheetHost } from '../myTAndE-controller';
 import { parseDay } from '../weeks';
 import { EntriesController } from './entries-controller';
+import { MyTAndEService } from '../myTAndE-service';
+import type { PopupOptions } from '../../platform/popups';
 import { EntriesService } from './entries-service';
 
 const testModule: ModuleDefinition = {
   name: 'entriesTest',
-  services: { entriesService: EntriesService },
+  services: { entriesService: EntriesService, myTAndEService: MyTAndEService },
   states: ['time', 'expenses', 'add-line'].map((name) => ({ name, url: `/${name}`, element: 'kx-test' })),
 };
 
@@ -145,7 +147,7 @@ describe('the entries tab', () => {
     expect(host.refreshSheet).not.toHaveBeenCalled();
   });
 
-  it.each(['generatePdf', 'submit', 'validate', 'reject', 'cancel'] as const)(
+  it.each(['generatePdf', 'generatePdfWithReceipt', 'submit', 'validate'] as const)(
     'says that %s is not available yet and sends nothing',
     async (action) => {
       const alert = vi
@@ -158,4 +160,111 @@ describe('the entries tab', () => {
       expect(t.backend.requests).toEqual([]);
     },
   );
+
+  describe('rejecting and cancelling', () => {
+    const REASONS = { OTHER: 'Other reason', '10': 'Late', '2': 'Wrong job number', '1': 'Missing hours' };
+    let shown: PopupOptions[];
+
+    beforeEach(() => {
+      shown = [];
+      vi.spyOn(t.popups, 'show').mockImplementation((options) => {
+        shown.push(options);
+        return Object.assign(Promise.resolve(undefined), { close: () => undefined });
+      });
+    });
+
+    /** Taps the pop-up's confirming button; true when it closed the pop-up. */
+    const confirm = () => {
+      let kept = false;
+      shown.at(-1)?.buttons?.[1]?.onTap?.({ preventDefault: () => (kept = true) });
+      return !kept;
+    };
+
+    it('lists the reasons by code, whole numbers first, and keeps a choice only while the list holds it', async () => {
+      t.backend
+        .once('GET', '/rest/referential/rejectReasons.json', FakeBackend.ok(REASONS))
+        .once('GET', '/rest/referential/rejectReasons.json', FakeBackend.ok({ '1': 'Missing hours' }))
+        .once('GET', '/rest/referential/rejectReasons.json', FakeBackend.ok({ '3': 'Something else' }));
+      const ctrl = entries();
+      ctrl.run('reject');
+      await settle();
+      expect(ctrl.rejectReasonList.map((reason) => reason.code)).toEqual(['1', '2', '10', 'OTHER']);
+
+      ctrl.rejectCodeReason = '1';
+      ctrl.rejectComments = 'See me';
+      ctrl.run('reject');
+      await settle();
+      expect([ctrl.rejectCodeReason, ctrl.rejectComments]).toEqual(['1', 'See me']);
+      ctrl.run('reject');
+      await settle();
+      expect(ctrl.rejectCodeReason).toBeNull();
+      expect(shown).toHaveLength(3);
+    });
+
+    it('keeps the pop-up open and says so while no reason is chosen', async () => {
+      t.backend.once('GET', '/rest/referential/rejectReasons.json', FakeBackend.ok({}));
+      const messages = t.recordEvents(['Error:message']);
+      const ctrl = entries();
+      ctrl.run('reject');
+      await settle();
+      expect(confirm()).toBe(false);
+      expect(messages).toEqual([{ name: 'Error:message', payload: 'Please select the reason' }]);
+      expect(t.backend.requestsTo('/rest/timesheet/reject/7010.json')).toEqual([]);
+    });
+
+    it('rejects with the reason’s code and an empty comment as null, then reads the sheet again', async () => {
+      const reread = { ...SHEET, status: 'REJECTED_BY_N1' as const };
+      t.backend
+        .once('GET', '/rest/referential/rejectReasons.json', FakeBackend.ok(REASONS))
+        .once('POST', '/rest/timesheet/reject/7010.json', FakeBackend.ok())
+        .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok(reread));
+      const ctrl = entries();
+      ctrl.run('reject');
+      await settle();
+      ctrl.rejectCodeReason = '2';
+      expect(confirm()).toBe(true);
+      confirm();
+      await settle();
+
+      expect(t.backend.requestsTo('/rest/timesheet/reject/7010.json').map((request) => request.body)).toEqual(
+        [JSON.stringify({ codeReason: '2', comments: null })],
+      );
+      expect(t.backend.requestsTo('/rest/timesheet/find/1.json')[0]?.url).toContain(
+        'firstDayWeek=2024-03-25',
+      );
+      expect(host.refreshSheet).toHaveBeenCalledWith(reread);
+    });
+
+    it('asks for the cancel reasons of the sheet’s status, and reads nothing again after a failed cancel', async () => {
+      host.sheet!.status = 'SUBMITTED_PENDING_VALIDATION';
+      t.backend
+        .once(
+          'GET',
+          '/rest/referential/sheet/cancelReasons.json',
+          FakeBackend.ok({ '1': 'Entered by mistake' }),
+        )
+        .once('POST', '/rest/timesheet/cancel/7010.json', FakeBackend.failure('Too late'));
+      const ctrl = entries();
+      ctrl.run('cancel');
+      await settle();
+      expect(t.backend.requestsTo('/rest/referential/sheet/cancelReasons.json')[0]?.url).toContain(
+        'sheetStatus=SUBMITTED_PENDING_VALIDATION',
+      );
+      ctrl.cancelCodeReason = '1';
+      ctrl.cancelComments = 'Duplicate';
+      confirm();
+      await settle();
+      expect(t.backend.requestsTo('/rest/timesheet/cancel/7010.json')[0]?.body).toBe(
+        JSON.stringify({ codeReason: '1', comments: 'Duplicate' }),
+      );
+      expect(t.backend.requestsTo('/rest/timesheet/find/1.json')).toEqual([]);
+    });
+
+    it('opens no pop-up when the reasons fail to load', async () => {
+      t.backend.once('GET', '/rest/referential/rejectReasons.json', FakeBackend.failure());
+      entries().run('reject');
+      await settle();
+      expect(shown).toEqual([]);
+    });
+  });
 });

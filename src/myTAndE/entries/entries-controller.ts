@@ -5,8 +5,10 @@ import { label, type LabelPath } from '../../common/services/vantelLabels';
 import type { ActionSheet } from '../../platform/action-sheet';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
-import type { DayLine, MyTAndEContext, SheetLine } from '../model';
+import { reasonLayout } from '../../templates/myTAndE/reasons';
+import type { DayLine, Id, MyTAndEContext, SheetLine, TextMap } from '../model';
 import type { SheetHost } from '../myTAndE-controller';
+import type { MyTAndEService } from '../myTAndE-service';
 import { toYmd } from '../weeks';
 import type { EntriesService } from './entries-service';
 import { buildActionMenu, getUpdateButton, type MenuAction, type UpdateButton } from './menu';
@@ -22,6 +24,24 @@ const MENU_LABELS: Record<MenuAction, LabelPath> = {
   reject: 'mytande.entries.action.sheet.reject',
   cancel: 'mytande.entries.action.sheet.cancel',
 };
+
+export interface ReasonOption {
+  code: string;
+  label: string;
+}
+
+/** The reasons in the order of their codes: whole numbers first, rising, then the others as received. */
+function reasonOptions(reasons: TextMap): ReasonOption[] {
+  const entries = Object.entries(reasons ?? {});
+  const numeric = entries.filter(([code]) => /^\d+$/.test(code)).sort(([a], [b]) => Number(a) - Number(b));
+  const others = entries.filter(([code]) => !/^\d+$/.test(code));
+  return [...numeric, ...others].map(([code, label]) => ({ code, label: String(label) }));
+}
+
+/** A reason chosen before stays chosen only while the new list holds it. */
+function kept(code: string | null, options: readonly ReasonOption[]): string | null {
+  return code !== null && options.some((option) => option.code === code) ? code : null;
+}
 
 const DAY_LABELS: readonly LabelPath[] = [
   'mytande.overview.monday',
@@ -41,18 +61,28 @@ export class EntriesController extends AbstractController {
   static override $inject = AbstractController.createInject([
     'sessionStore',
     'entriesService',
+    'myTAndEService',
     'actionSheet',
   ]);
 
   declare sessionStore: SessionStore;
   declare entriesService: EntriesService;
+  declare myTAndEService: MyTAndEService;
   declare actionSheet: ActionSheet;
 
   /** The sheet screen whose sheet this tab shows. */
   readonly host: SheetHost | null;
   onTimeTab = true;
   readonly days = DAY_LABELS.map((path) => label(path));
+  /** The reasons of the reject and cancel pop-ups, and what was last chosen and typed in them. */
+  rejectReasonList: ReasonOption[] = [];
+  cancelReasonList: ReasonOption[] = [];
+  rejectCodeReason: string | null = null;
+  rejectComments = '';
+  cancelCodeReason: string | null = null;
+  cancelComments = '';
   private updating = false;
+  private posting = false;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -157,6 +187,12 @@ export class EntriesController extends AbstractController {
       case 'addLine':
         this.addLine();
         return;
+      case 'reject':
+        this._showRejectSheetPopup();
+        return;
+      case 'cancel':
+        this._showCancelSheetPopup();
+        return;
       default:
         // The PDFs and the workflow steps come with the sheet's workflow: until then nothing is done, and said so.
         void this.popups.alert({
@@ -186,6 +222,133 @@ export class EntriesController extends AbstractController {
         () => undefined,
       )
       .finally(() => (this.updating = false));
+  }
+
+  _showRejectSheetPopup(): void {
+    this.entriesService.getRejectionReasonList().then(
+      (reasons) => {
+        this.rejectReasonList = reasonOptions(reasons);
+        this.rejectCodeReason = kept(this.rejectCodeReason, this.rejectReasonList);
+        this.openReasonPopup('reject');
+      },
+      // Reported by the HTTP service: no pop-up opens.
+      () => undefined,
+    );
+  }
+
+  _showCancelSheetPopup(): void {
+    const status = this.host?.sheet?.status;
+    if (!status) return;
+    this.entriesService.getCancellationReasonList(status).then(
+      (reasons) => {
+        this.cancelReasonList = reasonOptions(reasons);
+        this.cancelCodeReason = kept(this.cancelCodeReason, this.cancelReasonList);
+        this.openReasonPopup('cancel');
+      },
+      () => undefined,
+    );
+  }
+
+  private openReasonPopup(kind: 'reject' | 'cancel'): void {
+    const labels = this.vantelLabels.mytande.entries;
+    const texts =
+      kind === 'reject'
+        ? {
+            title: labels.reject.sheet.title,
+            cancel: labels.reject.sheet.cancel,
+            valid: labels.reject.sheet.valid,
+          }
+        : {
+            title: labels.cancel.sheet.title,
+            cancel: labels.cancel.sheet.cancel,
+            valid: labels.cancel.sheet.confirm,
+          };
+    void this.popups.show({
+      title: texts.title,
+      cssClass: 'kx-mytande-reason-popup',
+      body: () => reasonLayout(this, kind),
+      buttons: [
+        { text: texts.cancel, type: 'button-default' },
+        {
+          text: texts.valid,
+          type: 'button-positive',
+          onTap: (tap) => {
+            const chosen = kind === 'reject' ? this._checkBeforeReject() : this._checkBeforeCancel();
+            if (!chosen) {
+              tap.preventDefault();
+              return;
+            }
+            if (kind === 'reject') this._rejectSheet();
+            else this._cancelSheet();
+          },
+        },
+      ],
+    });
+  }
+
+  _checkBeforeReject(): boolean {
+    return this.reasonChosen(
+      this.rejectCodeReason,
+      this.vantelLabels.mytande.entries.reject.sheet.reason.mandatory,
+    );
+  }
+
+  _checkBeforeCancel(): boolean {
+    return this.reasonChosen(
+      this.cancelCodeReason,
+      this.vantelLabels.mytande.entries.cancel.sheet.reason.mandatory,
+    );
+  }
+
+  private reasonChosen(code: string | null, message: string): boolean {
+    if (code) return true;
+    this.clearError();
+    this.showError(message);
+    return false;
+  }
+
+  _rejectSheet(): void {
+    this.post((id) =>
+      this.entriesService.reject(id, {
+        codeReason: this.rejectCodeReason!,
+        comments: this.rejectComments || null,
+      }),
+    );
+  }
+
+  _cancelSheet(): void {
+    this.post((id) =>
+      this.entriesService.cancel(id, {
+        codeReason: this.cancelCodeReason!,
+        comments: this.cancelComments || null,
+      }),
+    );
+  }
+
+  /** One workflow post at a time; once it succeeds the sheet is read again. */
+  private post(send: (sheetId: Id) => Promise<unknown>): void {
+    const id = this.host?.sheet?.id;
+    if (id === undefined || id === null || this.posting) return;
+    this.posting = true;
+    send(id)
+      .then(
+        () => this._getNewSheet(),
+        () => undefined,
+      )
+      .finally(() => (this.posting = false));
+  }
+
+  /** The shown week's sheet as the back end now holds it, handed to the sheet screen; dropped if the week changed. */
+  _getNewSheet(): Promise<void> {
+    const host = this.host;
+    if (!host?.owner || !host.currentStart) return Promise.resolve();
+    const monday = toYmd(host.currentStart);
+    return this.myTAndEService.find(host.owner.id, { firstDayWeek: monday }).then(
+      (sheet) => {
+        if (host.currentStart && toYmd(host.currentStart) === monday) host.refreshSheet(sheet);
+      },
+      () => undefined,
+    );
   }
 
   private addLine(): void {

@@ -1,5 +1,11 @@
 import { AbstractService } from '../../common/services/abstract-service';
-import type { Id, TimeSheet } from '../model';
+import type { Id, SheetStatus, TextMap, TimeSheet } from '../model';
+
+/** The body of a rejection or a cancellation: the reason's code, and the comment or null. */
+export interface ReasonBody {
+  codeReason: string;
+  comments: string | null;
+}
 
 const segment = (value: Id) => encodeURIComponent(String(value));
 
@@ -21,6 +27,30 @@ export class EntriesService extends AbstractService {
       url: `/timesheet/updateFromAgenda/jobAndContract/${segment(ownerId)}.json`,
       params: { firstDayWeek: firstDayOfWeek },
     });
+  }
+
+  reject(sheetId: Id, params: ReasonBody): Promise<unknown> {
+    return this.ajaxService.callp({
+      url: `/timesheet/reject/${segment(sheetId)}.json`,
+      method: 'POST',
+      data: params,
+    });
+  }
+
+  cancel(sheetId: Id, params: ReasonBody): Promise<unknown> {
+    return this.ajaxService.callp({
+      url: `/timesheet/cancel/${segment(sheetId)}.json`,
+      method: 'POST',
+      data: params,
+    });
+  }
+
+  getRejectionReasonList(): Promise<TextMap> {
+    return this.ajaxService.callp('/referential/rejectReasons.json');
+  }
+
+  getCancellationReasonList(sheetStatus: SheetStatus): Promise<TextMap> {
+    return this.ajaxService.callp({ url: '/referential/sheet/cancelReasons.json', params: { sheetStatus } });
   }
 }
 
