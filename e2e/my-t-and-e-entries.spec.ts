@@ -146,3 +146,20 @@ test('an approver rejects a sheet with a reason, and cancels another', async ({ 
   await popup.getByRole('button', { name: 'Confirm' }).click();
   await expect(status).toHaveText('Status: Draft');
 });
+
+test('the sheet PDF downloads with and without the receipts', async ({ page }) => {
+  await openWeek(page, 'surveyor1', 1, 1, '2026-12-14');
+  for (const [entry, merge] of [
+    ['Generate PDF', 'false'],
+    ['Generate PDF With Receipt', 'true'],
+  ] as const) {
+    await screen(page).getByRole('button', { name: 'Actions' }).click();
+    const answer = page.waitForResponse((response) => response.url().includes('/rest/report/timesheet'));
+    await page.locator(MENU).getByRole('button', { name: entry, exact: true }).click();
+    const response = await answer;
+    expect(response.url()).toContain(`mergeReceipt=${merge}`);
+    expect([response.status(), response.headers()['content-type']]).toEqual([200, 'application/pdf']);
+    await expect(page.locator(MENU)).toHaveCount(0);
+  }
+  await expect(page.locator('.kx-header-error')).toHaveCount(0);
+});

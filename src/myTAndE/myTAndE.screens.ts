@@ -1,3 +1,4 @@
+import { fileUtils } from '../common/files-modules';
 import type { ModuleDefinition } from '../platform/module';
 import { entriesLayout } from '../templates/myTAndE/entries';
 import { myTAndELayout } from '../templates/myTAndE/myTAndE';
@@ -10,6 +11,7 @@ import { OverviewController } from './overview/overview';
 
 export const myTAndEScreens: ModuleDefinition = {
   name: 'myTAndEScreens',
+  requires: [fileUtils],
   services: { myTAndEService: MyTAndEService, entriesService: EntriesService },
   screens: [
     { tag: 'kx-my-t-and-e', controller: MyTAndEController, layout: myTAndELayout },

@@ -17,6 +17,7 @@ import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
+import { reportRoutes } from '../routes/report';
 import { sessionRoutes } from '../routes/session';
 import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
@@ -34,6 +35,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...receiptRoutes,
   ...timesheetRoutes,
   ...workflowRoutes,
+  ...reportRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,

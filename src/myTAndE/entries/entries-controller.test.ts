@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileUtils } from '../../common/files-modules';
 import { SessionKeys } from '../../common/services/securityService';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
@@ -13,6 +14,7 @@ import { EntriesService } from './entries-service';
 
 const testModule: ModuleDefinition = {
   name: 'entriesTest',
+  requires: [fileUtils],
   services: { entriesService: EntriesService, myTAndEService: MyTAndEService },
   states: ['time', 'expenses', 'add-line'].map((name) => ({ name, url: `/${name}`, element: 'kx-test' })),
 };
@@ -147,7 +149,33 @@ describe('the entries tab', () => {
     expect(host.refreshSheet).not.toHaveBeenCalled();
   });
 
-  it.each(['generatePdf', 'generatePdfWithReceipt', 'submit', 'validate'] as const)(
+  it.each([
+    ['generatePdf', 'false'],
+    ['generatePdfWithReceipt', 'true'],
+  ] as const)(
+    'downloads the sheet PDF for %s with the signed-in credentials (receipts %s)',
+    (action, merge) => {
+      t.store.set(SessionKeys.token, 'token-1');
+      const download = vi
+        .spyOn(t.injector.get('fileUtils'), 'downloadAndOpenFile')
+        .mockImplementation(() => undefined);
+      host.owner = { ...host.owner!, firstname: 'Alice', lastname: 'Moreau' };
+      host.sheet!.computedDatas!.status = 'Draft';
+      entries().run(action);
+
+      const [url, name, options, failed] = download.mock.calls[0];
+      expect(url).toMatch(new RegExp(`/rest/report/timesheet\\?timeSheetId=7010&.*&mergeReceipt=${merge}$`));
+      expect(name).toBe('T&E_AliceMoreau_W13_Draft.pdf');
+      expect(options.headers).toEqual({ Authorization: 'Basic ZGVtbzpzZWNyZXQ=', 'X-AUTH-TOKEN': 'token-1' });
+      const messages = t.recordEvents(['Error:message']);
+      failed();
+      expect(messages).toEqual([
+        { name: 'Error:message', payload: 'No application was found to open this file' },
+      ]);
+    },
+  );
+
+  it.each(['submit', 'validate'] as const)(
     'says that %s is not available yet and sends nothing',
     async (action) => {
       const alert = vi

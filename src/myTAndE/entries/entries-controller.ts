@@ -5,12 +5,14 @@ import { label, type LabelPath } from '../../common/services/vantelLabels';
 import type { ActionSheet } from '../../platform/action-sheet';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
+import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
 import { reasonLayout } from '../../templates/myTAndE/reasons';
 import type { DayLine, Id, MyTAndEContext, SheetLine, TextMap } from '../model';
 import type { SheetHost } from '../myTAndE-controller';
 import type { MyTAndEService } from '../myTAndE-service';
 import { toYmd } from '../weeks';
 import type { EntriesService } from './entries-service';
+import { sheetPdfName, sheetPdfPath } from './pdf';
 import { buildActionMenu, getUpdateButton, type MenuAction, type UpdateButton } from './menu';
 
 const MENU_LABELS: Record<MenuAction, LabelPath> = {
@@ -63,12 +65,14 @@ export class EntriesController extends AbstractController {
     'entriesService',
     'myTAndEService',
     'actionSheet',
+    'fileUtils',
   ]);
 
   declare sessionStore: SessionStore;
   declare entriesService: EntriesService;
   declare myTAndEService: MyTAndEService;
   declare actionSheet: ActionSheet;
+  declare fileUtils: FileUtils;
 
   /** The sheet screen whose sheet this tab shows. */
   readonly host: SheetHost | null;
@@ -187,6 +191,10 @@ export class EntriesController extends AbstractController {
       case 'addLine':
         this.addLine();
         return;
+      case 'generatePdf':
+      case 'generatePdfWithReceipt':
+        this._generatePdf(action === 'generatePdfWithReceipt');
+        return;
       case 'reject':
         this._showRejectSheetPopup();
         return;
@@ -194,7 +202,7 @@ export class EntriesController extends AbstractController {
         this._showCancelSheetPopup();
         return;
       default:
-        // The PDFs and the workflow steps come with the sheet's workflow: until then nothing is done, and said so.
+        // Submit and validate come with their checks: until then nothing is done, and said so.
         void this.popups.alert({
           title: label(MENU_LABELS[action]),
           body: () => html`<p>${this.vantelLabels.mytande.entries.action.notAvailable}</p>`,
@@ -222,6 +230,24 @@ export class EntriesController extends AbstractController {
         () => undefined,
       )
       .finally(() => (this.updating = false));
+  }
+
+  /** Downloads the sheet PDF with the signed-in credentials and opens it; any failure says no viewer was found. */
+  _generatePdf(mergeReceipt: boolean): void {
+    const host = this.host;
+    const sheet = host?.sheet;
+    if (!host?.owner || !host.currentStart || !sheet || sheet.id === undefined || sheet.id === null) return;
+    const name = sheetPdfName(host.owner, host.currentStart, String(sheet.computedDatas?.status ?? ''));
+    const headers = credentialHeaders(
+      this.security.getCredentials(),
+      this.sessionStore.get<string>(SessionKeys.token),
+    );
+    this.fileUtils.downloadAndOpenFile(
+      this.rootPathService.getRootPath() + sheetPdfPath(sheet.id, mergeReceipt),
+      name,
+      { headers },
+      () => this.showError(this.vantelLabels.mytande.entries.generate.pdf.no.app),
+    );
   }
 
   _showRejectSheetPopup(): void {
