@@ -154,11 +154,15 @@ test('an approver opens a submitted sheet of a surveyor he approves', async ({ p
   await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
 });
 
-test('a comment holding mark-up shows as text', async ({ page }) => {
+test('a comment and ship information holding mark-up show as text', async ({ page }) => {
   const dialogs = recordDialogs(page);
   await signIn(page, 'surveyor1');
   await openApp(page, '/my-t-and-e?currentUserId=1&ownerId=1&firstDayOfWeek=2026-12-07');
   await expect(status(page)).toHaveText('Status: Submitted - pending validation');
+  await expect(screen(page).locator('.kx-entry-ship').first()).toHaveText(
+    'YN-114 - <i>Nordic</i> <script>alert(1)</script>Star - PRJ-77 - Baltic Carriers',
+  );
+  await expect(screen(page).locator('kx-entries i, kx-entries script')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Comments' }).click();
   await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveValue(
     'Late <b>on purpose</b> <img src="x" onerror="alert(1)">',
