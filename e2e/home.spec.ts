@@ -1,4 +1,5 @@
-import { expect, screenChunk, signIn, test, expectAccessible } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, screenChunk, signIn, test } from './fixtures';
 
 const MENUS: [string, string[]][] = [
   ['surveyor1', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY T&E']],
@@ -46,7 +47,7 @@ test('a button opens its screen, and the week sheet opens on the week of today',
   await signIn(page, 'manager');
   await page.locator('kx-home').getByRole('button', { name: 'MY AGENDA' }).click();
   await expect(page).toHaveURL(/#\/my-agenda$/);
-  await expect(page.locator('kx-pending-screen')).toBeVisible();
+  await agendaLoaded(page);
   await expectAccessible(page);
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
@@ -135,6 +136,7 @@ test('two taps on a menu button before the app has drawn again enter its screen 
       button.click();
     });
   await expect(page).toHaveURL(/#\/my-agenda$/);
+  await agendaLoaded(page);
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
@@ -157,3 +159,9 @@ test('a double tap on a link enters its screen once: one Back returns to the men
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
 });
+
+/** The agenda has its week's answer: the loading overlay, which holds the back key while it shows, is gone. */
+async function agendaLoaded(page: Page): Promise<void> {
+  await expect(page.locator('kx-my-agenda .kx-event').first()).toBeVisible();
+  await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+}

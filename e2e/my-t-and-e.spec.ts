@@ -4,6 +4,11 @@ import { expect, openApp, recordDialogs, signIn, test } from './fixtures';
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
 
+// The stand-in's clock goes back to the present for the tests that follow (their data is placed at reset).
+test.afterEach(async ({ request }) => {
+  await request.post('/__test/clock', { data: { now: new Date().toISOString() } });
+});
+
 test.beforeEach(async ({ page, request, standIn }) => {
   void standIn;
   await request.post('/__test/clock', { data: { now: NOW } });
@@ -26,7 +31,7 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   const sheet = screen(page);
   await expect(sheet.locator('.kx-mytande-issuer')).toHaveText('Issuer: Alice Moreau');
   await expect(status(page)).toHaveText('Status: Draft');
-  await expect(sheet.locator('.kx-mytande-tab-title')).toHaveText('Entries');
+  await expect(sheet.locator('kx-entries')).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Previous week' }).click();
   await expect(title(page)).toHaveText('W51 / 14 - 20 Dec 2026');
@@ -39,7 +44,8 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   await expect(sheet.getByRole('button', { name: 'Comments' })).toHaveCount(0);
 
   await sheet.getByRole('button', { name: 'Overview' }).click();
-  await expect(sheet.locator('.kx-mytande-tab-title')).toHaveText('Overview');
+  await expect(sheet.locator('kx-overview')).toBeVisible();
+  await expect(sheet.locator('.kx-overview-card')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Graph view' })).toHaveCount(0);
 });
 
@@ -148,11 +154,15 @@ test('an approver opens a submitted sheet of a surveyor he approves', async ({ p
   await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
 });
 
-test('a comment holding mark-up shows as text', async ({ page }) => {
+test('a comment and ship information holding mark-up show as text', async ({ page }) => {
   const dialogs = recordDialogs(page);
   await signIn(page, 'surveyor1');
   await openApp(page, '/my-t-and-e?currentUserId=1&ownerId=1&firstDayOfWeek=2026-12-07');
   await expect(status(page)).toHaveText('Status: Submitted - pending validation');
+  await expect(screen(page).locator('.kx-entry-ship').first()).toHaveText(
+    'YN-114 - <i>Nordic</i> <script>alert(1)</script>Star - PRJ-77 - Baltic Carriers',
+  );
+  await expect(screen(page).locator('kx-entries i, kx-entries script')).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Comments' }).click();
   await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveValue(
     'Late <b>on purpose</b> <img src="x" onerror="alert(1)">',

@@ -6,3 +6,4 @@ ensureChromium();
 npx(['tsx', 'bench/run.ts']);
 // Uses the test build that the first one made.
 npx(['tsx', 'bench/officeTAndE.ts']);
+npx(['tsx', 'bench/placement.ts']);

@@ -125,6 +125,15 @@ describe('AbstractController', () => {
     expect(t.router.history.backView()).toBeNull();
   });
 
+  it('goes to a state with the transition direction it is given, once', () => {
+    const screen = t.controller(PlainController);
+    const directions = vi.spyOn(screen.viewSwitcher, 'nextDirection');
+    screen.switchToState('list', { id: 3 }, 'back');
+    screen.switchToState('home');
+    expect(t.router.history.currentStateName()).toBe('home');
+    expect(directions.mock.calls).toEqual([['back']]);
+  });
+
   it.each([
     [undefined, 'OK'],
     ['', 'OK'],

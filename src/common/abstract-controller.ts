@@ -1,6 +1,6 @@
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
-import type { NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
+import type { Direction, NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
 import type { InjectableName, Injectables } from '../platform/registry';
@@ -165,7 +165,9 @@ export abstract class AbstractController implements BaseServices {
     return device('deviceInfo').isAndroid();
   }
 
-  switchToState(stateName: string, params?: Params): void {
+  /** Goes to the state; a direction given is that of the view transition. */
+  switchToState(stateName: string, params?: Params, navDirection?: Direction): void {
+    if (navDirection) this.viewSwitcher.nextDirection(navDirection);
     this.stateRouter.go(stateName, params);
   }
 

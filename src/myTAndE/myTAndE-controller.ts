@@ -1,10 +1,12 @@
+import { DateTime } from 'luxon';
 import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
 import { label, type LabelPath } from '../common/services/vantelLabels';
 import type { Params } from '../platform/navigation';
 import type { SessionStore } from '../platform/session-store';
 import { commentLayout } from '../templates/myTAndE/comment';
-import { weekPickerLayout, type WeekPickerScope } from '../templates/myTAndE/week-picker';
+import { listWeeks, weekStartDay, type WeekPickerScope } from '../myAgenda/week-picker';
+import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import { currentUserChmod, sameId } from './access';
 import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts } from './derive';
 import {
@@ -26,7 +28,6 @@ import {
   parseDay,
   parseDmy,
   parseSlashedDay,
-  pickerWeeks,
   toDmy,
   toYmd,
   weekData,
@@ -47,6 +48,23 @@ const MENU: readonly { key: MenuKey; icon: string; label: LabelPath }[] = [
   { key: 'overview', icon: 'stats-chart', label: 'mytande.menu.opt.overview' },
   { key: 'receipts', icon: 'receipt', label: 'mytande.menu.opt.receipts' },
 ];
+
+/** What the tabs read of the sheet screen and call on it. */
+export type SheetHost = Pick<
+  MyTAndEController,
+  | 'sheet'
+  | 'owner'
+  | 'currentUserChmod'
+  | 'statusTypes'
+  | 'currentStart'
+  | 'weekData'
+  | 'menuOpt'
+  | 'entriesIsGraphView'
+  | 'showOverTimeDetails'
+  | 'refreshSheet'
+  | 'updateSheet'
+  | 'selectMenuOpt'
+>;
 
 /**
  * One owner's sheet for one ISO week: the viewer and the owner, the viewer's rights, the week and its limits,
@@ -81,7 +99,7 @@ export class MyTAndEController extends AbstractController {
   readonly colors = GRAPH_COLORS;
   readonly latest: Date;
   /** The week chosen in the week picker, `DD-MM-YYYY`. */
-  selectedWeekDay = '';
+  selectedWeekDay: string | null = null;
   /** Settles once the opening has run (whether it showed a week or stopped on a failure). */
   readonly opened: Promise<void>;
 
@@ -98,6 +116,8 @@ export class MyTAndEController extends AbstractController {
       icon: entry.icon,
       label: label(entry.label),
     }));
+    // The tabs inside the screen read the sheet from here.
+    this.screenContext.entries.sheetHost = this;
     this.opened = this.open();
   }
 
@@ -146,7 +166,6 @@ export class MyTAndEController extends AbstractController {
     this.owner = owner;
     this.currentUserChmod = currentUserChmod(currentUserId, ownerId, viewer, owner);
     await this.changeDate(true);
-    if (this.currentStart) this.loadWorkingDays(this.currentStart);
   }
 
   /** The start of a week change: the shown week, else the one left in the context, else the parameter's. */
@@ -184,6 +203,7 @@ export class MyTAndEController extends AbstractController {
       return;
     }
     if (load !== this.loads) return;
+    const weekChanged = !this.currentStart || toYmd(this.currentStart) !== toYmd(start);
     this.currentStart = start;
     this.context.start = start;
     this.viewTitle = weekTitle(start);
@@ -191,27 +211,37 @@ export class MyTAndEController extends AbstractController {
     this.refreshSheet(sheet);
     this.minNotReach = canGoBack(start, owner.computedDatas?.momentActivationDate);
     this.maxNotReach = canGoForward(start, this.latest);
+    if (weekChanged) {
+      // The working time always belongs to the shown week, whichever tab is shown.
+      delete owner._workingDays;
+      this.loadWorkingDays(start);
+    }
   }
 
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
   async showWeekPicker(): Promise<void> {
     if (!this.isOwner || !this.currentStart) return;
-    const today = new Date();
+    const today = DateTime.local();
     this.selectedWeekDay = toDmy(this.currentStart);
+    let loaded = false;
     const picker: WeekPickerScope = {
-      allWeeks: pickerWeeks(today),
-      currentWeekDay: toDmy(mondayOf(today)),
-      popupLoaded: () =>
-        this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay}`), 200),
+      allWeeks: listWeeks(today),
+      currentWeekDay: weekStartDay(today),
+      popupLoaded: () => {
+        if (loaded) return;
+        loaded = true;
+        this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay ?? ''}`), 200);
+      },
     };
     const { common } = this.vantelLabels;
     const confirmed = await this.popups.confirm({
       title: common.weekPicker.title,
       okText: common.button.confirm,
       cancelText: common.button.cancel,
+      cssClass: 'week-picker',
       body: () => weekPickerLayout(picker, this),
     });
-    const chosen = parseDmy(this.selectedWeekDay);
+    const chosen = parseDmy(this.selectedWeekDay ?? '');
     if (confirmed && chosen) await this.showWeek(chosen, false);
   }
 

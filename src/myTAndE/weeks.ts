@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { weekTitle as calendarWeekTitle } from '../common/directives/kxCalendar/calendar/calendar-range';
 
 /**
  * Weeks of the sheet: a week is its Monday as a calendar date of the device, held as a `Date` at local
@@ -6,7 +7,6 @@ import { DateTime } from 'luxon';
  * shift it by an hour.
  */
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
 const local = (date: Date) => DateTime.fromJSDate(date);
 const midnight = (day: DateTime) => new Date(day.year, day.month - 1, day.day);
@@ -43,13 +43,9 @@ export function toDmy(date: Date): string {
   return `${pad(date.getDate())}-${pad(date.getMonth() + 1)}-${pad(date.getFullYear(), 4)}`;
 }
 
-/** The week's title: ISO week number, the Monday's and the Sunday's days, the Sunday's month and year. */
+/** The week's title, as the agendas give it: "W01 / 30 - 05 Jan 2020". */
 export function weekTitle(monday: Date): string {
-  const sunday = addDays(monday, 6);
-  return (
-    `W${pad(local(monday).weekNumber)} / ${pad(monday.getDate())} - ${pad(sunday.getDate())} ` +
-    `${MONTHS[sunday.getMonth()]} ${sunday.getFullYear()}`
-  );
+  return calendarWeekTitle(DateTime.utc(monday.getFullYear(), monday.getMonth() + 1, monday.getDate()));
 }
 
 /** Days from the epoch of a calendar date, free of any zone. */
@@ -91,27 +87,6 @@ export function canGoForward(start: Date, latest: Date): boolean {
 /** Two years after the screen was created. */
 export function latestReachable(created: Date): Date {
   return local(created).plus({ years: 2 }).toJSDate();
-}
-
-export interface WeekChoice {
-  /** The Monday as `DD-MM-YYYY`. */
-  weekStartDay: string;
-  label: string;
-}
-
-/** Every ISO week from the one holding the day six months before today to the one six months after. */
-export function pickerWeeks(today: Date): WeekChoice[] {
-  const day = local(today).startOf('day');
-  const last = mondayOf(midnight(day.plus({ months: 6 })));
-  const weeks: WeekChoice[] = [];
-  for (
-    let monday = mondayOf(midnight(day.minus({ months: 6 })));
-    monday <= last;
-    monday = addDays(monday, 7)
-  ) {
-    weeks.push({ weekStartDay: toDmy(monday), label: weekTitle(monday) });
-  }
-  return weeks;
 }
 
 /** A `DD-MM-YYYY` Monday of the picker as local midnight. */

@@ -1,4 +1,6 @@
+import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { listWeeks } from '../myAgenda/week-picker';
 import {
   addDays,
   canGoBack,
@@ -8,7 +10,6 @@ import {
   parseDay,
   parseDmy,
   parseSlashedDay,
-  pickerWeeks,
   toDmy,
   toYmd,
   weekData,
@@ -90,14 +91,14 @@ describe('how far the arrows reach', () => {
   });
 });
 
-describe('the weeks of the week picker', () => {
+describe('the weeks of the sheet’s week picker', () => {
   it.each([
     // Six months back from 31 August is 29 February in a leap year.
     [new Date(2024, 7, 31, 12), '26-02-2024', '24-02-2025'],
     // The day six months after 30 June is 30 December, a Monday: its week is the last.
     [new Date(2025, 5, 30, 8), '30-12-2024', '29-12-2025'],
   ])('from the week six months before %s to the one six months after', (today, first, last) => {
-    const weeks = pickerWeeks(today);
+    const weeks = listWeeks(DateTime.fromJSDate(today));
     expect(weeks[0]?.weekStartDay).toBe(first);
     expect(weeks.at(-1)?.weekStartDay).toBe(last);
     // Consecutive Mondays, across the daylight-saving changes of the half-year.

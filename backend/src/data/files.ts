@@ -1,9 +1,12 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-/** A one-page PDF that shows the given line of (ASCII) text. */
-export function demoPdf(text: string): Buffer {
-  const escaped = text.replace(/[\\()]/g, (character) => `\\${character}`);
-  const stream = `BT /F1 18 Tf 72 720 Td (${escaped}) Tj ET`;
+/** A one-page PDF that shows the given line, or lines, of (ASCII) text. */
+export function demoPdf(text: string | readonly string[]): Buffer {
+  const lines = typeof text === 'string' ? [text] : text;
+  const shown = lines
+    .map((line) => `(${line.replace(/[\\()]/g, (character) => `\\${character}`)}) Tj 0 -22 Td`)
+    .join(' ');
+  const stream = `BT /F1 18 Tf 72 720 Td ${shown} ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

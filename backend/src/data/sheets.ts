@@ -173,7 +173,8 @@ export function currentMonday(now: Date, user: DemoUser, offices: readonly DemoO
   return DateTime.fromJSDate(now, { zone: zoneOf(user, offices) }).startOf('week');
 }
 
-function zoneOf(user: DemoUser, offices: readonly DemoOffice[]): string {
+/** The zone of the user's main office, in which his weeks are reckoned. */
+export function zoneOf(user: DemoUser, offices: readonly DemoOffice[]): string {
   return offices.find((office) => office.id === user.mainOfficeId)?.zone ?? 'UTC';
 }
 
@@ -662,4 +663,129 @@ export function lineTotal(line: DemoTimeLine | DemoExpenseLine, kind: 'time' | '
   const parts = (kind === 'time' ? TIME_PARTS : EXPENSE_PARTS) as readonly string[];
   const record = line as unknown as Record<string, unknown>;
   return parts.reduce((sum, part) => sum + (Number(record[part]) || 0), 0);
+}
+
+// ---- Updates from the agenda ----
+
+export type UpdateEntry = 'updateAgenda' | 'updateJob';
+
+const AGENDA_BY_OWNER: readonly SheetStatus[] = [
+  'NOT_STARTED',
+  'DRAFT',
+  'REJECTED_BY_ADMIN',
+  'REJECTED_BY_N1',
+  'REJECTED_BY_FINANCE',
+  'ERROR',
+];
+
+/** Which update from the agenda the viewer may run on a sheet in that status; null for none. */
+export function updateEntryOf(relation: Relation, status: SheetStatus): UpdateEntry | null {
+  if (relation.isOwner) return AGENDA_BY_OWNER.includes(status) ? 'updateAgenda' : null;
+  if (relation.isSuperAdmin) {
+    if (CLOSED.includes(status)) return 'updateJob';
+    return [...AGENDA_BY_OWNER, ...SUBMITTED].includes(status) ? 'updateAgenda' : null;
+  }
+  if (relation.isManager || relation.isN1 || relation.isAdminApprover) {
+    const byManagerOrN1 =
+      (relation.isManager || relation.isN1) &&
+      ['SUBMITTED_ADMIN_CHECK', 'SUBMITTED_PENDING_VALIDATION', 'ERROR'].includes(status);
+    const byApprover =
+      (relation.isN1 || relation.isAdminApprover) &&
+      ['NOT_STARTED', 'DRAFT', 'ERROR', 'SUBMITTED_ADMIN_CHECK'].includes(status);
+    return byManagerOrN1 || byApprover ? 'updateAgenda' : null;
+  }
+  return null;
+}
+
+// ---- The workflow ----
+
+export type WorkflowStep = 'submit' | 'validate' | 'reject' | 'cancel';
+
+const CANCELLABLE: readonly SheetStatus[] = [
+  'NOT_STARTED',
+  'DRAFT',
+  'SUBMITTED_ADMIN_CHECK',
+  'REJECTED_BY_ADMIN',
+  'REJECTED_BY_N1',
+  'INTEGRATED',
+  'REJECTED_BY_FINANCE',
+  'ERROR',
+];
+
+/** Whether the viewer may take that step of the workflow on a sheet in that status. */
+export function mayTakeStep(relation: Relation, status: SheetStatus, step: WorkflowStep): boolean {
+  const editable = isSheetEditable(relation, status);
+  const submit =
+    editable && (relation.isOwner || ((relation.isAdminApprover || relation.isN1) && status === 'DRAFT'));
+  switch (step) {
+    case 'submit':
+      return submit;
+    case 'validate':
+    case 'reject':
+      return editable && !relation.isOwner && !submit;
+    case 'cancel':
+      return (
+        !relation.isOwner &&
+        ((relation.isAdminApprover && CANCELLABLE.includes(status)) ||
+          (relation.isN1 &&
+            !relation.isAdminApprover &&
+            (CANCELLABLE.includes(status) || status === 'SUBMITTED_PENDING_VALIDATION')))
+      );
+  }
+}
+
+/** Reason code → label of a rejection. */
+export const REJECT_REASONS: Readonly<Record<string, string>> = {
+  '2': 'Wrong job number',
+  '1': 'Missing hours',
+  OTHER: 'Other reason',
+};
+
+/** Reason code → label of a cancellation, by the sheet's status: an integrated sheet is reversed in finance. */
+export function cancelReasonsOf(status: SheetStatus): Record<string, string> {
+  return status === 'INTEGRATED'
+    ? { REVERSAL: 'Reversed in finance', '1': 'Entered by mistake' }
+    : { '1': 'Entered by mistake', '2': 'Duplicate sheet' };
+}
+
+/**
+ * The status a step leads to: a submitted sheet waits for its admin check when the owner has an admin
+ * approver; the admin approver's (or planner's) validation of that check passes it on to validation; a
+ * rejection goes back to the owner from whoever rejected it; a cancellation takes the sheet back to draft.
+ */
+export function statusAfter(
+  relation: Relation,
+  owner: DemoUser,
+  status: SheetStatus,
+  step: WorkflowStep,
+): SheetStatus {
+  switch (step) {
+    case 'submit':
+      return owner.adminApproverId !== null ? 'SUBMITTED_ADMIN_CHECK' : 'SUBMITTED_PENDING_VALIDATION';
+    case 'validate':
+      return status === 'SUBMITTED_ADMIN_CHECK' &&
+        (relation.isAdminApprover || relation.isPlanner) &&
+        !relation.isN1 &&
+        !relation.isManager &&
+        !relation.isSuperAdmin
+        ? 'SUBMITTED_PENDING_VALIDATION'
+        : 'VALIDATED';
+    case 'reject':
+      return relation.isAdminApprover && status === 'SUBMITTED_ADMIN_CHECK'
+        ? 'REJECTED_BY_ADMIN'
+        : 'REJECTED_BY_N1';
+    case 'cancel':
+      return 'DRAFT';
+  }
+}
+
+/** Moves the sheet and its lines (but the deleted ones) to the status. */
+export function moveSheet(sheet: DemoSheet, status: SheetStatus): void {
+  sheet.status = status;
+  for (const line of [...sheet.timeLines, ...sheet.expenseLines]) {
+    if (line.lineStatus !== 'DELETED') {
+      line.lineStatus = status;
+      line.error = null;
+    }
+  }
 }

@@ -1,10 +1,11 @@
+import { createCalendar, type DemoCalendar } from './calendar';
 import { createActivities, type DemoActivity } from './documents';
 import { createSavedFilters, type SavedFilter } from './filters';
 import { createBenchOffice, createBenchUsers } from './officeTAndE';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
-import { createSubActivities, type DemoSubActivity } from './subactivities';
+import { createAgendaShowcase, createSubActivities, type DemoSubActivity } from './subactivities';
 import { createUsers, DEMO_PASSWORD, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */
@@ -27,6 +28,7 @@ export interface DemoStore {
   sheets: DemoSheet[];
   subActivities: DemoSubActivity[];
   savedFilters: SavedFilter[];
+  calendar: DemoCalendar;
   ids: IdSequence;
 }
 
@@ -41,8 +43,12 @@ export function createStore(now: Date): DemoStore {
     companies: createCompanies(),
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
-    subActivities: createSubActivities(now, users, offices),
+    subActivities: [
+      ...createSubActivities(now, users, offices),
+      ...createAgendaShowcase(now, users, offices),
+    ],
     savedFilters: createSavedFilters(),
+    calendar: createCalendar(now, users, offices),
     ids: new IdSequence(),
   };
 }

@@ -753,3 +753,103 @@ export function absenceDays(records: readonly DemoSubActivity[], userId: number,
   }
   return [...days].sort();
 }
+
+// ---- agenda showcase ----
+
+/** The surveyors whose agendas show the agenda's harder cases, in zones east and west of UTC. */
+const SHOWCASE_USERS = [1, 2, 3];
+const SHOWCASE_FIRST_ID = 9000;
+
+/**
+ * A few sub-activities for the agendas to show their harder cases this week: a night job across midnight
+ * and the week's edge, three overlapping jobs on one morning (one with mark-up in its client's name), a
+ * merged pair, and non-chargeable work across midnight.
+ */
+export function createAgendaShowcase(
+  now: Date,
+  users: readonly DemoUser[],
+  offices: readonly DemoOffice[],
+): DemoSubActivity[] {
+  let lastId = SHOWCASE_FIRST_ID;
+  let lastSubId = 90_000;
+  const records: DemoSubActivity[] = [];
+  for (const user of users.filter((candidate) => SHOWCASE_USERS.includes(candidate.id))) {
+    const office = offices.find((candidate) => candidate.id === user.mainOfficeId);
+    if (!office) continue;
+    const monday = DateTime.fromJSDate(now, { zone: office.zone }).startOf('week');
+    const job = (
+      category: SubActivityCategory,
+      start: DateTime,
+      end: DateTime,
+      fields: Partial<DemoSubActivity> = {},
+    ): DemoSubActivity => {
+      const id = ++lastId;
+      const record: DemoSubActivity = {
+        ...blankSubActivity(id, category, office.id, user.id, start.minus({ days: 7 }).toMillis()),
+        status: 'BOOKED',
+        startDate: start.toMillis(),
+        endDate: end.toMillis(),
+        assignedSurveyors: [
+          {
+            subId: ++lastSubId,
+            usrId: user.id,
+            bookingStatus: fields.status === 'PRE_BOOKED' ? 'PRE_BOOKED' : 'BOOKED',
+            leadSurveyor: true,
+            monitor: false,
+            surveyor: true,
+            trainee: false,
+            writer: true,
+          },
+        ],
+        ...fields,
+      };
+      if (category === 'CHG') {
+        record.activityId = String(3100 + id);
+        record.actId = 3100 + id;
+        record.actStatus = 'IN_PROGRESS';
+        record.reportingLine ??= 'NS';
+        record.jobNumber = `J${office.code}-${String(3100 + id).padStart(6, '0')}`;
+        record.surveyTypes = ['Annual survey'];
+      }
+      records.push(record);
+      return record;
+    };
+    const at = (days: number, hour: number, minute = 0) => monday.plus({ days }).set({ hour, minute });
+    job('CHG', at(6, 21), at(7, 3), {
+      clientName: 'Nordsee Tankers',
+      shipName: 'MT Orion',
+      description: 'Night bunker survey',
+    });
+    job('CHG', at(1, 9), at(1, 12), {
+      clientName: '<b>Harbour</b> & <i>Sons</i>',
+      shipName: 'MV Leeway',
+      description: 'Hull inspection',
+    });
+    job('CHG', at(1, 10), at(1, 11), {
+      status: 'PRE_BOOKED',
+      clientName: 'Atlas Bulk Carriers',
+      description: 'Draft survey',
+    });
+    job('CHG', at(1, 11, 30), at(1, 14), {
+      clientName: 'Meridian Offshore',
+      reportingLine: 'KXN',
+      description: 'Cargo survey',
+    });
+    const parent = job('CHG', at(2, 14), at(2, 16), {
+      clientName: 'Coral Line Shipping',
+      description: 'Annual survey',
+    });
+    job('CHG', at(2, 14), at(2, 16), {
+      clientName: 'Coral Line Shipping',
+      description: 'Annual survey, second hold',
+      isParentSubActivity: false,
+      parentId: parent.id,
+    });
+    job('NCH', at(3, 20), at(4, 1), {
+      type: 'TRAINING',
+      description: 'Night watch training',
+      doneAtKXOffice: true,
+    });
+  }
+  return records;
+}

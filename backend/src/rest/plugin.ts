@@ -11,12 +11,14 @@ import type { Backend } from '../backend';
 import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
+import { calendarRoutes } from '../routes/calendar';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
 import { officeTAndERoutes } from '../routes/officeTAndE';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
+import { reportRoutes } from '../routes/report';
 import { sessionRoutes } from '../routes/session';
 import {
   subActivityActionRoutes,
@@ -26,6 +28,7 @@ import {
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
+import { workflowRoutes } from '../routes/workflow';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -40,9 +43,12 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityEditRoutes,
   ...subActivityActionRoutes,
   ...timesheetRoutes,
+  ...workflowRoutes,
+  ...reportRoutes,
   ...filterRoutes,
   ...userRoutes,
   ...officeTAndERoutes,
+  ...calendarRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -110,6 +110,19 @@ export const vantelLabels = {
       dutyWatch: 'Duty watch',
       kxTmz: 'KX Tmz',
     },
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previous: 'Previous',
+      next: 'Next',
+      legend: 'Legend',
+      picker: 'Choose the date',
+      zone: 'Time zone',
+      zoneInfo: 'Name of the selected time zone',
+      close: 'Close',
+      detail: 'Open the sub-activity',
+    },
+    legendClose: 'CLOSE',
   },
   subact: {
     error: {
@@ -617,6 +630,7 @@ export const vantelLabels = {
       nextWeek: 'Next week',
       graphView: 'Graph view',
       listView: 'List view',
+      actions: 'Actions',
     },
     owner: 'Issuer',
     status: 'Status',
@@ -658,6 +672,10 @@ export const vantelLabels = {
       },
     },
     entries: {
+      a11y: {
+        empty: 'Line without time or amount',
+        missing: 'Line with missing data',
+      },
       tabs: {
         time: 'Time',
         expenses: 'Expense',
@@ -699,6 +717,7 @@ export const vantelLabels = {
       nottobereimbursedmsg:
         'You have selected a code flagged as "not to be reimbursed". All other expenses added on the same line has been removed.',
       action: {
+        notAvailable: 'Nothing was done: this action is not available yet.',
         sheet: {
           update: {
             from: {

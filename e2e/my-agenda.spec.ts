@@ -1,0 +1,117 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+async function openMyAgenda(page: Page, login: string) {
+  await signIn(page, login);
+  await page.locator('kx-home').getByRole('button', { name: 'MY AGENDA' }).click();
+  await expect(page).toHaveURL(/#\/my-agenda$/);
+  const agenda = page.locator('kx-my-agenda');
+  await expect(agenda.locator('.kx-user-week')).toBeVisible();
+  return agenda;
+}
+
+const boxes = (agenda: Locator) => agenda.locator('.kx-event');
+
+test('a surveyor sees his week with overlapping jobs side by side, moves, and switches to the day', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  await expect(agenda.locator('ion-title')).toHaveText('Alice Moreau');
+  const title = agenda.locator('.kx-agenda-title');
+  await expect(title).toHaveText(/^W\d{2} \/ \d{2} - \d{2} \w{3} \d{4}$/);
+  const thisWeek = await title.textContent();
+  await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeDisabled();
+  // The Tuesday morning jobs overlap: three boxes narrower than a whole cell.
+  const harbour = boxes(agenda).filter({ hasText: '<b>Harbour</b> & <i>Sons</i>' });
+  await expect(harbour).toHaveCount(1);
+  const narrow = await boxes(agenda).evaluateAll(
+    (list) => list.filter((box) => (box as HTMLElement).style.width !== '100%').length,
+  );
+  expect(narrow).toBeGreaterThanOrEqual(3);
+  await expect(agenda.locator('.kx-event b')).toHaveCount(0);
+
+  await agenda.getByRole('button', { name: 'Next' }).click();
+  await expect(title).not.toHaveText(thisWeek!);
+  await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
+  await agenda.getByRole('button', { name: 'Previous' }).click();
+  await expect(title).toHaveText(thisWeek!);
+
+  await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
+  await expect(agenda.locator('.kx-user-day')).toBeVisible();
+  await expect(title).toHaveText(/^\d{2} \w{3} \d{4}$/);
+  await agenda.getByRole('button', { name: 'WEEK', exact: true }).click();
+  await expect(title).toHaveText(thisWeek!);
+
+  // The address names no user; the session lives in memory, so a reload asks for the sign-in again.
+  await expect(page).toHaveURL(/#\/my-agenda$/);
+  await page.reload();
+  await expect(page.locator('kx-login')).toBeVisible();
+  await expect(page.locator('kx-my-agenda')).toHaveCount(0);
+});
+
+test('the week picker and the date picker move the agenda', async ({ page, standIn }) => {
+  void standIn;
+  const agenda = await openMyAgenda(page, 'surveyor2');
+  const title = agenda.locator('.kx-agenda-title');
+  const thisWeek = (await title.textContent())!;
+  await agenda.getByRole('button', { name: 'Choose the date' }).click();
+  const rows = page.locator('.kx-week-picker-item');
+  await expect(rows).toHaveCount(await rows.count());
+  const checked = page.locator('.kx-week-picker-item:has(input:checked)');
+  await expect(checked).toHaveText(thisWeek);
+  await expect(checked.locator('span')).toHaveCSS('font-weight', '700');
+  const later = rows.nth(
+    (await rows.evaluateAll((list) => list.findIndex((r) => r.querySelector('input')!.checked))) + 2,
+  );
+  const laterLabel = (await later.textContent())!.trim();
+  await later.click();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(title).toHaveText(laterLabel);
+
+  await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
+  await agenda.getByRole('button', { name: 'Choose the date' }).click();
+  await page.getByLabel('Choose the date').last().fill('2026-11-03');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(title).toHaveText('03 Nov 2026');
+});
+
+test('another zone adds its hour column; a tapped event shows its footer', async ({ page, standIn }) => {
+  void standIn;
+  const agenda = await openMyAgenda(page, 'surveyor3');
+  await expect(agenda.locator('.kx-second-label')).toHaveCount(0);
+  await agenda.getByLabel('Time zone').selectOption('Europe/Paris');
+  await expect(agenda.locator('.kx-second-label')).toHaveCount(24);
+  // Singapore 09:00 is Paris 02:00 in winter.
+  await expect(agenda.locator('.kx-grid-row').nth(9).locator('.kx-second-label')).toHaveText('02:00');
+  await agenda.getByRole('button', { name: 'Name of the selected time zone' }).click();
+  await expect(agenda.locator('.kx-zone-banner')).toHaveText('Europe/Paris');
+
+  const box = boxes(agenda).filter({ hasText: 'Atlas Bulk Carriers' }).first();
+  await box.click();
+  const footer = page.locator('.kx-agenda-footer');
+  await expect(footer).toBeVisible();
+  await expect(footer.locator('.kx-agenda-footer-event')).toHaveText('Atlas Bulk Carriers');
+  await expect(footer).toContainText('From');
+  await expect(box).toHaveClass(/active/);
+  await box.click();
+  await expect(footer).toHaveCount(0);
+});
+
+test('the legend lists the colours; Duplicate needs the manage right', async ({ page, standIn }) => {
+  void standIn;
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  await agenda.getByRole('button', { name: 'Legend' }).click();
+  const tablet = (page.viewportSize()?.width ?? 0) >= 768;
+  await expect(page.locator('.kx-legend-row')).toHaveCount(tablet ? 5 : 4);
+  await expect(page.locator('.kx-legend-row').first()).toHaveText(
+    tablet ? 'Pre-booked Sub-activity' : 'At least one Sub-activity',
+  );
+  await page.getByRole('button', { name: 'CLOSE' }).click();
+  // surveyor1 may consult chargeable jobs but not manage them.
+  await boxes(agenda).filter({ hasText: 'Meridian Offshore' }).first().click();
+  const footer = page.locator('.kx-agenda-footer');
+  await expect(footer.getByRole('button', { name: 'Open the sub-activity' })).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Duplicate' })).toHaveCount(0);
+});

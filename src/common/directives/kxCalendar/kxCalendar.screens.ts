@@ -1,0 +1,13 @@
+import type { ScreenDefinition } from '../../../platform/screen-element';
+import { calendarLayout } from '../../../templates/common/directives/kxCalendar/calendar/calendar';
+import { userViewLayout } from '../../../templates/common/directives/kxCalendar/user-views/user-view';
+import { CalendarController } from './calendar/calendar-controller';
+import { UserDayController } from './user-views/user-day-controller';
+import { UserWeekController } from './user-views/user-week-controller';
+
+/** The calendar element and its views, loaded with the agenda screens that show them. */
+export const calendarScreens: readonly ScreenDefinition<unknown>[] = [
+  { tag: 'kx-calendar', controller: CalendarController, layout: calendarLayout },
+  { tag: 'kx-userweekview', controller: UserWeekController, layout: userViewLayout },
+  { tag: 'kx-userdayview', controller: UserDayController, layout: userViewLayout },
+] as ScreenDefinition<unknown>[];

@@ -1,0 +1,283 @@
+import { html } from 'lit';
+import { DateTime } from 'luxon';
+import type {
+  CalendarBinding,
+  CalendarHost,
+} from '../common/directives/kxCalendar/calendar/calendar-controller';
+import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
+import { AbstractController } from '../common/abstract-controller';
+import type { OfficeTimeZone } from '../common/model';
+import { label, type LabelPath } from '../common/services/vantelLabels';
+import { runtimeInjector } from '../platform/runtime';
+import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
+import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
+import type { WeekPickerScope } from './week-picker';
+
+/** The duplication of sub-activities, as the sub-activity screens' actions offer it. */
+interface SubActivityDuplicate {
+  duplicate?(subActivityId: string, orphanCategory: 'ABS' | 'NCH' | null): void;
+}
+
+export interface AgendaCalendar extends CalendarBinding {
+  step: number;
+}
+
+/** One line of the event footer. */
+export interface FooterLine {
+  caption: string;
+  value: string;
+  /** Long words of the description are broken. */
+  breakWords?: boolean;
+}
+
+const PROJECT_CAPTIONS: Record<string, LabelPath> = {
+  KXN: 'agenda.event.co.projectID',
+  CO: 'agenda.event.co.projectID',
+  OTH: 'agenda.event.co.projectID',
+  NS: 'agenda.event.ns.projectID',
+  SYS: 'agenda.event.ns.projectID',
+  NC: 'agenda.event.nc.projectID',
+};
+
+const present = (value: unknown): value is string | number =>
+  value !== null && value !== undefined && value !== '';
+
+/**
+ * What both agendas share: the calendar they bind, its loads (the window widened by a day each side, an
+ * answer to a superseded request dropped), the selection and its footer, and the footer's actions, each
+ * offered only with its right.
+ */
+export abstract class AgendaController extends AbstractController implements CalendarHost, AgendaPickerHost {
+  declare myAgendaService: MyAgendaService;
+  declare stateParams: Record<string, unknown>;
+
+  calendar!: AgendaCalendar;
+  viewTitle = '';
+  showFooterCalendar = false;
+  timezoneList?: OfficeTimeZone[];
+  selectedWeekDay: string | null = null;
+  weekPicker?: WeekPickerScope;
+  /** Codes shown by the legend. */
+  legend = { list: [] as string[] };
+
+  private lastRequest = 0;
+
+  /** The users whose events are asked for. */
+  protected abstract userIds(): (number | string)[];
+
+  /** Sets up the calendar on the opening date, in week mode and the user's zone. */
+  protected openCalendar(mode: string, openingDate: unknown): void {
+    this.myAgendaService.loadTimezone(this);
+    this.calendar = {
+      mode,
+      step: 15,
+      currentDate: this.openingDate(openingDate),
+      eventsSelected: {},
+      timezone: this.userZone(),
+      eventSource: undefined,
+    };
+  }
+
+  /** The zone the grid and the screen's dates are reckoned in: the user's, else the device's. */
+  userZone(): string {
+    return this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone;
+  }
+
+  /** A date; a non-blank text read as the wire's UTC digits; anything else now. On the user's wall clock. */
+  private openingDate(value: unknown): DateTime {
+    const zone = this.userZone();
+    if (value instanceof Date || DateTime.isDateTime(value)) return DateTime.fromMillis(+value, { zone });
+    if (typeof value === 'string' && this.stringUtils.isNotBlank(value)) {
+      const date = this.dateUtils.parseDate(value);
+      if (date.isValid) return date.setZone(zone);
+    }
+    return DateTime.now().setZone(zone);
+  }
+
+  /**
+   * Loads the events of the shown days: the UTC midnights of their dates in the selected zone, one day
+   * wider on each side so that no zone loses hours of the shown days; the views drop what lies outside.
+   */
+  reloadSource(startTime: DateTime, endTime: DateTime): void {
+    const zone = this.calendar.timezone || this.userZone();
+    const bound = (instant: DateTime, days: number) =>
+      calendarWireDate(calendarDate(instant.setZone(zone)).plus({ days }));
+    const query: CalendarQuery = {
+      userIds: this.userIds(),
+      startDate: bound(startTime, -1),
+      endDate: bound(endTime, 1),
+    };
+    const request = ++this.lastRequest;
+    this.myAgendaService.loadEvents(query, (answer) => {
+      if (request !== this.lastRequest || this.screenContext.isDestroyed) return;
+      this.calendar.eventSource = this.toGridTimes(answer);
+    });
+  }
+
+  /** Every event's start and end on the wall clock of the signed-in user's zone, whoever's agenda it is. */
+  private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
+    const zone = this.userZone();
+    const read = (value: unknown) =>
+      typeof value === 'number'
+        ? DateTime.fromMillis(value, { zone })
+        : DateTime.fromISO(String(value), { zone: 'UTC' }).setZone(zone);
+    for (const event of Array.isArray(answer.events) ? answer.events : []) {
+      event.gridStartTime = read(event.startTime);
+      event.gridEndTime = read(event.endTime);
+    }
+    answer.events ??= [];
+    return answer;
+  }
+
+  /** One event selected at a time; a second tap unselects. */
+  onEventSelected(event: CalendarEvent): void {
+    const key = String(event.subActivityId);
+    const selected = this.calendar.eventsSelected;
+    const again = Object.hasOwn(selected, key);
+    for (const held of Object.keys(selected)) delete selected[held];
+    if (!again) selected[key] = event;
+    this.showFooterCalendar = Object.keys(selected).length > 0;
+    this.resizeView();
+  }
+
+  closeEventDetail(): void {
+    this.showFooterCalendar = false;
+    for (const held of Object.keys(this.calendar.eventsSelected)) delete this.calendar.eventsSelected[held];
+    this.resizeView();
+  }
+
+  /** Every refresh of the calendar reports its title, and closes the footer. */
+  onViewTitleChanged(title: string): void {
+    this.viewTitle = title;
+    this.closeEventDetail();
+  }
+
+  selectedEvent(): CalendarEvent | undefined {
+    return Object.values(this.calendar.eventsSelected)[0];
+  }
+
+  isToday(): boolean {
+    const shown = this.calendar.currentDate;
+    if (!DateTime.isDateTime(shown)) return false;
+    const zone = this.userZone();
+    return +calendarDate(shown.setZone(zone)) === +calendarDate(DateTime.now().setZone(zone));
+  }
+
+  today(): void {
+    this.calendar.currentDate = DateTime.now().setZone(this.userZone());
+  }
+
+  setMode(mode: string): void {
+    this.calendar.mode = mode;
+  }
+
+  changeDate(direction: 1 | -1): void {
+    this.screenContext.$broadcast('changeDate', direction);
+  }
+
+  setTimezone(zone: string): void {
+    this.calendar.timezone = zone;
+  }
+
+  /** The week picker in the week views, the date picker in the day views. */
+  openPicker(): void {
+    if (this.calendar.mode?.endsWith('week')) this.myAgendaService.showWeekPicker(this);
+    else this.myAgendaService.openDatePicker(this);
+  }
+
+  showLegend(): void {
+    this.myAgendaService.showPopup(this, this.isTablet());
+  }
+
+  /** ABS or NCH for an orphan sub-activity, else null; kept on the event. */
+  _getOrphanCategory(event: CalendarEvent): 'ABS' | 'NCH' | null {
+    if (event.orphanCategory === undefined)
+      event.orphanCategory =
+        event.reportingLine === 'ABS' || event.reportingLine === 'NCH' ? event.reportingLine : null;
+    return event.orphanCategory;
+  }
+
+  /** The chevron: with the consult right of the event's kind, never for an event without sub-activity. */
+  canOpenDetail(event: CalendarEvent): boolean {
+    if (!present(event.subActivityId)) return false;
+    return this.security.hasRole(
+      this._getOrphanCategory(event) ? 'CONSULT_ORPHAN_SUB_ACTIVITY' : 'CONSULT_CHG_SUB_ACTIVITY',
+    );
+  }
+
+  /** Duplicate: with the manage right of the event's kind, never for an event without sub-activity. */
+  canDuplicate(event: CalendarEvent): boolean {
+    if (!present(event.subActivityId)) return false;
+    return this.security.hasRole(
+      this._getOrphanCategory(event) ? 'MANAGE_ORPHAN_SUB_ACTIVITY' : 'MANAGE_CHG_SUB_ACTIVITY',
+    );
+  }
+
+  goDetail(event: CalendarEvent): void {
+    if (!this.canOpenDetail(event)) return;
+    const state = this._getOrphanCategory(event)
+      ? 'sub-activity-orphan-detail'
+      : 'sub-activity-chargeable-detail';
+    this.switchToState(state, { subActivityId: event.subActivityId });
+  }
+
+  /**
+   * An orphan or a plain chargeable sub-activity is duplicated by the sub-activity screens' service; a
+   * merged one is confirmed here and duplicated from its detail screen.
+   */
+  duplicate(event: CalendarEvent): void {
+    if (!this.canDuplicate(event)) return;
+    const subActivityId = String(event.subActivityId);
+    const category = this._getOrphanCategory(event);
+    if (!category && Number(event.numberOfSubAcivity) > 1) {
+      const labels = this.vantelLabels;
+      void this.popups
+        .confirm({
+          title: labels.subact.duplicate.title,
+          body: () => html`${labels.subact.duplicate.confirm}`,
+          okText: labels.common.button.confirm,
+          cancelText: labels.common.button.cancel,
+        })
+        .then((confirmed) => {
+          if (confirmed)
+            this.switchToState('sub-activity-chargeable-detail', { subActivityId, isDuplicateRequest: true });
+        });
+      return;
+    }
+    this.subActivityActions()?.duplicate?.(subActivityId, category);
+  }
+
+  /** The sub-activity screens' actions, once their module is there. */
+  protected subActivityActions(): SubActivityDuplicate | undefined {
+    const injector = runtimeInjector();
+    return injector.has('subActivityActionsService') ? injector.get('subActivityActionsService') : undefined;
+  }
+
+  /** The footer's detail lines of the event, each only when it has something to say. */
+  footerLines(event: CalendarEvent): FooterLine[] {
+    const labels = this.vantelLabels.agenda.event;
+    const lines: FooterLine[] = [];
+    const projectCaption = PROJECT_CAPTIONS[event.reportingLine ?? ''];
+    if (projectCaption && present(event.projectID))
+      lines.push({ caption: label(projectCaption), value: String(event.projectID) });
+    const time = (date: DateTime | undefined) => (date ? date.toFormat('HH:mm') : '');
+    lines.push({ caption: labels.from, value: time(event.gridStartTime) });
+    lines.push({ caption: labels.to, value: time(event.gridEndTime) });
+    if (present(event.location)) lines.push({ caption: labels.in, value: String(event.location) });
+    if (present(event.various))
+      lines.push({
+        caption: this._getOrphanCategory(event) ? labels.category : labels.clientname,
+        value: String(event.various),
+      });
+    if (present(event.jobNumber)) lines.push({ caption: labels.jobnumber, value: String(event.jobNumber) });
+    if (present(event.description))
+      lines.push({ caption: labels.description, value: String(event.description), breakWords: true });
+    if (present(event.city)) lines.push({ caption: labels.city, value: String(event.city) });
+    if (present(event.port)) lines.push({ caption: labels.port, value: String(event.port) });
+    return lines;
+  }
+
+  isMerged(event: CalendarEvent): boolean {
+    return Number(event.numberOfSubAcivity) > 1;
+  }
+}

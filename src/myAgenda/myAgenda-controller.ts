@@ -1,0 +1,39 @@
+import { device } from '../platform/runtime';
+import { AbstractController } from '../common/abstract-controller';
+import { AgendaController } from './agenda-base';
+import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
+
+/**
+ * One user's agenda, by week or by day: the signed-in user's, or a surveyor's for a holder of
+ * VIEW_ALL_AGENDA (anyone else sees his own). Laid out in the signed-in user's zone.
+ */
+export class MyAgendaController extends AgendaController {
+  static override $inject = AbstractController.createInject(['myAgendaService', 'stateParams']);
+
+  userId: number | string | undefined;
+  fullName: string;
+
+  constructor(...services: unknown[]) {
+    super(...services);
+    // The agenda turns with the device, phones included.
+    device('orientation').unlock();
+    const surveyor = this.stateParams.surveyor as SurveyorParam | null;
+    const other = otherSurveyorId(this.security, surveyor);
+    if (other !== null) {
+      this.userId = other;
+      this.fullName = `${surveyor?.firstName ?? ''} ${surveyor?.lastName ?? ''}`;
+    } else {
+      this.userId = this.security.getUserId();
+      this.fullName = this.security.getUserFullName();
+    }
+    this.openCalendar('userweek', this.stateParams.currentDate);
+  }
+
+  protected userIds(): (number | string)[] {
+    return this.userId === undefined ? [] : [this.userId];
+  }
+
+  home(): void {
+    this.switchToState('home');
+  }
+}

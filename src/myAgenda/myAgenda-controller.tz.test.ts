@@ -1,0 +1,303 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import { kxCalendar } from '../common/directives/kxCalendar/kxCalendar.module';
+import { FakeBackend } from '../testing/fake-backend';
+import type { Transport } from '../platform/http-client';
+import { createHarness, settle } from '../testing/harness';
+import type { CalendarAnswer, CalendarEvent } from './model';
+import { MyAgendaController } from './myAgenda-controller';
+import { mayEnterMyAgenda } from './myAgenda.module';
+import { MyAgendaService } from './myAgenda-service';
+
+const EVENTS = '/rest/calendar/events.json';
+const ALL_RIGHTS = [
+  'VIEW_MY_AGENDA',
+  'VIEW_ALL_AGENDA',
+  'CONSULT_CHG_SUB_ACTIVITY',
+  'CONSULT_ORPHAN_SUB_ACTIVITY',
+  'MANAGE_CHG_SUB_ACTIVITY',
+  'MANAGE_ORPHAN_SUB_ACTIVITY',
+];
+
+function setUp(
+  zone: string,
+  params: Record<string, unknown> = {},
+  rights = ALL_RIGHTS,
+  transport?: Transport,
+) {
+  const duplicated: unknown[][] = [];
+  const t = createHarness({
+    transport,
+    modules: [
+      kxCalendar,
+      {
+        name: 'agendaTest',
+        services: { myAgendaService: MyAgendaService },
+        values: {
+          subActivityActionsService: { duplicate: (...args: unknown[]) => duplicated.push(args) } as never,
+        },
+        states: ['sub-activity-chargeable-detail', 'sub-activity-orphan-detail'].map((name) => ({
+          name,
+          url: `/${name}`,
+          element: 'kx-test',
+        })),
+      },
+    ],
+  });
+  t.signIn({
+    id: 7,
+    firstName: 'Grace',
+    lastName: 'Okafor',
+    fullName: 'Grace Okafor',
+    authorities: rights.map((right) => `ROLE_${right}`),
+    mainKxOffice: { id: 1, code: 'X', name: 'X', tmz: { zoneAndCity: zone, description: zone } },
+  });
+  t.backend.always('GET', '/rest/referential/timezone/list.json', FakeBackend.ok([]));
+  const ctrl = t.controller(MyAgendaController, { surveyor: null, currentDate: null, ...params });
+  return { t, ctrl, duplicated };
+}
+
+const week = (monday: string) =>
+  [
+    DateTime.fromISO(monday, { zone: 'UTC' }),
+    DateTime.fromISO(monday, { zone: 'UTC' }).plus({ days: 7 }),
+  ] as const;
+const bodies = (t: ReturnType<typeof setUp>['t']) =>
+  t.backend.requestsTo(EVENTS).map((request) => JSON.parse(String(request.body)) as Record<string, unknown>);
+const answer = (events: Partial<CalendarEvent>[] = []): CalendarAnswer => ({
+  events: events as CalendarEvent[],
+  workingHours: {},
+  users: [{ id: 7, trigram: 'GOK', firstname: 'Grace', lastname: 'Okafor' }],
+  usersDutyWatch: {},
+});
+
+describe('opening my agenda', () => {
+  it.each([
+    ['no surveyor', null, ALL_RIGHTS, 7, 'Grace Okafor'],
+    [
+      'a surveyor, with VIEW_ALL_AGENDA',
+      { usrId: 3, firstName: 'Wei', lastName: 'Lim' },
+      ALL_RIGHTS,
+      3,
+      'Wei Lim',
+    ],
+    ['a surveyor without a first name', { usrId: 3, lastName: 'Lim' }, ALL_RIGHTS, 3, ' Lim'],
+    [
+      'a surveyor, without VIEW_ALL_AGENDA',
+      { usrId: 3, firstName: 'Wei', lastName: 'Lim' },
+      ['VIEW_MY_AGENDA'],
+      7,
+      'Grace Okafor',
+    ],
+  ])('with %s shows the right user', (_case, surveyor, rights, userId, fullName) => {
+    const { ctrl } = setUp('Europe/Paris', { surveyor }, rights);
+    expect([ctrl.userId, ctrl.fullName, ctrl.calendar.mode, ctrl.calendar.timezone]).toEqual([
+      userId,
+      fullName,
+      'userweek',
+      'Europe/Paris',
+    ]);
+  });
+
+  it.each([
+    ['the wire text of a sub-activity', '2019-10-15T22:30:00.000', '2019-10-16T00:30'],
+    ['a date', new Date(Date.UTC(2019, 9, 15, 22, 30)), '2019-10-16T00:30'],
+    ['a blank text, now', '  ', null],
+  ])('opens on %s, on the user zone clock', (_case, currentDate, expected) => {
+    const { ctrl } = setUp('Europe/Paris', { currentDate });
+    const date = ctrl.calendar.currentDate as DateTime;
+    expect(date.zoneName).toBe('Europe/Paris');
+    if (expected) expect(date.toFormat("yyyy-MM-dd'T'HH:mm")).toBe(expected);
+    else expect(ctrl.isToday()).toBe(true);
+  });
+});
+
+describe('entering my agenda', () => {
+  it.each([
+    [['VIEW_MY_AGENDA'], null, true],
+    [['VIEW_MY_AGENDA'], { usrId: 3 }, true],
+    [['VIEW_ALL_AGENDA'], { usrId: 3 }, true],
+    [['VIEW_ALL_AGENDA'], null, false],
+    [['VIEW_ALL_AGENDA'], { usrId: 7 }, false],
+    [[], { usrId: 3 }, false],
+  ])('with %j and the surveyor %j: %s', (rights, surveyor, allowed) => {
+    const { t } = setUp('Europe/Paris', {}, rights);
+    expect(mayEnterMyAgenda(t.security, { surveyor })).toBe(allowed);
+  });
+});
+
+describe('loading the shown days', () => {
+  it.each([
+    ['Europe/Paris', 'Europe/Paris', '2019-10-13T00:00:00.000Z', '2019-10-22T00:00:00.000Z'],
+    ['America/New_York', 'America/New_York', '2019-10-12T00:00:00.000Z', '2019-10-21T00:00:00.000Z'],
+    ['Europe/Paris', 'America/New_York', '2019-10-12T00:00:00.000Z', '2019-10-21T00:00:00.000Z'],
+    ['America/New_York', 'Asia/Tokyo', '2019-10-13T00:00:00.000Z', '2019-10-22T00:00:00.000Z'],
+  ])(
+    'for a %s user with %s selected asks one day wider on each side',
+    async (zone, selected, startDate, endDate) => {
+      const { t, ctrl } = setUp(zone);
+      ctrl.setTimezone(selected);
+      ctrl.reloadSource(...week('2019-10-14'));
+      await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
+      expect(bodies(t)).toEqual([{ userIds: [7], startDate, endDate }]);
+    },
+  );
+
+  it('keeps the answer to the latest request, whatever order the answers come in', async () => {
+    const backend = new FakeBackend();
+    // Each answer names the week it was asked for.
+    backend.always('POST', EVENTS, (request) => {
+      const { startDate } = JSON.parse(String(request.body)) as { startDate: string };
+      const title = startDate.startsWith('2019-10-13') ? 'first' : 'second';
+      return FakeBackend.ok(answer([{ title, startTime: 0, endTime: 1 }]));
+    });
+    backend.always('GET', '/rest/referential/timezone/list.json', FakeBackend.ok([]));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    // The answer to the first query comes back after the answer to the second.
+    const transport: Transport = (request) =>
+      request.url.endsWith(EVENTS) && ++calls === 1
+        ? held.then(() => backend.transport(request))
+        : backend.transport(request);
+    const { ctrl } = setUp('Europe/Paris', {}, ALL_RIGHTS, transport);
+    ctrl.reloadSource(...week('2019-10-14'));
+    ctrl.reloadSource(...week('2019-10-21'));
+    await vi.waitFor(() => expect(ctrl.calendar.eventSource).toBeDefined());
+    expect(ctrl.calendar.eventSource?.events.map((event) => event.title)).toEqual(['second']);
+    release();
+    await settle(50);
+    expect(ctrl.calendar.eventSource?.events.map((event) => event.title)).toEqual(['second']);
+    expect(calls).toBe(2);
+  });
+
+  it('puts the events on the user zone clock, also on a surveyor’s agenda', async () => {
+    const { t, ctrl } = setUp('Europe/Paris', { surveyor: { usrId: 2 } });
+    t.backend.once(
+      'POST',
+      EVENTS,
+      FakeBackend.ok(answer([{ startTime: Date.UTC(2019, 9, 16, 6), endTime: '2019-10-16T07:45:00Z' }])),
+    );
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(ctrl.calendar.eventSource).toBeDefined());
+    const [event] = ctrl.calendar.eventSource!.events;
+    expect([event.gridStartTime?.toFormat('HH:mm'), event.gridEndTime?.toFormat('HH:mm')]).toEqual([
+      '08:00',
+      '09:45',
+    ]);
+    expect(bodies(t)[0].userIds).toEqual([2]);
+  });
+});
+
+describe('the selection and its footer', () => {
+  const event = (fields: Partial<CalendarEvent>) => ({
+    title: 'x',
+    state: 'BOOKED',
+    userId: 7,
+    startTime: 0,
+    endTime: 0,
+    ...fields,
+  });
+
+  it('selects one event at a time, unselects on a second tap, and closes on every refresh', () => {
+    const { ctrl } = setUp('Europe/Paris');
+    const a = event({ subActivityId: 'SA1' });
+    const b = event({ subActivityId: 'SA2' });
+    ctrl.onEventSelected(a);
+    ctrl.onEventSelected(b);
+    expect([Object.keys(ctrl.calendar.eventsSelected), ctrl.showFooterCalendar]).toEqual([['SA2'], true]);
+    ctrl.onEventSelected(b);
+    expect([Object.keys(ctrl.calendar.eventsSelected), ctrl.showFooterCalendar]).toEqual([[], false]);
+    ctrl.onEventSelected(a);
+    ctrl.onViewTitleChanged('W43 / 21 - 27 Oct 2019');
+    expect([ctrl.viewTitle, ctrl.showFooterCalendar, Object.keys(ctrl.calendar.eventsSelected)]).toEqual([
+      'W43 / 21 - 27 Oct 2019',
+      false,
+      [],
+    ]);
+  });
+
+  // [rights, event, chevron shown, Duplicate shown]
+  it.each([
+    [['CONSULT_CHG_SUB_ACTIVITY'], { reportingLine: 'NS' }, true, false],
+    [['CONSULT_CHG_SUB_ACTIVITY', 'MANAGE_CHG_SUB_ACTIVITY'], { reportingLine: 'NS' }, true, true],
+    [['CONSULT_ORPHAN_SUB_ACTIVITY', 'MANAGE_CHG_SUB_ACTIVITY'], { reportingLine: 'NS' }, false, true],
+    [['CONSULT_ORPHAN_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY'], { reportingLine: 'ABS' }, true, true],
+    [['CONSULT_CHG_SUB_ACTIVITY', 'MANAGE_CHG_SUB_ACTIVITY'], { reportingLine: 'NCH' }, false, false],
+    [ALL_RIGHTS, { state: 'BANK_HOLIDAY', subActivityId: undefined }, false, false],
+  ])('with %j offers for %j the chevron %s and Duplicate %s', (rights, fields, chevron, duplicate) => {
+    const { ctrl } = setUp('Europe/Paris', {}, ['VIEW_MY_AGENDA', ...rights]);
+    const shown = event({ subActivityId: 'SA1', ...fields });
+    expect([ctrl.canOpenDetail(shown), ctrl.canDuplicate(shown)]).toEqual([chevron, duplicate]);
+  });
+
+  it.each([
+    [{ reportingLine: 'NCH' }, 'sub-activity-orphan-detail'],
+    [{ reportingLine: 'OFF' }, 'sub-activity-chargeable-detail'],
+  ])('opens the detail of %j', (fields, state) => {
+    const { ctrl, t } = setUp('Europe/Paris');
+    ctrl.goDetail(event({ subActivityId: 'SA9', ...fields }));
+    expect([t.router.history.currentStateName(), t.router.history.currentView()?.params]).toEqual([
+      state,
+      { subActivityId: 'SA9' },
+    ]);
+  });
+
+  it.each([
+    [{ reportingLine: 'ABS', numberOfSubAcivity: 3 }, [['SA1', 'ABS']]],
+    [{ reportingLine: 'NS', numberOfSubAcivity: 1 }, [['SA1', null]]],
+  ])('duplicates %j through the sub-activity service', (fields, calls) => {
+    const { ctrl, duplicated } = setUp('Europe/Paris');
+    ctrl.duplicate(event({ subActivityId: 'SA1', ...fields }));
+    expect(duplicated).toEqual(calls);
+  });
+
+  it.each([
+    [true, 'sub-activity-chargeable-detail'],
+    [false, null],
+  ])('confirms a merged chargeable duplicate here (confirmed: %s)', async (confirmed, state) => {
+    const { ctrl, t, duplicated } = setUp('Europe/Paris');
+    const asked = vi
+      .spyOn(t.popups, 'confirm')
+      .mockReturnValue(Object.assign(Promise.resolve(confirmed), { close: () => undefined }));
+    ctrl.duplicate(event({ subActivityId: 'SA1', reportingLine: 'NS', numberOfSubAcivity: 2 }));
+    await settle();
+    const options = asked.mock.calls[0][0];
+    expect([options.title, options.body?.().values]).toEqual([
+      'Confirm ?',
+      ['Are you sure you want to duplicate this sub-activity ?'],
+    ]);
+    expect(t.router.history.currentStateName() ?? null).toBe(state);
+    if (state)
+      expect(t.router.history.currentView()?.params).toEqual({
+        subActivityId: 'SA1',
+        isDuplicateRequest: true,
+      });
+    expect(duplicated).toEqual([]);
+  });
+
+  it('lists the footer details that the event has, with the project caption of its reporting line', () => {
+    const { ctrl } = setUp('Europe/Paris');
+    const shown = event({
+      subActivityId: 'SA1',
+      reportingLine: 'NCH',
+      projectID: 'P-1',
+      various: 'NCH',
+      description: 'Training',
+      gridStartTime: DateTime.fromISO('2019-10-16T08:00', { zone: 'Europe/Paris' }),
+      gridEndTime: DateTime.fromISO('2019-10-16T09:30', { zone: 'Europe/Paris' }),
+    });
+    expect(ctrl.footerLines(shown).map((line) => `${line.caption} ${line.value}`)).toEqual([
+      'From 08:00',
+      'To 09:30',
+      'Category : NCH',
+      'Description : Training',
+    ]);
+    expect(
+      ctrl.footerLines(event({ reportingLine: 'SYS', projectID: 'R-9', various: 'Acme' }))[0].caption,
+    ).toBe('Reg No.');
+    expect(
+      ctrl.footerLines(event({ reportingLine: 'LPO', projectID: 'R-9' })).map((line) => line.caption),
+    ).toEqual(['From', 'To']);
+  });
+});

@@ -1,0 +1,192 @@
+import { DateTime, IANAZone } from 'luxon';
+import { readCalendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
+import type { OfficeTimeZone } from '../common/model';
+import { AbstractService } from '../common/services/abstract-service';
+import { SessionKeys } from '../common/services/securityService';
+import type { DateUtils } from '../common/services/dateUtils';
+import type { VantelLabels } from '../common/services/vantelLabels';
+import { deviceLog } from '../platform/log';
+import type { Popups } from '../platform/popups';
+import type { ScreenContext } from '../platform/screen-context';
+import type { ScrollControl } from '../platform/scroll';
+import type { SessionStore } from '../platform/session-store';
+import type { Timer } from '../platform/timer';
+import { datePickerLayout, legendLayout } from '../templates/myAgenda/showLegend';
+import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
+import type { CalendarAnswer, CalendarQuery } from './model';
+import {
+  listWeeks,
+  readWeekStartDay,
+  weekStartDay,
+  type WeekPickerChoice,
+  type WeekPickerScope,
+} from './week-picker';
+
+/** A screen that shows the zone list. */
+export interface TimezoneListHolder {
+  timezoneList?: OfficeTimeZone[];
+}
+
+/** An agenda screen, as its pickers read and set it. */
+export interface AgendaPickerHost extends WeekPickerChoice {
+  calendar: { currentDate: unknown };
+  weekPicker?: WeekPickerScope;
+  screenContext: ScreenContext;
+  /** The zone the agenda reckons its dates in. */
+  userZone(): string;
+  showCommonAlertPopup(title: string, message: string, buttonText?: string): void;
+}
+
+/** How long the week picker waits before it brings the preselected week into view. */
+const SCROLL_DELAY_MS = 200;
+
+/** The calendar query's date form: the instant in UTC with milliseconds and "Z". */
+export function calendarWireDate(date: DateTime): string {
+  return date.toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+}
+
+/** The agendas' one service: the events of a request window, and the zone list kept for the run. */
+export class MyAgendaService extends AbstractService {
+  static override $inject = AbstractService.createInject([
+    'sessionStore',
+    'popups',
+    'timer',
+    'scrollControl',
+    'vantelLabels',
+    'dateUtils',
+  ]);
+
+  declare dateUtils: DateUtils;
+
+  declare sessionStore: SessionStore;
+  declare popups: Popups;
+  declare timer: Timer;
+  declare scrollControl: ScrollControl;
+  declare vantelLabels: VantelLabels;
+
+  /** The callback runs with the answer only on success; a failure shows the common error text. */
+  loadEvents(query: CalendarQuery, callbackSuccess: (answer: CalendarAnswer) => void): void {
+    this.ajaxService.call<CalendarAnswer>(
+      { method: 'POST', url: '/calendar/events.json', data: query },
+      callbackSuccess,
+    );
+  }
+
+  /**
+   * Gives the screen the zone list, loaded once per run: the screen holds the very list that is stored, so
+   * it fills when the answer comes. The list is stored only once loaded, so after a failure the next screen
+   * asks again; zones that this device cannot show are dropped.
+   */
+  loadTimezone(screen: TimezoneListHolder): void {
+    const stored = this.sessionStore.get<OfficeTimeZone[]>(SessionKeys.timezoneList);
+    if (Array.isArray(stored)) {
+      screen.timezoneList = stored;
+      return;
+    }
+    const list: OfficeTimeZone[] = [];
+    screen.timezoneList = list;
+    this.ajaxService
+      .callp<OfficeTimeZone[]>({ method: 'GET', url: '/referential/timezone/list.json' })
+      .then((zones) => {
+        for (const zone of Array.isArray(zones) ? zones : []) {
+          if (zone && typeof zone.zoneAndCity === 'string' && IANAZone.isValidZone(zone.zoneAndCity))
+            list.push(zone);
+          else deviceLog.warn('A time zone that this device does not know was left out', zone?.zoneAndCity);
+        }
+        this.sessionStore.set(SessionKeys.timezoneList, list);
+      })
+      // The failure has been reported to the screen; nothing is stored, so the next screen asks again.
+      .catch(() => undefined);
+  }
+
+  /**
+   * The 53 weeks around today, the agenda's week preselected and scrolled into view. CONFIRM moves the
+   * agenda to 00:00 of the chosen Monday and refreshes it; without a choice it says so and changes nothing.
+   */
+  showWeekPicker(host: AgendaPickerHost): void {
+    const zone = host.userZone();
+    const shown = readCalendarDate(host.calendar.currentDate, zone);
+    let loaded = false;
+    const scope: WeekPickerScope = {
+      allWeeks: listWeeks(DateTime.now().setZone(zone)),
+      currentWeekDay: weekStartDay(DateTime.now().setZone(zone)),
+      popupLoaded: () => {
+        if (loaded) return;
+        loaded = true;
+        this.timer.set(
+          () => this.scrollControl.scrollToAnchor(`item${host.selectedWeekDay ?? ''}`),
+          SCROLL_DELAY_MS,
+        );
+      },
+    };
+    host.weekPicker = scope;
+    host.selectedWeekDay = shown.isValid ? weekStartDay(shown) : null;
+    const labels = this.vantelLabels.common;
+    void this.popups
+      .confirm({
+        title: labels.weekPicker.title,
+        cssClass: 'week-picker',
+        body: () => weekPickerLayout(scope, host),
+        okText: labels.button.confirm,
+        cancelText: labels.button.cancel,
+      })
+      .then((confirmed) => {
+        if (!confirmed) return;
+        const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
+        if (!monday?.isValid) {
+          host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
+          return;
+        }
+        host.calendar.currentDate = monday;
+        host.screenContext.$broadcast('refresh');
+      });
+  }
+
+  /**
+   * The device's date picker on the agenda's date; in a browser, the browser's own date field in a pop-up.
+   * A chosen date becomes the agenda's date (its time of day kept) and refreshes it; a cancel changes nothing.
+   */
+  openDatePicker(host: AgendaPickerHost): void {
+    const zone = host.userZone();
+    const shown = readCalendarDate(host.calendar.currentDate, zone);
+    const current = shown.isValid ? shown : DateTime.now().setZone(zone);
+    const take = (chosen: DateTime | undefined) => {
+      if (!chosen?.isValid) return;
+      host.calendar.currentDate = current.set({ year: chosen.year, month: chosen.month, day: chosen.day });
+      host.screenContext.$broadcast('refresh');
+    };
+    const opened = this.dateUtils.openDatePicker(
+      current,
+      true,
+      take,
+      (error) => deviceLog.error('The date picker failed', error),
+      null,
+      'date',
+    );
+    if (opened) return;
+    const field = { value: current.toISODate() ?? '' };
+    const labels = this.vantelLabels.common.button;
+    void this.popups
+      .confirm({
+        cssClass: 'kx-date-picker',
+        body: () => datePickerLayout(field, this.vantelLabels.agenda.a11y.picker),
+        okText: labels.confirm,
+        cancelText: labels.cancel,
+      })
+      .then((confirmed) => {
+        if (confirmed && field.value) take(DateTime.fromISO(field.value, { zone }));
+      });
+  }
+
+  /** The legend of the event colours: five rows on a tablet, four on a phone. */
+  showPopup(scope: { legend: { list: string[] } }, isTablet: boolean): void {
+    scope.legend.list = isTablet
+      ? ['PRE_BOOKED', 'BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED']
+      : ['MULTI_BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED'];
+    void this.popups.alert({
+      cssClass: 'kx-no-title kx-legend',
+      body: () => legendLayout(scope.legend.list, this.vantelLabels),
+      okText: this.vantelLabels.agenda.legendClose,
+    });
+  }
+}

@@ -1,0 +1,110 @@
+import { addIcons } from 'ionicons';
+import { alertCircle, chevronForward, home, informationCircle } from 'ionicons/icons';
+import { html, type TemplateResult } from 'lit';
+import type { AgendaController } from '../../myAgenda/agenda-base';
+
+// The agendas' own icons, loaded with them.
+addIcons({
+  home,
+  'chevron-forward': chevronForward,
+  'information-circle': informationCircle,
+  'alert-circle': alertCircle,
+});
+
+/** The header of both agendas: back, the title, home. */
+export function agendaHeader(ctrl: AgendaController, title: string, home: () => void): TemplateResult {
+  const a11y = ctrl.vantelLabels.agenda.a11y;
+  return html`<ion-header>
+    <ion-toolbar class="kx-toolbar">
+      <ion-buttons slot="start">
+        <button
+          type="button"
+          class="kx-icon-button kx-back-button"
+          aria-label=${a11y.back}
+          @click=${() => ctrl.goBack()}
+        >
+          <ion-icon name="chevron-back" aria-hidden="true"></ion-icon>
+        </button>
+      </ion-buttons>
+      <ion-title>${title}</ion-title>
+      <ion-buttons slot="end">
+        <button type="button" class="kx-icon-button kx-home-link" aria-label=${a11y.home} @click=${home}>
+          <ion-icon name="home" aria-hidden="true"></ion-icon>
+        </button>
+      </ion-buttons>
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+/**
+ * The two sub-headers: zone selector, the modes and TODAY; then the arrows, the legend, the range title and
+ * the picker.
+ */
+export function agendaControls(ctrl: AgendaController, modes: readonly [string, string]): TemplateResult {
+  const labels = ctrl.vantelLabels.agenda;
+  const zones = ctrl.timezoneList ?? [];
+  const [week, day] = modes;
+  const mode = (value: string, text: string) =>
+    html`<button
+      type="button"
+      class=${ctrl.calendar.mode === value ? 'kx-agenda-mode kx-agenda-mode-on' : 'kx-agenda-mode'}
+      aria-pressed=${ctrl.calendar.mode === value ? 'true' : 'false'}
+      @click=${() => ctrl.setMode(value)}
+    >
+      ${text}
+    </button>`;
+  return html`<div class="kx-agenda-bar kx-agenda-bar-first">
+      <select
+        class="kx-agenda-zone"
+        aria-label=${labels.a11y.zone}
+        @change=${(event: Event) => ctrl.setTimezone((event.target as HTMLSelectElement).value)}
+      >
+        ${zones.length === 0 ? html`<option .value=${ctrl.calendar.timezone ?? ''} selected>${ctrl.calendar.timezone}</option>` : ''}
+        ${zones.map(
+          (zone) =>
+            html`<option .value=${zone.zoneAndCity} ?selected=${zone.zoneAndCity === ctrl.calendar.timezone}>
+              ${zone.zoneAndCity} ${zone.description}
+            </option>`,
+        )}
+      </select>
+      ${mode(week, labels.week)} ${mode(day, labels.day)}
+      <button type="button" class="kx-agenda-today" ?disabled=${ctrl.isToday()} @click=${() => ctrl.today()}>
+        ${labels.today}
+      </button>
+    </div>
+    <div class="kx-agenda-bar kx-agenda-bar-second">
+      <button
+        type="button"
+        class="kx-icon-button kx-agenda-previous"
+        aria-label=${labels.a11y.previous}
+        @click=${() => ctrl.changeDate(-1)}
+      >
+        <ion-icon name="chevron-back" aria-hidden="true"></ion-icon>
+      </button>
+      <button
+        type="button"
+        class="kx-icon-button"
+        aria-label=${labels.a11y.legend}
+        @click=${() => ctrl.showLegend()}
+      >
+        <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+      </button>
+      <span class="kx-agenda-title">${ctrl.viewTitle}</span>
+      <button
+        type="button"
+        class="kx-icon-button kx-agenda-picker"
+        aria-label=${labels.a11y.picker}
+        @click=${() => ctrl.openPicker()}
+      >
+        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+      </button>
+      <button
+        type="button"
+        class="kx-icon-button kx-agenda-next"
+        aria-label=${labels.a11y.next}
+        @click=${() => ctrl.changeDate(1)}
+      >
+        <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+      </button>
+    </div>`;
+}

@@ -1,0 +1,32 @@
+import { html, type TemplateResult } from 'lit';
+import '../../../styles/weekPicker.css';
+import { ref } from 'lit/directives/ref.js';
+import type { WeekPickerChoice, WeekPickerScope } from '../../../myAgenda/week-picker';
+
+/**
+ * The week picker's body: one radio per week, today's week in bold, the choice written into `ctrl`. Each row
+ * has the id "item" and its Monday, the anchor to which the opener scrolls the preselected week.
+ */
+export function weekPickerLayout(scope: WeekPickerScope, ctrl: WeekPickerChoice): TemplateResult {
+  return html`<div
+    class="kx-week-picker"
+    role="radiogroup"
+    ${ref((element) => element && scope.popupLoaded())}
+  >
+    ${scope.allWeeks.map(
+      (week) =>
+        html`<label class="kx-week-picker-item" id=${`item${week.weekStartDay}`}>
+          <input
+            type="radio"
+            name="kx-week"
+            .value=${week.weekStartDay}
+            .checked=${week.weekStartDay === ctrl.selectedWeekDay}
+            @change=${() => (ctrl.selectedWeekDay = week.weekStartDay)}
+          />
+          <span style=${`font-weight: ${week.weekStartDay === scope.currentWeekDay ? 700 : 400}`}
+            >${week.label}</span
+          >
+        </label>`,
+    )}
+  </div>`;
+}
