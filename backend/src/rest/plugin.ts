@@ -23,6 +23,7 @@ import {
   subActivityRoutes,
 } from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
+import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -33,6 +34,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...timesheetRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,

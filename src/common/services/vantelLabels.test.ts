@@ -5,6 +5,16 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'mytande.a11y.back',
+  'mytande.a11y.home',
+  'mytande.a11y.previousWeek',
+  'mytande.a11y.nextWeek',
+  'mytande.a11y.graphView',
+  'mytande.a11y.listView',
+  'mytande.a11y.actions',
+  'mytande.entries.a11y.empty',
+  'mytande.entries.a11y.missing',
+  'mytande.entries.action.notAvailable',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',

@@ -606,6 +606,15 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+      actions: 'Actions',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
@@ -646,6 +655,10 @@ export const vantelLabels = {
       },
     },
     entries: {
+      a11y: {
+        empty: 'Line without time or amount',
+        missing: 'Line with missing data',
+      },
       tabs: {
         time: 'Time',
         expenses: 'Expense',
@@ -687,6 +700,7 @@ export const vantelLabels = {
       nottobereimbursedmsg:
         'You have selected a code flagged as "not to be reimbursed". All other expenses added on the same line has been removed.',
       action: {
+        notAvailable: 'Nothing was done: this action is not available yet.',
         sheet: {
           update: {
             from: {
