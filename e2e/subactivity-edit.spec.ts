@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { demoPassword, expect, openApp, signIn, test } from './fixtures';
 
 interface Assigned {
@@ -32,7 +33,7 @@ async function rest<T>(request: APIRequestContext, login: string, path: string, 
 const info = (request: APIRequestContext, subActivityId: string) =>
   rest<Job>(request, 'planner', `/subactivity/chargeable/${subActivityId}/info.json`);
 
-/** A booked Paris job from tomorrow on with a single surveyor, as the planner's office list gives it. */
+/** A booked Paris job with a single surveyor, as the planner's office list gives it. */
 async function parisJob(request: APIRequestContext): Promise<Job> {
   const rows = await rest<{ subActivityId: string; startDate: number }[]>(
     request,
@@ -40,12 +41,11 @@ async function parisJob(request: APIRequestContext): Promise<Job> {
     '/subactivity/chargeable/search.json',
     { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PAR'] },
   );
-  const tomorrow = Date.now() + 86_400_000;
-  for (const row of rows.filter((candidate) => candidate.startDate > tomorrow)) {
+  for (const row of rows) {
     const job = await info(request, row.subActivityId);
     if (job.assignedSurveyors.length === 1) return job;
   }
-  throw new Error('the demo data holds no booked Paris job with one surveyor ahead');
+  throw new Error('the demo data holds no booked Paris job with one surveyor');
 }
 
 async function openEdit(page: Page, job: Job): Promise<void> {
@@ -150,4 +150,42 @@ test('a failed booking shows the failure and the assignment the back end holds',
   await expect(page.getByText('Booking refused')).toBeVisible();
   await expect(page.locator('.kx-edit-assigned')).toHaveCount(1);
   await expect(page.locator('.kx-edit-candidate')).not.toHaveCount(0);
+});
+
+test('moving the day into a week whose sheet is validated is refused, after a visit of the surveyors too', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  const job = await parisJob(request);
+  await openEdit(page, job);
+  const usrId = job.assignedSurveyors[0].usrId;
+  // A week of the surveyor's before the job's whose sheet is validated, as the stand-in holds them.
+  let monday = DateTime.fromMillis(job.startDate, { zone: 'Europe/Paris' }).startOf('week');
+  let found = false;
+  for (let back = 0; back < 15 && !found; back++) {
+    monday = monday.minus({ weeks: 1 });
+    const path = `/timesheet/sheet-status.json?firstDayWeek=${monday.toFormat('yyyy-MM-dd')}&ownerId=${usrId}`;
+    found = (await rest<string | null>(request, 'planner', path)) === 'VALIDATED';
+  }
+  expect(found, 'a validated sheet of the surveyor').toBe(true);
+  const day = monday.plus({ days: 2 });
+
+  await tab(page, 'DESCRIPTION').click();
+  const startDay = page.locator('#startDay');
+  await startDay.fill(day.toFormat('yyyy-MM-dd'));
+  await startDay.dispatchEvent('change');
+  await tab(page, 'SURVEYOR(S)').click();
+  const asked = page.waitForRequest((sent) => sent.url().includes('/timesheet/sheet-status.json'));
+  await page.getByRole('button', { name: 'VALIDATE', exact: true }).click();
+  const query = new URL((await asked).url()).searchParams;
+  expect([query.get('ownerId'), query.get('firstDayWeek')]).toEqual([
+    String(usrId),
+    monday.toFormat('yyyy-MM-dd'),
+  ]);
+  await expect(
+    page.getByText('Sub-activity date cannot be modified as T&E sheet for the week has been submitted.'),
+  ).toBeVisible();
+  expect((await info(request, job.subActivityId)).startDate).toBe(job.startDate);
 });
