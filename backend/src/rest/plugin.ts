@@ -14,6 +14,7 @@ import type { Fault } from '../faults';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
+import { officeTAndERoutes } from '../routes/officeTAndE';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
@@ -23,6 +24,7 @@ import {
   subActivityRoutes,
 } from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
+import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -37,8 +39,10 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
   ...subActivityActionRoutes,
+  ...timesheetRoutes,
   ...filterRoutes,
   ...userRoutes,
+  ...officeTAndERoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -610,6 +610,14 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
@@ -1133,7 +1141,9 @@ export const vantelLabels = {
       create: {
         title: 'Create new filter',
         content: "Filter's name :",
+        blank: 'Please enter a name for the filter',
       },
+      unreadable: 'This saved filter could not be read in full: what it lacked is back to its default',
       placeholder: {
         search: 'Search',
       },
@@ -1158,6 +1168,21 @@ export const vantelLabels = {
         noResult: 'No Surveyors assigned for the selected Sub-Activity status(es)',
         noneSelected: 'Please select at least one status',
       },
+    },
+    sort: {
+      owner: 'T&E Issuer',
+      office: 'Main Kx Office',
+      week: 'Week / Month',
+      status: 'Status',
+      admin: 'Admin Approver',
+      approvers: 'N+1 / N+1 delegate',
+    },
+    a11y: {
+      save: 'Save the filter',
+      delete: 'Delete the saved filter',
+      startweek: 'Choose the start week',
+      endweek: 'Choose the end week',
+      search: 'Search',
     },
   },
   gdprLinks: {
