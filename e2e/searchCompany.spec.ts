@@ -1,4 +1,4 @@
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 
 test('the client search filters by name and country, lists the companies with their captions, and Cancel goes back', async ({
   page,
@@ -10,6 +10,7 @@ test('the client search filters by name and country, lists the companies with th
   const screen = page.locator('kx-search-company');
   await expect(screen.getByText('You may search for additional client')).toBeVisible();
   await expect(screen.getByText('No results')).toBeVisible();
+  await expectAccessible(page);
   await screen.getByRole('textbox', { name: 'Client Name or Company Code' }).fill('ab');
   await screen.getByRole('button', { name: 'Search' }).click();
   await expect(screen.getByText('You may search for additional client')).toBeVisible();
@@ -18,6 +19,7 @@ test('the client search filters by name and country, lists the companies with th
   await screen.getByRole('combobox', { name: 'Country' }).selectOption({ index: 1 });
   await screen.getByRole('button', { name: 'Search' }).click();
   await expect(screen.locator('.kx-search-result').first()).toBeVisible();
+  await expectAccessible(page);
   await expect(screen.getByText('You may search for additional client')).toHaveCount(0);
   await screen.getByRole('button', { name: 'Filters' }).click();
   await expect(screen.getByText('You may search for additional client')).toBeVisible();

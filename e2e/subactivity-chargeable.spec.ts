@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPassword, expect, openApp, signIn, test } from './fixtures';
+import { demoPassword, expect, expectAccessible, openApp, signIn, test } from './fixtures';
 
 const detail = (page: Page) => page.locator('kx-sub-activity-chargeable-detail');
 
@@ -20,30 +20,27 @@ async function rest<T>(
   return ((await answer.json()) as { data: T }).data;
 }
 
-/** The booked chargeable sub-activities of Paris, as the manager reads them. */
-async function parisChargeables(
-  request: APIRequestContext,
-): Promise<{ subActivityId: string; activityId: string }[]> {
-  const rows = await rest<{ subActivityId: string }[]>(
-    request,
-    'POST',
-    '/subactivity/chargeable/search.json',
-    {
-      mySubActivities: false,
-      subActivityStatus: ['BOOKED'],
-      kxOffices: ['PAR'],
-      userIds: [],
-    },
-  );
-  return Promise.all(
-    rows.map((row) =>
-      rest<{ subActivityId: string; activityId: string }>(
-        request,
-        'GET',
-        `/subactivity/chargeable/${row.subActivityId}/info.json`,
-      ),
-    ),
-  );
+/** The booked chargeable sub-activities of Paris, as the manager reads them, in start order. */
+function parisChargeables(request: APIRequestContext): Promise<{ subActivityId: string }[]> {
+  return rest(request, 'POST', '/subactivity/chargeable/search.json', {
+    mySubActivities: false,
+    subActivityStatus: ['BOOKED'],
+    kxOffices: ['PAR'],
+    userIds: [],
+  });
+}
+
+/** The first of them whose activity holds the demo documents. */
+async function withDocuments(request: APIRequestContext): Promise<string | undefined> {
+  for (const row of await parisChargeables(request)) {
+    const record = await rest<{ activityId: string }>(
+      request,
+      'GET',
+      `/subactivity/chargeable/${row.subActivityId}/info.json`,
+    );
+    if (record.activityId === '3001') return row.subActivityId;
+  }
+  return undefined;
 }
 
 test('a manager consults a chargeable sub-activity, opens its document and duplicates it onto its copy’s edit state', async ({
@@ -52,14 +49,14 @@ test('a manager consults a chargeable sub-activity, opens its document and dupli
   standIn,
 }) => {
   void standIn;
-  const records = await parisChargeables(request);
-  const withDocuments = records.find((record) => record.activityId === '3001');
-  expect(withDocuments).toBeDefined();
+  const id = await withDocuments(request);
+  expect(id).toBeDefined();
   await signIn(page, 'manager');
-  await openApp(page, `/sub-activity/chargeable/detail/${withDocuments?.subActivityId}`);
+  await openApp(page, `/sub-activity/chargeable/detail/${id}`);
   await expect(detail(page).getByText('SUB-ACTIVITY ID')).toBeVisible();
   const document = detail(page).getByRole('button', { name: '05 Mar 2026 - Inspection report.pdf' });
   await expect(document).toBeVisible();
+  await expectAccessible(page);
   const download = page.waitForRequest((sent) =>
     sent.url().includes('/rest/document/download?activityId=3001&documentId=1'),
   );
@@ -68,14 +65,17 @@ test('a manager consults a chargeable sub-activity, opens its document and dupli
 
   await detail(page).getByRole('tab', { name: 'DESCRIPTION' }).click();
   await expect(detail(page).getByText('PREPARATION TIME')).toBeVisible();
+  await expectAccessible(page);
   await detail(page).getByRole('tab', { name: 'SURVEYOR(S)' }).click();
   await expect(detail(page).getByText('ASSIGNED SURVEYOR(S)')).toBeVisible();
   await expect(detail(page).getByRole('button', { name: 'MODIFY' })).toBeEnabled();
+  await expectAccessible(page);
 
   await detail(page).getByRole('button', { name: 'Actions' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'DUPLICATE' }).click();
   const popup = page.locator('.kx-popup');
   await expect(popup.getByText('Are you sure you want to duplicate this sub-activity ?')).toBeVisible();
+  await expectAccessible(page);
   await popup.getByRole('button', { name: 'CONFIRM' }).click();
   await expect(page).toHaveURL(/#\/sub-activity\/chargeable\/edit\/SA1\d{5}/);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPassword, expect, openApp, signIn, test } from './fixtures';
+import { demoPassword, expect, expectAccessible, openApp, signIn, test } from './fixtures';
 
 const detail = (page: Page) => page.locator('kx-sub-activity-orphan-detail');
 
@@ -17,6 +17,7 @@ async function openFirstOrphan(page: Page): Promise<string> {
   else await row.click();
   await expect(page).toHaveURL(new RegExp(`#/sub-activity/orphan/detail/${id}`));
   await expect(detail(page).getByText(id)).toBeVisible();
+  await expectAccessible(page);
   return id;
 }
 
@@ -44,6 +45,7 @@ test('a surveyor opens an orphan sub-activity, switches tabs and duplicates it o
   await detail(page).getByRole('tab', { name: 'SURVEYOR(S)' }).click();
   await expect(detail(page).getByText('Alice Moreau')).toBeVisible();
   await expect(detail(page).getByRole('button', { name: 'Agenda' })).toBeVisible();
+  await expectAccessible(page);
 
   await detail(page).getByRole('button', { name: 'DUPLICATE' }).click();
   const popup = page.locator('.kx-popup');
@@ -67,6 +69,7 @@ test('a surveyor cancels an orphan sub-activity with a reason and sees it cancel
   ).toBeVisible();
   const validate = screen.getByRole('button', { name: 'VALIDATE' });
   await expect(validate).toBeDisabled();
+  await expectAccessible(page);
   await screen.getByRole('combobox').selectOption({ label: 'Weather conditions' });
   await screen.getByRole('textbox').fill('Storm warning');
   await validate.click();

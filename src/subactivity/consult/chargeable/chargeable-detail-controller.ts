@@ -297,6 +297,8 @@ export class SubActivityChargeableDetailController extends AbstractController {
     }
     if (entries.length === 0) return;
     this.actionSheet.show({
+      // The sheet's header names it for assistive technologies.
+      titleText: this.vantelLabels.subact.list.actions,
       buttons: entries.map(({ text, cssClass }) => (cssClass ? { text, cssClass } : { text })),
       cancelText: this.vantelLabels.common.button.cancel,
       buttonClicked: (index) => entries[index]?.run(),

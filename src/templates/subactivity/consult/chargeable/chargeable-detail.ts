@@ -231,6 +231,12 @@ function surveyors(ctrl: Ctrl) {
 export const chargeableDetailLayout = (ctrl: Ctrl) => {
   const t = ctrl.vantelLabels.subact.title.chargeable.details;
   const b = ctrl.vantelLabels.subact.details.chargeable.button;
+  const tabTitle =
+    ctrl.tab === 'general'
+      ? t.tabgeneralinformations
+      : ctrl.tab === 'description'
+        ? t.tabdescription
+        : t.tabsurveyors;
   const body =
     ctrl.tab === 'general' ? general(ctrl) : ctrl.tab === 'description' ? description(ctrl) : surveyors(ctrl);
   return html`
@@ -245,7 +251,8 @@ export const chargeableDetailLayout = (ctrl: Ctrl) => {
       (tab) => ctrl.selectTab(tab),
     )}
     <ion-content class="kx-detail">
-      <div class="kx-detail-body">${body}</div>
+      <!-- Focusable, so that a keyboard can scroll a tab that holds no control. -->
+      <div class="kx-detail-body" tabindex="0" role="region" aria-label=${tabTitle}>${body}</div>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button
           class="kx-detail-fab"

@@ -83,7 +83,15 @@ export const orphanDetailLayout = (ctrl: Ctrl) => {
       (tab) => ctrl.selectTab(tab),
     )}
     <ion-content class="kx-detail">
-      <div class="kx-detail-body">${ctrl.tab === 'description' ? description(ctrl) : surveyors(ctrl)}</div>
+      <!-- Focusable, so that a keyboard can scroll a tab that holds no control. -->
+      <div
+        class="kx-detail-body"
+        tabindex="0"
+        role="region"
+        aria-label=${ctrl.tab === 'description' ? d.title.description : d.title.surveyor}
+      >
+        ${ctrl.tab === 'description' ? description(ctrl) : surveyors(ctrl)}
+      </div>
     </ion-content>
     ${detailFooter([
       { text: d.button.modify, enabled: ctrl.canModify(), run: () => ctrl.edit() },
