@@ -3,6 +3,7 @@ import { createSavedFilters, type SavedFilter } from './filters';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
+import { createSubActivities, type DemoSubActivity } from './subactivities';
 import { createUsers, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */
@@ -23,6 +24,7 @@ export interface DemoStore {
   companies: DemoCompany[];
   activities: DemoActivity[];
   sheets: DemoSheet[];
+  subActivities: DemoSubActivity[];
   savedFilters: SavedFilter[];
   ids: IdSequence;
 }
@@ -37,6 +39,7 @@ export function createStore(now: Date): DemoStore {
     companies: createCompanies(),
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
+    subActivities: createSubActivities(now, users, offices),
     savedFilters: createSavedFilters(),
     ids: new IdSequence(),
   };

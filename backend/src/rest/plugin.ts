@@ -17,6 +17,7 @@ import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
+import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -27,6 +28,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...subActivityRoutes,
+  ...subActivityReferentialRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

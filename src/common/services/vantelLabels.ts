@@ -202,6 +202,16 @@ export const vantelLabels = {
     },
     list: {
       nodatafound: 'No record found',
+      back: 'Back',
+      home: 'Home',
+      filter: 'Filter by status',
+      details: 'Open the details',
+      page: {
+        first: 'First page',
+        previous: 'Previous page',
+        next: 'Next page',
+        last: 'Last page',
+      },
     },
     updated: {
       success: 'Sub-activity updated successfully',
