@@ -2,6 +2,7 @@ import { pendingScreenModule, pendingState, type EntryRight } from '../common/pe
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
+import { chargeableEditState } from './edit/chargeable-edit.state';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
 
@@ -41,6 +42,7 @@ export const kxSubActivity: ModuleDefinition = {
     subActivitiesListService: SubActivitiesListService,
   },
   states: [
+    chargeableEditState,
     listState(
       'my-sub-activities',
       '/my-sub-activities',
@@ -74,13 +76,6 @@ export const kxSubActivity: ModuleDefinition = {
       '/sub-activity/chargeable/detail/merge/:subActivityId',
       'subact.details.chargeable.button.merge',
       {},
-      { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
-    ),
-    pendingState(
-      'sub-activity-chargeable-edit',
-      '/sub-activity/chargeable/edit/:subActivityId',
-      'subact.details.chargeable.button.modify',
-      { subActivityDetails: null },
       { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
     ),
     pendingState(

@@ -18,6 +18,7 @@ import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -30,6 +31,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...receiptRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
+  ...subActivityEditRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

@@ -39,6 +39,8 @@ const OWN_KEYS = [
   'subact.list.page.previous',
   'subact.list.page.next',
   'subact.list.page.last',
+  'subact.edit.chargeable.button.back',
+  'subact.edit.chargeable.button.home',
   'subact.duplicate.label.activityid',
   'subact.duplicate.label.subactivityid',
   'subact.duplicate.label.jobnumber',

@@ -150,6 +150,8 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
+          back: 'Back',
+          home: 'Home',
         },
       },
       orphan: {
