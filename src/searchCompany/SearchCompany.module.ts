@@ -1,17 +1,19 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
+import { SEARCH_ROADS } from './search-company-roads';
 
-/** The client-company search. */
+/** The client-company search, reached from the orphan edit and from the week sheet's add-line flow. */
 export const SearchCompany: ModuleDefinition = {
   name: 'SearchCompany',
-  requires: [pendingScreenModule],
   states: [
-    pendingState('search-company', '/searchCompany', 'searchCompany.title', {
-      from: null,
-      isTimeTab: null,
-      selected: null,
-      step: null,
-      forbidExpenseAccess: null,
-    }),
+    {
+      name: 'search-company',
+      url: '/searchCompany',
+      element: 'kx-search-company',
+      cache: false,
+      params: { from: null, isTimeTab: null, selected: null, step: null, forbidExpenseAccess: null },
+      // Without a road (a typed address) there is nothing to hand the choice to.
+      guard: (_state, params) => ((SEARCH_ROADS as readonly unknown[]).includes(params.from) ? null : 'home'),
+      load: () => import('./searchCompany.screens').then((m) => m.searchCompanyScreens),
+    },
   ],
 };

@@ -3,6 +3,7 @@ import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
 import { chargeableEditState } from './edit/chargeable-edit.state';
+import { orphanEditState } from './edit/orphan-edit.state';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
 
@@ -78,13 +79,7 @@ export const kxSubActivity: ModuleDefinition = {
       {},
       { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
     ),
-    pendingState(
-      'sub-activity-orphan-edit',
-      '/sub-activity/orphan/edit/:subActivityId',
-      'subact.title.nochargeable.add',
-      { subActivityDetails: null, category: null },
-      { allowed: right('MANAGE_ORPHAN_SUB_ACTIVITY') },
-    ),
+    orphanEditState,
     pendingState(
       'sub-activity-cancel',
       '/sub-activity/cancel/:subActivityId',

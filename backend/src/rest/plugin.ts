@@ -19,6 +19,7 @@ import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
+import { subActivityOrphanEditRoutes } from '../routes/subactivity-orphan-edit';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -32,6 +33,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
+  ...subActivityOrphanEditRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

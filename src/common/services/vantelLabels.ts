@@ -158,6 +158,8 @@ export const vantelLabels = {
         button: {
           validate: 'VALIDATE',
           cancel: 'CANCEL',
+          back: 'Back',
+          home: 'Home',
         },
       },
     },
@@ -362,6 +364,8 @@ export const vantelLabels = {
           clientCompanyCode: 'Company code',
           clientSearchButton: 'Search',
           clientClearButton: 'Clear',
+          day: 'Day',
+          time: 'Time',
         },
       },
     },
@@ -1103,6 +1107,9 @@ export const vantelLabels = {
     },
     button: {
       cancel: 'Cancel',
+      back: 'Back',
+      home: 'Home',
+      search: 'Search',
     },
   },
   myofficetande: {

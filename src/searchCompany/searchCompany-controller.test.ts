@@ -1,0 +1,163 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreServicesModule } from '../common/files-modules';
+import { SessionKeys } from '../common/services/securityService';
+import type { ModuleDefinition } from '../platform/module';
+import { FakeBackend } from '../testing/fake-backend';
+import { createHarness, settle, type Harness } from '../testing/harness';
+import { searchDecision, withCaptions, type CompanyFilters } from './search-company-rules';
+import { SearchCompanyController } from './searchCompany-controller';
+
+describe('whether the filters make a search', () => {
+  const filters = (clientName: string, countryCode: string, cityName: string): CompanyFilters => ({
+    clientName,
+    countryCode,
+    cityName,
+  });
+  it.each([
+    ['a name of two characters blocks a country', filters('No', 'FR', ''), 'invalid'],
+    ['a name of two characters blocks a long city', filters('No', '', 'Marseille'), 'invalid'],
+    ['a city of one character blocks a long name', filters('North', '', 'M'), 'invalid'],
+    ['a country alone', filters('', 'NL', ''), 'search'],
+    ['three spaces count as three characters', filters('   ', '', ''), 'search'],
+    ['a city of three', filters('', '', 'Rot'), 'search'],
+    ['nothing entered', filters('', '', ''), 'none'],
+  ])('%s', (_case, given, decision) => {
+    expect(searchDecision(given)).toBe(decision);
+  });
+});
+
+describe('the captions of a result', () => {
+  const company = (type: string, city: string, country: string) => ({
+    code: 'C1',
+    name: 'Northwind',
+    type,
+    city,
+    country,
+  });
+  it.each([
+    [
+      'code and type, city and country',
+      company('Shipowner', 'Brest', 'France'),
+      'C1 - Shipowner',
+      'Brest - France',
+    ],
+    ['no type: the code alone', company('', 'Brest', 'France'), 'C1', 'Brest - France'],
+    ['no city: the country alone', company('Shipowner', '', 'France'), 'C1 - Shipowner', 'France'],
+    ['no place at all', company('Shipowner', '', ''), 'C1 - Shipowner', ''],
+  ])('%s', (_case, given, category, location) => {
+    expect(withCaptions(given)).toMatchObject({ category, location });
+  });
+});
+
+describe('SearchCompanyController', () => {
+  let t: Harness;
+  const SEARCH = '/rest/referential/company/search.json';
+  const found = {
+    code: 'C10001',
+    name: 'Northwind Shipping',
+    type: 'Shipowner',
+    city: 'Marseille',
+    country: 'France',
+  };
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    const places: ModuleDefinition = {
+      name: 'testPlaces',
+      states: [
+        { name: 'home', url: '/home', element: 'kx-test-home' },
+        { name: 'sub-activity-orphan-edit', url: '/edit/:subActivityId', element: 'kx-test-edit' },
+        { name: 'search-company', url: '/searchCompany', element: 'kx-test-search' },
+      ],
+    };
+    t = createHarness({ modules: [coreServicesModule, places] });
+    t.signIn({ id: 5, authorities: ['ROLE_MANAGE_ORPHAN_SUB_ACTIVITY'] });
+    t.backend
+      .always(
+        'GET',
+        '/rest/referential/country/list.json',
+        FakeBackend.ok([
+          { code: 'FR', name: 'France', disabled: false },
+          { code: 'AN', name: 'Antilles', disabled: true },
+          { code: 'XX', name: 'No flag' },
+          { code: 'DE', name: 'Germany', disabled: false },
+        ]),
+      )
+      .always('GET', SEARCH, FakeBackend.ok([found]));
+  });
+
+  async function open(from = 'ORPHAN_DETAIL') {
+    t.router.go('sub-activity-orphan-edit', { subActivityId: 'SA88' });
+    t.router.go('search-company', { from, step: 1 });
+    const ctrl = t.controller(SearchCompanyController, { from, step: 1 });
+    await settle();
+    return ctrl;
+  }
+
+  it('offers the countries still to be chosen, in the answer’s order', async () => {
+    const ctrl = await open();
+    expect(ctrl.referentials.countries.map((country) => country.code)).toEqual(['FR', 'DE']);
+  });
+
+  it('sends every filter, closes the panel at once and shows the results with their captions', async () => {
+    const ctrl = await open();
+    ctrl.setFilter('countryCode', 'FR');
+    ctrl.searchCompanies();
+    expect(ctrl.isFilterClose).toBe(true);
+    await settle();
+    expect(t.backend.requestsTo(SEARCH)[0].url.split('?')[1]).toBe('searchValue=&countryCode=FR&cityName=');
+    expect(ctrl.referentials.companies).toEqual([withCaptions(found)]);
+  });
+
+  it('sends nothing and keeps the panel open when the filters do not make a search', async () => {
+    const ctrl = await open();
+    ctrl.setFilter('clientName', 'No');
+    ctrl.setFilter('countryCode', 'FR');
+    ctrl.searchCompanies();
+    await settle();
+    expect([t.backend.requestsTo(SEARCH).length, ctrl.isFilterClose]).toEqual([0, false]);
+  });
+
+  it('on the orphan road, a confirmed company goes into the held form and back one view', async () => {
+    t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88', description: 'Typed' });
+    const ctrl = await open();
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.onSelectCompany(withCaptions(found));
+    await settle();
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
+    await settle();
+    expect(t.store.get(SessionKeys.subActivityFormDetails)).toMatchObject({
+      subActivityId: 'SA88',
+      description: 'Typed',
+      clientCompanyName: 'Northwind Shipping',
+      clientCompanyCode: 'C10001',
+    });
+    expect(t.store.get(SessionKeys.orphanEditClient)).toEqual({
+      subActivityId: 'SA88',
+      company: withCaptions(found),
+    });
+    expect(back).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['CANCEL of the pop-up', 'ORPHAN_DETAIL', 0],
+    ['a road the screen does not serve', 'ELSEWHERE', 1],
+  ])('keeps nothing after %s', async (_case, from, button) => {
+    t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88' });
+    const ctrl = await open(from);
+    ctrl.onSelectCompany(withCaptions(found));
+    await settle();
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[button].click();
+    await settle();
+    expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
+  });
+
+  it('Cancel goes back the number of views it was given', async () => {
+    const ctrl = await open();
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.stateParams.step = 3;
+    ctrl.cancel();
+    expect(back).toHaveBeenCalledWith(3);
+  });
+});

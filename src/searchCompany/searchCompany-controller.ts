@@ -1,0 +1,103 @@
+import { AbstractController } from '../common/abstract-controller';
+import type { ClientCompany } from '../common/model';
+import type { ReferentialService } from '../common/services/referential-service';
+import type { Params } from '../platform/navigation';
+import type { SessionStore } from '../platform/session-store';
+import { chooseClient } from '../subactivity/edit/orphan-hand-over';
+import {
+  searchDecision,
+  withCaptions,
+  type CompanyFilters,
+  type CompanyResult,
+} from './search-company-rules';
+
+/** The client-company search: filters by name or code, country and city, and the choice of one company. */
+export class SearchCompanyController extends AbstractController {
+  static override $inject = AbstractController.createInject([
+    'stateParams',
+    'sessionStore',
+    'referentialService',
+  ]);
+
+  declare stateParams: Params;
+  declare sessionStore: SessionStore;
+  declare referentialService: ReferentialService;
+
+  filters: CompanyFilters = { clientName: '', countryCode: '', cityName: '' };
+  referentials: { countries: { code: string; name: string }[]; companies: CompanyResult[] | null } = {
+    countries: [],
+    companies: null,
+  };
+  isFilterClose = false;
+
+  constructor(...services: unknown[]) {
+    super(...services);
+    this._init();
+  }
+
+  /** Only the countries still to be chosen, in the answer's order; an entry without the flag is left out. */
+  _init(): void {
+    this.referentialService.getCountry().then(
+      (countries) => {
+        this.referentials.countries = (countries ?? [])
+          .filter((country) => country.disabled === false)
+          .map(({ code, name }) => ({ code, name }));
+      },
+      () => undefined,
+    );
+  }
+
+  openCloseFilter(): void {
+    this.isFilterClose = !this.isFilterClose;
+  }
+
+  setFilter(field: keyof CompanyFilters, value: string): void {
+    this.filters[field] = value;
+  }
+
+  /** Searches when the filters allow it, closing the panel at once; a failure keeps the results shown. */
+  searchCompanies(): void {
+    if (searchDecision(this.filters) !== 'search') return;
+    this.isFilterClose = true;
+    this.referentialService
+      .getCompanyList({
+        searchValue: this.filters.clientName,
+        countryCode: this.filters.countryCode,
+        cityName: this.filters.cityName,
+      })
+      .then(
+        (companies) => (this.referentials.companies = (companies ?? []).map(withCaptions)),
+        () => undefined,
+      );
+  }
+
+  onSelectCompany(item: CompanyResult): void {
+    const labels = this.vantelLabels;
+    void this.popups
+      .confirm({
+        title: labels.searchCompany.popup.confirm.title,
+        cssClass: 'kx-tande-popup',
+        okText: labels.common.button.confirm,
+        okType: 'kx-button kx-button-red',
+        cancelText: labels.common.button.cancel,
+        cancelType: 'kx-button kx-button-black',
+      })
+      .then((confirmed) => {
+        if (!confirmed) return;
+        // The add-line road of the week sheet joins here with its own branch.
+        if (this.stateParams.from === 'ORPHAN_DETAIL') this._validForOrphanDetail(item);
+      });
+  }
+
+  /** The orphan edit takes the company from the session when it opens again, one view back. */
+  _validForOrphanDetail(item: ClientCompany): void {
+    chooseClient(this.sessionStore, item);
+    this.goBack();
+  }
+
+  cancel(): void {
+    const step = Number(this.stateParams.step);
+    if (Number.isInteger(step) && step > 0) this.goBackTo(step);
+    else this.goBack();
+  }
+}

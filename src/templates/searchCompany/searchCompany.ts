@@ -1,0 +1,122 @@
+import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { live } from 'lit/directives/live.js';
+import type { SearchCompanyController } from '../../searchCompany/searchCompany-controller';
+import '../../styles/search-company.css';
+
+type Ctrl = SearchCompanyController;
+
+const valueOf = (event: Event) => (event.target as HTMLInputElement | HTMLSelectElement).value;
+
+function filterPanel(ctrl: Ctrl) {
+  const labels = ctrl.vantelLabels.searchCompany.filters;
+  const row = (content: unknown) =>
+    html`<label class="kx-search-company-row">
+      <span class="kx-search-company-label">${labels.label.searchby}</span>${content}
+    </label>`;
+  return html`<div class="kx-search-company-filters">
+    <p class="kx-search-company-message">${labels.nch.message}</p>
+    ${row(
+      html`<input
+        type="text"
+        class="kx-search-company-input"
+        placeholder=${labels.placeholder.clientnameOrcompanycode}
+        aria-label=${labels.placeholder.clientnameOrcompanycode}
+        .value=${live(ctrl.filters.clientName)}
+        @input=${(event: Event) => ctrl.setFilter('clientName', valueOf(event))}
+      />`,
+    )}
+    ${row(
+      html`<select
+        class="kx-search-company-input"
+        aria-label=${labels.placeholder.country}
+        @change=${(event: Event) => ctrl.setFilter('countryCode', valueOf(event))}
+      >
+        <option value="" ?selected=${!ctrl.filters.countryCode}>${labels.placeholder.country}</option>
+        ${ctrl.referentials.countries.map(
+          (country) =>
+            html`<option value=${country.code} ?selected=${country.code === ctrl.filters.countryCode}>
+              ${country.name}
+            </option>`,
+        )}
+      </select>`,
+    )}
+    ${row(
+      html`<input
+        type="text"
+        class="kx-search-company-input"
+        placeholder=${labels.placeholder.city}
+        aria-label=${labels.placeholder.city}
+        .value=${live(ctrl.filters.cityName)}
+        @input=${(event: Event) => ctrl.setFilter('cityName', valueOf(event))}
+      />`,
+    )}
+    <button
+      type="button"
+      class="kx-search-company-go"
+      aria-label=${ctrl.vantelLabels.searchCompany.button.search}
+      @click=${() => ctrl.searchCompanies()}
+    >
+      <ion-icon name="search" aria-hidden="true"></ion-icon>
+    </button>
+  </div>`;
+}
+
+export const searchCompanyLayout = (ctrl: Ctrl) => {
+  const labels = ctrl.vantelLabels.searchCompany;
+  const companies = ctrl.referentials.companies ?? [];
+  return html`
+    <ion-header>
+      <ion-toolbar class="kx-toolbar">
+        <ion-buttons slot="start">
+          <ion-button class="kx-back-button" aria-label=${labels.button.back} @click=${() => ctrl.goBack()}>
+            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>${labels.title}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label=${labels.button.home} @click=${() => ctrl.switchToState('home')}>
+            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class=${classMap({ 'search-company': true, 'kx-tablet': ctrl.isTablet() })}>
+      <button
+        type="button"
+        class="kx-search-company-toggle"
+        aria-expanded=${!ctrl.isFilterClose}
+        @click=${() => ctrl.openCloseFilter()}
+      >
+        <span>${labels.filters.title}</span>
+        <ion-icon name=${ctrl.isFilterClose ? 'chevron-down' : 'chevron-up'} aria-hidden="true"></ion-icon>
+      </button>
+      ${ctrl.isFilterClose ? nothing : filterPanel(ctrl)}
+      <ul class="kx-search-company-results">
+        ${
+          companies.length
+            ? companies.map(
+                (company) =>
+                  html`<li>
+                    <button
+                      type="button"
+                      class="kx-search-company-result"
+                      @click=${() => ctrl.onSelectCompany(company)}
+                    >
+                      <span class="kx-search-company-name">${company.name}</span>
+                      <span class="kx-search-company-caption">${company.category}</span>
+                      <span class="kx-search-company-caption">${company.location}</span>
+                    </button>
+                  </li>`,
+              )
+            : html`<li class="kx-search-company-none">${labels.jobnumber.noresult}</li>`
+        }
+      </ul>
+    </ion-content>
+    <ion-footer class="kx-search-company-footer">
+      <button type="button" class="kx-button kx-button-black" @click=${() => ctrl.cancel()}>
+        ${labels.button.cancel}
+      </button>
+    </ion-footer>
+  `;
+};
