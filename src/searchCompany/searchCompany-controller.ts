@@ -47,6 +47,10 @@ export class SearchCompanyController extends AbstractController {
     );
   }
 
+  goHome(): void {
+    this.switchToState('home');
+  }
+
   openCloseFilter(): void {
     this.isFilterClose = !this.isFilterClose;
   }

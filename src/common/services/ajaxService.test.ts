@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HttpClient,
   type RawAnswer,
@@ -282,8 +282,7 @@ describe('AjaxService callback and raw forms', () => {
     t.replies.push(envelope({ success: false }, 404));
     const statuses: number[] = [];
     t.ajax.doRequest({ url: `${ROOT}/referential/x.json` }, (answer) => statuses.push(answer.status));
-    await laterTurn();
-    expect(statuses).toEqual([404]);
+    await vi.waitFor(() => expect(statuses).toEqual([404]));
     expect(t.names()).toEqual(['loading:show', 'loading:hide']);
     expect(t.sent[0].url).toBe(`${ROOT}/referential/x.json`);
   });

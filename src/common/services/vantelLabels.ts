@@ -150,16 +150,12 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
-          back: 'Back',
-          home: 'Home',
         },
       },
       orphan: {
         button: {
           validate: 'VALIDATE',
           cancel: 'CANCEL',
-          back: 'Back',
-          home: 'Home',
         },
       },
     },
@@ -1107,8 +1103,6 @@ export const vantelLabels = {
     },
     button: {
       cancel: 'Cancel',
-      back: 'Back',
-      home: 'Home',
       search: 'Search',
     },
   },

@@ -13,6 +13,7 @@ import {
   type MenuOption,
   type SurveyorCandidate,
 } from './assignment';
+import { officeUser } from './test-fixtures';
 
 const ME = 7;
 const OTHER = 8;
@@ -94,12 +95,12 @@ describe('booking and releasing', () => {
 
 describe('the users offered by the add pop-up', () => {
   const users = [
-    { id: 1, firstname: 'Ada', lastname: 'Lane', isActive: true },
-    { id: 2, firstname: 'Bo', lastname: 'Kim', isActive: true },
+    officeUser(1, 'Ada', 'Lane'),
+    officeUser(2, 'Bo', 'Kim'),
     // a namesake of a candidate is still offered: users are told apart by id
-    { id: 3, firstname: 'Bo', lastname: 'Kim', isActive: true },
-    { id: 4, firstname: 'Cy', lastname: 'Orr', isActive: false },
-    { id: 5, firstname: 'Di', lastname: 'Poe', isActive: true, notToDisplayInScheduling: true },
+    officeUser(3, 'Bo', 'Kim'),
+    officeUser(4, 'Cy', 'Orr', { isActive: false }),
+    officeUser(5, 'Di', 'Poe', { notToDisplayInScheduling: true }),
   ];
 
   it('are the schedulable ones, less the assigned and the candidates', () => {

@@ -1,3 +1,4 @@
+import type { OfficeUser } from '../../selectOffice/model';
 /** The surveyor assignment of an edit screen: candidates, allowed actions, and the serialised posts. */
 
 export type BookingStatus = 'PRE_BOOKED' | 'BOOKED';
@@ -39,16 +40,6 @@ export interface SurveyorAvailability {
   usrId?: number | null;
   availability?: string | null;
   locationList?: SurveyorLocation[] | null;
-}
-
-/** A user of an office as the office-user list gives him. */
-export interface OfficeUserEntry {
-  id: number;
-  firstname?: string | null;
-  lastname?: string | null;
-  label?: string | null;
-  isActive?: boolean;
-  notToDisplayInScheduling?: boolean;
 }
 
 export type MenuOption = 'PRE_BOOK' | 'BOOK' | 'AGENDA' | 'CANCEL';
@@ -145,20 +136,20 @@ export function syncCandidates(
 
 /** The office users that may still be added: those not assigned and not already candidates, matched by id. */
 export function addableUsers(
-  users: readonly OfficeUserEntry[] | null | undefined,
+  users: readonly OfficeUser[] | null | undefined,
   assigned: readonly AssignedEntry[],
   candidates: readonly SurveyorCandidate[],
-): OfficeUserEntry[] {
+): OfficeUser[] {
   const taken = new Set([...assigned, ...candidates].map((entry) => entry.usrId));
   return (users ?? []).filter((user) => !taken.has(user.id));
 }
 
 /** The users an office offers for scheduling, in the answer's order. */
-export function schedulableUsers(users: readonly OfficeUserEntry[] | null | undefined): OfficeUserEntry[] {
+export function schedulableUsers(users: readonly OfficeUser[] | null | undefined): OfficeUser[] {
   return (users ?? []).filter((user) => user.isActive === true && user.notToDisplayInScheduling !== true);
 }
 
-export function candidateOf(user: OfficeUserEntry): SurveyorCandidate {
+export function candidateOf(user: OfficeUser): SurveyorCandidate {
   return {
     usrId: user.id,
     firstName: user.firstname ?? '',

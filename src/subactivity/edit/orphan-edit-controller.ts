@@ -1,3 +1,4 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { AbstractController } from '../../common/abstract-controller';
 import type { KeyboardPort, OrientationPort } from '../../platform/device/ports';
 import type { Params } from '../../platform/navigation';
@@ -17,7 +18,6 @@ import {
   type AssignedEntry,
   type BookingStatus,
   type MenuOption,
-  type OfficeUserEntry,
   type SurveyorCandidate,
 } from './assignment';
 import type { AssignmentUpdate, SubActivityActions, SurveyorCalls } from './chargeable-edit-controller';
@@ -99,7 +99,7 @@ export class SubActivityOrphanEditController extends AbstractController {
   kxOfficeTimeZone = '';
   enums: OrphanEnums | null = null;
   searchSurveyors: SurveyorCandidate[] = [];
-  usersSurveyors?: OfficeUserEntry[];
+  usersSurveyors?: OfficeUser[];
   selectedTab: OrphanEditTab = 'description';
   /** A save or the sheet check before it is pending: further taps on VALIDATE are ignored. */
   validating = false;
@@ -195,6 +195,10 @@ export class SubActivityOrphanEditController extends AbstractController {
   }
 
   // ---- the header, the tabs and the labels
+
+  goHome(): void {
+    this.switchToState('home');
+  }
 
   headerDate(): string {
     return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
@@ -383,7 +387,7 @@ export class SubActivityOrphanEditController extends AbstractController {
     );
   }
 
-  _addSelectedSurveyor(surveyor: OfficeUserEntry | undefined): void {
+  _addSelectedSurveyor(surveyor: OfficeUser | undefined): void {
     if (!surveyor || typeof surveyor.id !== 'number') return;
     if (!this.searchSurveyors.some((row) => row.usrId === surveyor.id)) {
       this.searchSurveyors.push(candidateOf(surveyor));

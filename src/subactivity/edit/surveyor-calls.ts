@@ -1,9 +1,10 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { AbstractService } from '../../common/services/abstract-service';
 import type { RawAnswer } from '../../platform/http-client';
 import type { StateRouter } from '../../platform/navigation';
 import type { CodeLabelMap } from '../model';
 import { orphanCategoryOf } from '../model';
-import type { OfficeUserEntry, SurveyorAvailability } from './assignment';
+import type { SurveyorAvailability } from './assignment';
 import type { AssignmentUpdate, SubActivityActions, SurveyorCalls } from './chargeable-edit-controller';
 
 /** The back-end calls about the surveyors of a sub-activity that the edit screens make. */
@@ -21,7 +22,7 @@ export class SurveyorsService extends AbstractService implements SurveyorCalls {
     });
   }
 
-  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself = false): Promise<OfficeUserEntry[]> {
+  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself = false): Promise<OfficeUser[]> {
     return this.ajaxService.callp({
       url: '/users/office/list.json',
       params: { kxOfficeId, kxOfficeIds: [kxOfficeId], includeMyself },

@@ -3,6 +3,7 @@ import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { SearchCompanyController } from '../../searchCompany/searchCompany-controller';
 import '../../styles/search-company.css';
+import { subActivityHeader } from '../subactivity/subactivity-header';
 
 type Ctrl = SearchCompanyController;
 
@@ -66,21 +67,7 @@ export const searchCompanyLayout = (ctrl: Ctrl) => {
   const labels = ctrl.vantelLabels.searchCompany;
   const companies = ctrl.referentials.companies ?? [];
   return html`
-    <ion-header>
-      <ion-toolbar class="kx-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="kx-back-button" aria-label=${labels.button.back} @click=${() => ctrl.goBack()}>
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>${labels.title}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label=${labels.button.home} @click=${() => ctrl.switchToState('home')}>
-            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    ${subActivityHeader(ctrl, labels.title)}
     <ion-content class=${classMap({ 'search-company': true, 'kx-tablet': ctrl.isTablet() })}>
       <button
         type="button"

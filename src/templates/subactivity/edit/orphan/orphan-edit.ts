@@ -8,30 +8,12 @@ import type {
 } from '../../../../subactivity/edit/orphan-edit-controller';
 import { ADDRESS_MAX_LENGTH } from '../../../../subactivity/edit/orphan-edit-rules';
 import '../../../../styles/subactivity-edit.css';
+import { subActivityHeader } from '../../subactivity-header';
 
 type Ctrl = SubActivityOrphanEditController;
 
 const valueOf = (event: Event) =>
   (event.target as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement).value;
-
-function header(ctrl: Ctrl): TemplateResult {
-  const buttons = ctrl.vantelLabels.subact.edit.orphan.button;
-  return html`<ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button class="kx-back-button" aria-label=${buttons.back} @click=${() => ctrl.goBack()}>
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${ctrl.headerDate()}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button aria-label=${buttons.home} @click=${() => ctrl.switchToState('home')}>
-          <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
-}
 
 function tabs(ctrl: Ctrl): TemplateResult {
   const titles = ctrl.vantelLabels.subact.tab.title;
@@ -308,7 +290,7 @@ function surveyorsTab(ctrl: Ctrl): TemplateResult {
 export const orphanEditLayout = (ctrl: Ctrl) => {
   const buttons = ctrl.vantelLabels.subact.edit.orphan.button;
   return html`
-    ${header(ctrl)}
+    ${subActivityHeader(ctrl, ctrl.headerDate())}
     <ion-content class=${classMap({ 'subactivity-edit': true, 'kx-tablet': ctrl.isTablet() })}>
       ${tabs(ctrl)}
       <div class="kx-edit-tab-content" role="tabpanel">
