@@ -6,6 +6,7 @@ import type { ModuleDefinition } from '../platform/module';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { searchDecision, withCaptions, type CompanyFilters } from './search-company-rules';
+import { SearchCompany } from './SearchCompany.module';
 import { SearchCompanyController } from './searchCompany-controller';
 
 describe('whether the filters make a search', () => {
@@ -124,9 +125,9 @@ describe('SearchCompanyController', () => {
     const ctrl = await open();
     const back = vi.spyOn(t.router, 'goBack');
     ctrl.onSelectCompany(withCaptions(found));
-    await settle();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2));
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
-    await settle();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1));
     expect(t.store.get(SessionKeys.subActivityFormDetails)).toMatchObject({
       subActivityId: 'SA88',
       description: 'Typed',
@@ -147,9 +148,9 @@ describe('SearchCompanyController', () => {
     t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88' });
     const ctrl = await open(from);
     ctrl.onSelectCompany(withCaptions(found));
-    await settle();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2));
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[button].click();
-    await settle();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(0));
     expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
   });
 
@@ -159,5 +160,24 @@ describe('SearchCompanyController', () => {
     ctrl.stateParams.step = 3;
     ctrl.cancel();
     expect(back).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('the search-company state', () => {
+  it.each([
+    ['without a road (a typed address)', {}, 'home'],
+    ['from the orphan edit', { from: 'ORPHAN_DETAIL', step: 1 }, 'search-company'],
+  ])('entered %s', async (_case, params, landed) => {
+    const t = createHarness({
+      modules: [
+        coreServicesModule,
+        SearchCompany,
+        { name: 'testHome', states: [{ name: 'home', url: '/home', element: 'kx-test-home' }] },
+      ],
+    });
+    t.signIn({ id: 5, authorities: ['ROLE_MANAGE_ORPHAN_SUB_ACTIVITY'] });
+    t.router.go('search-company', params);
+    await settle();
+    expect(t.router.current?.name).toBe(landed);
   });
 });

@@ -17,9 +17,12 @@ import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
-import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import {
+  subActivityActionRoutes,
+  subActivityReferentialRoutes,
+  subActivityRoutes,
+} from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
-import { subActivityOrphanEditRoutes } from '../routes/subactivity-orphan-edit';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -33,7 +36,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
-  ...subActivityOrphanEditRoutes,
+  ...subActivityActionRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

@@ -35,6 +35,7 @@ const OWN_KEYS = [
   'subact.list.home',
   'subact.list.filter',
   'subact.list.details',
+  'subact.list.actions',
   'subact.list.page.first',
   'subact.list.page.previous',
   'subact.list.page.next',

@@ -206,6 +206,7 @@ export const vantelLabels = {
       home: 'Home',
       filter: 'Filter by status',
       details: 'Open the details',
+      actions: 'Actions',
       page: {
         first: 'First page',
         previous: 'Previous page',

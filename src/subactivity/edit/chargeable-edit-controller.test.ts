@@ -6,7 +6,9 @@ import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import type { AssignedSurveyor, BookingStatus } from '../model';
+import type { SubActivityActionsService } from '../subActivityActionsService';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
+import type { SurveyorsService } from '../surveyorsService';
 import { officeUser } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
 import {
@@ -118,7 +120,11 @@ function fakeServices() {
   };
   const module: ModuleDefinition = {
     name: 'fakeSubActivityServices',
-    values: { surveyorsService, subActivityActionsService },
+    // Fakes of the calls this screen makes, standing in for the whole services.
+    values: {
+      surveyorsService: surveyorsService as unknown as SurveyorsService,
+      subActivityActionsService: subActivityActionsService as unknown as SubActivityActionsService,
+    },
     services: { subActivityDetailService: SubActivityCommonDetailService },
     states: [
       { name: 'home', url: '/home', element: 'kx-test-home' },

@@ -91,11 +91,8 @@ export interface SubActivityActions {
   goToSurveyorAgenda(surveyor: object, currentDate: unknown): void;
 }
 
-declare module '../../platform/registry' {
-  interface Injectables {
-    surveyorsService: SurveyorCalls;
-    subActivityActionsService: SubActivityActions;
-  }
+export interface StatusLists {
+  getSubActivityStatus(): Promise<CodeLabelMap>;
 }
 
 export type EditTab = 'general' | 'description' | 'surveyors';

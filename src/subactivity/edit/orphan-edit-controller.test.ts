@@ -6,6 +6,7 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
+import { selectOffice } from '../../selectOffice/selectOffice.module';
 import { kxSubActivity } from '../kxSubActivity.module';
 import type { AssignedEntry } from './assignment';
 import { SubActivityOrphanEditController, type OrphanSubActivity } from './orphan-edit-controller';
@@ -108,7 +109,9 @@ describe('SubActivityOrphanEditController', () => {
         { name: 'sub-activity-orphan-detail', url: '/detail/:subActivityId', element: 'kx-test-detail' },
       ],
     };
-    t = createHarness({ modules: [coreServicesModule, kxSubActivity, orphanEditScreens, places] });
+    t = createHarness({
+      modules: [coreServicesModule, selectOffice, kxSubActivity, orphanEditScreens, places],
+    });
     for (const [path, data] of LISTS) t.backend.always('GET', path, FakeBackend.ok(data));
     t.backend
       .always('GET', '/rest/referential/subactivity/subtype/list.json', (request) =>
@@ -350,12 +353,14 @@ describe('SubActivityOrphanEditController', () => {
         { startDate: '2031-01-13T22:45:00.000', endDate: '2031-01-14T11:00:00.000', type: 'TRAINING' },
       ]);
       expect(t.store.get(SessionKeys.subActivityFormDetails)).toBe('');
-      expect(document.querySelector('.kx-popup-title')?.textContent).toBe(
-        vantelLabels.subact.updated.success,
+      // The pop-up opens a few turns after the answer.
+      await vi.waitFor(() =>
+        expect(document.querySelector('.kx-popup-title')?.textContent).toBe(
+          vantelLabels.subact.updated.success,
+        ),
       );
       document.querySelector<HTMLButtonElement>('.kx-popup-button')!.click();
-      await settle();
-      expect(back).toHaveBeenCalled();
+      await vi.waitFor(() => expect(back).toHaveBeenCalled());
     });
 
     it.each([

@@ -2,7 +2,6 @@ import type { ModuleDefinition } from '../../platform/module';
 import { orphanEditLayout } from '../../templates/subactivity/edit/orphan/orphan-edit';
 import { chargeableEditScreens } from './chargeable-edit.screens';
 import { SubActivityOrphanEditController } from './orphan-edit-controller';
-import { SubActivityActionsService, SurveyorsService } from './surveyor-calls';
 
 /**
  * The orphan edit screen, with the services and pop-up it shares with the chargeable edit (registering them
@@ -10,11 +9,7 @@ import { SubActivityActionsService, SurveyorsService } from './surveyor-calls';
  */
 export const orphanEditScreens: ModuleDefinition = {
   name: 'orphanEditScreens',
-  services: {
-    ...chargeableEditScreens.services,
-    surveyorsService: SurveyorsService,
-    subActivityActionsService: SubActivityActionsService,
-  },
+  services: chargeableEditScreens.services,
   controllers: chargeableEditScreens.controllers,
   layouts: chargeableEditScreens.layouts,
   screens: [
