@@ -5,6 +5,10 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'common.button.back',
+  'common.button.close',
+  'common.text.loading',
+  'gdprLinks.toggle',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',
