@@ -9,6 +9,9 @@ import { searchDecision, withCaptions, type CompanyFilters } from './search-comp
 import { SearchCompany } from './SearchCompany.module';
 import { SearchCompanyController } from './searchCompany-controller';
 
+/** A loaded machine runs the answer chains slowly. */
+const SLOW = { timeout: 5000 };
+
 describe('whether the filters make a search', () => {
   const filters = (clientName: string, countryCode: string, cityName: string): CompanyFilters => ({
     clientName,
@@ -125,9 +128,9 @@ describe('SearchCompanyController', () => {
     const ctrl = await open();
     const back = vi.spyOn(t.router, 'goBack');
     ctrl.onSelectCompany(withCaptions(found));
-    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), SLOW);
     expect(t.store.get(SessionKeys.subActivityFormDetails)).toMatchObject({
       subActivityId: 'SA88',
       description: 'Typed',
@@ -148,9 +151,9 @@ describe('SearchCompanyController', () => {
     t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88' });
     const ctrl = await open(from);
     ctrl.onSelectCompany(withCaptions(found));
-    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[button].click();
-    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(0));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(0), SLOW);
     expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
   });
 

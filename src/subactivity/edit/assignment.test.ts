@@ -13,6 +13,7 @@ import {
   type MenuOption,
   type SurveyorCandidate,
 } from './assignment';
+import type { SurveyorAvailability } from '../model';
 import { officeUser } from './test-fixtures';
 
 const ME = 7;
@@ -126,7 +127,8 @@ describe('availability on the rows', () => {
       [
         { usrId: 1, availability: 'MULTI', locationList: locations },
         { usrId: 2, availability: 'UNKNOWN_CODE' },
-        { availability: 'ABSENT' },
+        // an entry without a user names nobody
+        { availability: 'ABSENT' } as SurveyorAvailability,
         { usrId: 4, availability: 'ABSENT' },
       ],
       { MULTI: 'Multi (pre-)booked', ABSENT: 'Absent' },

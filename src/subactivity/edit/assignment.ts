@@ -1,4 +1,5 @@
 import type { OfficeUser } from '../../selectOffice/model';
+import type { SurveyorAvailability, SurveyorLocation } from '../model';
 /** The surveyor assignment of an edit screen: candidates, allowed actions, and the serialised posts. */
 
 export type BookingStatus = 'PRE_BOOKED' | 'BOOKED';
@@ -19,26 +20,12 @@ export interface AssignedEntry {
   writer?: boolean;
 }
 
-/** A place where a surveyor is already engaged over the period. */
-export interface SurveyorLocation {
-  address?: string | null;
-  city?: string | null;
-  port?: string | null;
-}
-
 /** One row of the candidate list, built on the client and never sent. */
 export interface SurveyorCandidate {
   usrId: number;
   firstName: string;
   lastName: string;
   availability: string | null;
-  locationList?: SurveyorLocation[] | null;
-}
-
-/** One entry of the availability answer. */
-export interface SurveyorAvailability {
-  usrId?: number | null;
-  availability?: string | null;
   locationList?: SurveyorLocation[] | null;
 }
 

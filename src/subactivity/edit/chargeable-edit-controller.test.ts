@@ -5,17 +5,11 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
-import type { AssignedSurveyor, BookingStatus } from '../model';
-import type { SubActivityActionsService } from '../subActivityActionsService';
+import type { AssignedSurveyor, AssignmentUpdate, BookingStatus } from '../model';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
-import type { SurveyorsService } from '../surveyorsService';
 import { officeUser } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
-import {
-  SubActivityChargeableEditController,
-  type AssignmentUpdate,
-  type EditedSubActivity,
-} from './chargeable-edit-controller';
+import { SubActivityChargeableEditController, type EditedSubActivity } from './chargeable-edit-controller';
 
 /** An assigned surveyor as the back end sends one. */
 const surveyor = (
@@ -120,11 +114,8 @@ function fakeServices() {
   };
   const module: ModuleDefinition = {
     name: 'fakeSubActivityServices',
-    // Fakes of the calls this screen makes, standing in for the whole services.
-    values: {
-      surveyorsService: surveyorsService as unknown as SurveyorsService,
-      subActivityActionsService: subActivityActionsService as unknown as SubActivityActionsService,
-    },
+    // Fakes with only the calls this screen makes.
+    values: { surveyorsService, subActivityActionsService } as unknown as ModuleDefinition['values'],
     services: { subActivityDetailService: SubActivityCommonDetailService },
     states: [
       { name: 'home', url: '/home', element: 'kx-test-home' },

@@ -20,7 +20,6 @@ import {
   type AssignedEntry,
   type BookingStatus,
   type MenuOption,
-  type SurveyorAvailability,
   type SurveyorCandidate,
   LOCATION_STATUSES,
 } from './assignment';
@@ -44,8 +43,12 @@ import { checkForm, sheetAllowsMove, type Marks } from './edit-validation';
 import type { SubActivityCommonEditService } from './subActivity-edit-service';
 import type { SubActivityHelper } from './subActivity-helper';
 import type { SubActivityCommonDetailService } from '../subActivityDetailService';
+import type { SubActivityActionsService } from '../subActivityActionsService';
+import type { SurveyorsService } from '../surveyorsService';
 import type {
+  ActivityDocument,
   AssignedSurveyor,
+  AssignmentUpdate,
   CodeLabelMap,
   SubActivity,
   SubActivityLocation,
@@ -59,41 +62,6 @@ export type EditedSubActivity = SubActivity;
 
 type LocationField = keyof SubActivityLocation;
 type RequesterField = keyof SubActivityRequester;
-
-/** A document of the sub-activity's activity. */
-export interface ActivityDocument {
-  id: number;
-  name: string;
-  uploadDate: number | string;
-}
-
-/** The body of an assignment update: the whole list and the sub-activity it belongs to. */
-export interface AssignmentUpdate {
-  assignedSurveyors: AssignedEntry[];
-  id: number;
-  status: string | null | undefined;
-  subActivityId: string;
-}
-
-/** The calls about surveyors that this screen makes. */
-export interface SurveyorCalls {
-  getAvailability(userIds: number[], start: unknown, end: unknown): Promise<SurveyorAvailability[]>;
-  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself?: boolean): Promise<OfficeUser[]>;
-  updateSurveyors(body: AssignmentUpdate, type?: string): Promise<{ status?: string | null } | null>;
-  getTimeSheetStatus(ownerId: number, firstDayOfWeek: string): Promise<string | null>;
-}
-
-/** The sub-activity calls and moves shared with the detail screens that this screen makes. */
-export interface SubActivityActions {
-  getActivityDocuments(params: { activityId: string }): Promise<RawAnswer>;
-  getSubActivitySurveyorStatus(): Promise<CodeLabelMap>;
-  getSubActivitySurveyorAvailability(): Promise<CodeLabelMap>;
-  goToSurveyorAgenda(surveyor: object, currentDate: unknown): void;
-}
-
-export interface StatusLists {
-  getSubActivityStatus(): Promise<CodeLabelMap>;
-}
 
 export type EditTab = 'general' | 'description' | 'surveyors';
 
@@ -119,12 +87,12 @@ export class SubActivityChargeableEditController extends AbstractController {
   ]);
 
   declare stateParams: Params;
-  declare subActivityActionsService: SubActivityActions;
+  declare subActivityActionsService: SubActivityActionsService;
   declare subActivityEditService: SubActivityCommonEditService;
   declare subActivityDetailService: SubActivityCommonDetailService;
   declare subActivityHelper: SubActivityHelper;
   declare addSurveyorService: AddSurveyorService;
-  declare surveyorsService: SurveyorCalls;
+  declare surveyorsService: SurveyorsService;
   declare documentService: DocumentService;
   declare orientation: OrientationPort;
   declare keyboard: KeyboardPort;

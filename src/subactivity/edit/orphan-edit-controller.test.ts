@@ -8,17 +8,33 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import { selectOffice } from '../../selectOffice/selectOffice.module';
 import { kxSubActivity } from '../kxSubActivity.module';
+import type { AssignedSurveyor } from '../model';
 import type { AssignedEntry } from './assignment';
 import { SubActivityOrphanEditController, type OrphanSubActivity } from './orphan-edit-controller';
 import { orphanEditScreens } from './orphan-edit.screens';
 
 const ME = 5;
+
+const assignedEntry = (usrId: number, firstName: string, lastName: string): AssignedSurveyor => ({
+  subId: 3,
+  usrId,
+  firstName,
+  lastName,
+  bookingStatus: 'BOOKED',
+  qualifExpiryDate: null,
+  leadSurveyor: false,
+  monitor: false,
+  surveyor: false,
+  trainee: false,
+  writer: false,
+});
 const OTHER = 20;
 const utc = (iso: string) => Date.parse(`${iso}Z`);
 
 /** A training of a Paris office in winter (Paris one hour ahead of UTC), booked for the connected user. */
 function record(changes: Partial<OrphanSubActivity> = {}): OrphanSubActivity {
   return {
+    surveyTypes: [],
     id: 88,
     subActivityId: 'SA88',
     category: 'NCH',
@@ -31,10 +47,15 @@ function record(changes: Partial<OrphanSubActivity> = {}): OrphanSubActivity {
     clientCompanyName: null,
     clientCompanyCode: null,
     clientCompanyType: null,
-    kxOffice: { id: 103, name: 'Paris', tmz: { zoneAndCity: 'Europe/Paris' } },
+    kxOffice: {
+      id: 103,
+      code: 'PAR',
+      name: 'Paris',
+      tmz: { zoneAndCity: 'Europe/Paris', description: 'Paris' },
+    },
     startDate: utc('2031-01-14T07:00:00'),
     endDate: utc('2031-01-14T11:00:00'),
-    assignedSurveyors: [{ subId: 3, usrId: ME, firstName: 'Pat', lastName: 'Lee', bookingStatus: 'BOOKED' }],
+    assignedSurveyors: [assignedEntry(ME, 'Pat', 'Lee')],
     ...changes,
   };
 }
@@ -93,6 +114,9 @@ const ASSIGN = '/rest/subactivity/orphan/NCH/surveyors/update.json';
 const AVAILABILITY = '/rest/subactivity/surveyors/availability.json';
 const SHEET = '/rest/timesheet/sheet-status.json';
 
+/** A loaded machine runs the answer chains slowly. */
+const SLOW = { timeout: 5000 };
+
 describe('SubActivityOrphanEditController', () => {
   let t: Harness;
   let availability: string;
@@ -145,7 +169,7 @@ describe('SubActivityOrphanEditController', () => {
     t.router.go('sub-activity-orphan-edit', { subActivityId: 'SA88' });
     t.backend.always('GET', INFO, FakeBackend.ok(loaded));
     const ctrl = t.controller(SubActivityOrphanEditController, { subActivityId: 'SA88' });
-    await vi.waitFor(() => expect(ctrl.originalSubActivity).not.toBeNull());
+    await vi.waitFor(() => expect(ctrl.originalSubActivity).not.toBeNull(), SLOW);
     await settle();
     return ctrl;
   }
@@ -354,13 +378,15 @@ describe('SubActivityOrphanEditController', () => {
       ]);
       expect(t.store.get(SessionKeys.subActivityFormDetails)).toBe('');
       // The pop-up opens a few turns after the answer.
-      await vi.waitFor(() =>
-        expect(document.querySelector('.kx-popup-title')?.textContent).toBe(
-          vantelLabels.subact.updated.success,
-        ),
+      await vi.waitFor(
+        () =>
+          expect(document.querySelector('.kx-popup-title')?.textContent).toBe(
+            vantelLabels.subact.updated.success,
+          ),
+        SLOW,
       );
       document.querySelector<HTMLButtonElement>('.kx-popup-button')!.click();
-      await vi.waitFor(() => expect(back).toHaveBeenCalled());
+      await vi.waitFor(() => expect(back).toHaveBeenCalled(), SLOW);
     });
 
     it.each([

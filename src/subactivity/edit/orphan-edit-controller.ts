@@ -3,7 +3,16 @@ import { AbstractController } from '../../common/abstract-controller';
 import type { KeyboardPort, OrientationPort } from '../../platform/device/ports';
 import type { Params } from '../../platform/navigation';
 import type { SessionStore } from '../../platform/session-store';
-import type { CodeLabelMap, SubTypeEntry } from '../model';
+import type {
+  AssignedSurveyor,
+  AssignmentUpdate,
+  CodeLabelMap,
+  SubActivity,
+  SubActivityStatus,
+  SubTypeEntry,
+} from '../model';
+import type { SubActivityActionsService } from '../subActivityActionsService';
+import type { SurveyorsService } from '../surveyorsService';
 import type { SubActivityCommonDetailService } from '../subActivityDetailService';
 import { ADD_SURVEYOR_POPUP, type AddSurveyorService } from './add-surveyor';
 import {
@@ -20,7 +29,6 @@ import {
   type MenuOption,
   type SurveyorCandidate,
 } from './assignment';
-import type { AssignmentUpdate, SubActivityActions, SurveyorCalls } from './chargeable-edit-controller';
 import { hasDayMoved, isDateEditable, mondayOf, snapTime } from './edit-dates';
 import { sheetAllowsMove } from './edit-validation';
 import {
@@ -34,19 +42,12 @@ import {
   type OrphanDisplay,
   type OrphanTimeField,
 } from './orphan-edit-rules';
-import { dropOrphanForm, holdOrphanForm, takeHandOver, type HeldOrphanForm } from './orphan-hand-over';
+import { dropOrphanForm, holdOrphanForm, takeHandOver } from './orphan-hand-over';
 import type { SubActivityCommonEditService } from './subActivity-edit-service';
 import type { SubActivityHelper } from './subActivity-helper';
 
-/** The fields of an orphan (non-chargeable or absence) sub-activity that this screen reads or writes. */
-export type OrphanSubActivity = HeldOrphanForm & {
-  id: number;
-  status?: string | null;
-  startDate?: number | string | null;
-  endDate?: number | string | null;
-  kxOffice?: { id: number; name?: string; tmz?: { zoneAndCity?: string } | null } | null;
-  assignedSurveyors?: AssignedEntry[] | null;
-};
+/** The edited record: the orphan (non-chargeable or absence) sub-activity as the info call gives it. */
+export type OrphanSubActivity = SubActivity;
 
 export type OrphanEditTab = 'description' | 'surveyors';
 
@@ -82,11 +83,11 @@ export class SubActivityOrphanEditController extends AbstractController {
   declare stateParams: Params;
   declare sessionStore: SessionStore;
   declare subActivityEditService: SubActivityCommonEditService;
-  declare subActivityActionsService: SubActivityActions;
+  declare subActivityActionsService: SubActivityActionsService;
   declare subActivityDetailService: SubActivityCommonDetailService;
   declare subActivityHelper: SubActivityHelper;
   declare addSurveyorService: AddSurveyorService;
-  declare surveyorsService: SurveyorCalls;
+  declare surveyorsService: SurveyorsService;
   declare orientation: OrientationPort;
   declare keyboard: KeyboardPort;
 
@@ -144,8 +145,7 @@ export class SubActivityOrphanEditController extends AbstractController {
         details
           .getOrphanInfo(this.subActivityId, this.vantelLabels.orphan.detail.error.get)
           .then((record) => {
-            const orphan = record as unknown as OrphanSubActivity;
-            const nch = orphan.category === 'NCH';
+            const nch = record.category === 'NCH';
             this.enums = {
               availabilities,
               surveyorStatus,
@@ -154,7 +154,7 @@ export class SubActivityOrphanEditController extends AbstractController {
               activityTypes: nch ? nchTypes : absTypes,
               subActivityTypes: nch ? nchSub : absSub,
             };
-            this.loaded(orphan);
+            this.loaded(record);
           })
           .catch(() => undefined);
       },
@@ -454,7 +454,7 @@ export class SubActivityOrphanEditController extends AbstractController {
   }
 
   private changeAssignment(next: AssignedEntry[]): void {
-    this.subActivityDetails!.assignedSurveyors = next;
+    this.subActivityDetails!.assignedSurveyors = next as AssignedSurveyor[];
     void this._callUpdateSurveyors();
   }
 
@@ -467,11 +467,11 @@ export class SubActivityOrphanEditController extends AbstractController {
     if (outcome.saved) {
       this.confirmedAssignment = structuredClone(this.assigned());
       if (outcome.answer?.status) {
-        record.status = outcome.answer.status;
+        record.status = outcome.answer.status as SubActivityStatus;
         this.getAvailabilitySurveyors();
       }
     } else {
-      record.assignedSurveyors = structuredClone(this.confirmedAssignment);
+      record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
     }
   }
 
@@ -563,7 +563,9 @@ export class SubActivityOrphanEditController extends AbstractController {
         return;
       }
       if (this.subActivityDetails)
-        this.subActivityDetails.assignedSurveyors = structuredClone(this.confirmedAssignment);
+        this.subActivityDetails.assignedSurveyors = structuredClone(
+          this.confirmedAssignment,
+        ) as AssignedSurveyor[];
     });
   }
 
