@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../common/files-modules';
+import type { ClientCompany } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import { FakeBackend } from '../testing/fake-backend';
@@ -114,6 +115,22 @@ describe('SearchCompanyController', () => {
     expect(ctrl.referentials.companies).toEqual([withCaptions(found)]);
   });
 
+  it('shows the answer of the latest search when an earlier one answers late', async () => {
+    const ctrl = await open();
+    const answers: ((list: ClientCompany[]) => void)[] = [];
+    vi.spyOn(ctrl.referentialService, 'getCompanyList').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    ctrl.setFilter('clientName', 'North');
+    ctrl.searchCompanies();
+    ctrl.setFilter('clientName', 'Northwind Sh');
+    ctrl.searchCompanies();
+    answers[1]([found]);
+    answers[0]([{ ...found, code: 'C10012', name: 'Northwind Offshore' }]);
+    await settle();
+    expect(ctrl.referentials.companies?.map((company) => company.code)).toEqual(['C10001']);
+  });
+
   it('sends nothing and keeps the panel open when the filters do not make a search', async () => {
     const ctrl = await open();
     ctrl.setFilter('clientName', 'No');
@@ -154,6 +171,16 @@ describe('SearchCompanyController', () => {
     await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[button].click();
     await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(0), SLOW);
+    expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
+  });
+
+  it('on the add-line road, a confirmed company goes back to the sheet and keeps nothing yet', async () => {
+    const ctrl = await open('FILL_INFO_MANUALLY');
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.onSelectCompany(withCaptions(found));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), SLOW);
     expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
   });
 

@@ -29,6 +29,7 @@ export class SearchCompanyController extends AbstractController {
     companies: null,
   };
   isFilterClose = false;
+  private searchRound = 0;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -59,10 +60,14 @@ export class SearchCompanyController extends AbstractController {
     this.filters[field] = value;
   }
 
-  /** Searches when the filters allow it, closing the panel at once; a failure keeps the results shown. */
+  /**
+   * Searches when the filters allow it, closing the panel at once; a failure keeps the results shown, and
+   * the answer to an earlier search that comes late is dropped.
+   */
   searchCompanies(): void {
     if (searchDecision(this.filters) !== 'search') return;
     this.isFilterClose = true;
+    const round = ++this.searchRound;
     this.referentialService
       .getCompanyList({
         searchValue: this.filters.clientName,
@@ -70,7 +75,9 @@ export class SearchCompanyController extends AbstractController {
         cityName: this.filters.cityName,
       })
       .then(
-        (companies) => (this.referentials.companies = (companies ?? []).map(withCaptions)),
+        (companies) => {
+          if (round === this.searchRound) this.referentials.companies = (companies ?? []).map(withCaptions);
+        },
         () => undefined,
       );
   }
@@ -88,8 +95,8 @@ export class SearchCompanyController extends AbstractController {
       })
       .then((confirmed) => {
         if (!confirmed) return;
-        // The add-line road of the week sheet joins here with its own branch.
         if (this.stateParams.from === 'ORPHAN_DETAIL') this._validForOrphanDetail(item);
+        else if (this.stateParams.from === 'FILL_INFO_MANUALLY') this._validForFillInfoManually();
       });
   }
 
@@ -97,6 +104,11 @@ export class SearchCompanyController extends AbstractController {
   _validForOrphanDetail(item: ClientCompany): void {
     chooseClient(this.sessionStore, item);
     this.goBack();
+  }
+
+  /** The add-line road comes with the add-line flow; until then it goes back to the sheet, adding nothing. */
+  _validForFillInfoManually(): void {
+    this.cancel();
   }
 
   cancel(): void {

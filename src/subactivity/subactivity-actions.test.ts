@@ -5,7 +5,7 @@ import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import { SelectOfficeService } from '../selectOffice/selectOfficeService';
 import { FakeBackend } from '../testing/fake-backend';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness, turns } from '../testing/harness';
 import { SubActivityCancelService } from './cancel/subActivityCancelService';
 import type { SubActivity } from './model';
 import { SubActivityActionsService } from './subActivityActionsService';
@@ -134,7 +134,7 @@ describe('surveyor and action requests', () => {
     const s = setUp();
     const outcome = call(s);
     if (outcome instanceof Promise) outcome.catch(() => undefined);
-    await settle();
+    await turns();
     expect(sent(s.t)).toEqual([request]);
   });
 
@@ -162,9 +162,9 @@ describe('duplicates', () => {
     s.t.backend.once('POST', rest('/subactivity/orphan/NCH/duplicate.json'), FakeBackend.ok(copy));
     s.t.router.go('detail');
     s.actions.duplicate('SA7', 'NCH');
-    await settle();
+    await turns();
     (document.querySelector('.kx-popup-button.kx-button-red') as HTMLButtonElement).click();
-    await settle(10);
+    await turns();
     expect(s.t.router.current?.name).toBe('sub-activity-orphan-edit');
     expect(s.t.router.params).toMatchObject({ subActivityId: 'SA8', subActivityDetails: copy });
   });
@@ -179,14 +179,15 @@ describe('duplicates', () => {
     s.t.router.go('detail');
     s.actions.duplicateProcess('SA7', [], null);
     s.t.router.go('home');
-    await settle(10);
+    await turns();
+    expect(s.t.backend.requests).toHaveLength(1);
     expect(s.t.router.current?.name).toBe('home');
   });
 
   it('posts nothing without the right of the kind', async () => {
     const s = setUp(['MANAGE_ORPHAN_SUB_ACTIVITY']);
     s.actions.duplicateProcess('SA7', [], null);
-    await settle();
+    await turns();
     expect(s.t.backend.requests).toEqual([]);
   });
 
@@ -198,7 +199,7 @@ describe('duplicates', () => {
     const shown = record({ startDate: '2027-01-04T08:00:00.000' });
     const before = structuredClone(shown);
     s.actions.multiDuplicateChargeable(shown, ['2027-01-05T08:00:00.000'], ['2027-01-05T10:00:00.000'], [3]);
-    await settle(10);
+    await turns();
     expect(shown).toEqual(before);
     expect(JSON.parse(s.t.backend.requests[0]?.body ?? '{}')).toEqual({
       ...before,

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
-import { createHarness, settle } from '../../testing/harness';
+import { createHarness, turns } from '../../testing/harness';
 import type { SubActivity } from '../model';
 import { SubActivityCancelController } from './cancel-controller';
 import { SubActivityCancelService } from './subActivityCancelService';
@@ -48,13 +48,13 @@ describe('the cancel screen', () => {
   it('offers VALIDATE only with a reason, posts the cancelled record and goes back', async () => {
     const shown = record();
     const { t, ctrl } = open(shown);
-    await settle();
+    await turns();
     expect(ctrl.reasons).toEqual({ WEATHER: 'Weather' });
     expect(ctrl.canValidate()).toBe(false);
     ctrl.cancellationReason = 'WEATHER';
     ctrl.validate();
     ctrl.validate();
-    await settle();
+    await turns();
     expect(
       t.backend.requestsTo(UPDATE).map((request) => JSON.parse(request.body ?? '{}') as unknown),
     ).toEqual([
@@ -75,7 +75,7 @@ describe('the cancel screen', () => {
     const heard = t.recordEvents(['Error:ajax']);
     ctrl.cancellationReason = 'WEATHER';
     ctrl.validate();
-    await settle();
+    await turns();
     expect([t.router.current?.name, shown.status, ctrl.canValidate()]).toEqual([
       'sub-activity-cancel',
       'BOOKED',
@@ -86,7 +86,7 @@ describe('the cancel screen', () => {
 
   it('goes back without its record', async () => {
     const { t } = open(null);
-    await settle();
+    await turns();
     expect(t.router.current?.name).toBe('detail');
     expect(t.backend.requests).toEqual([]);
   });

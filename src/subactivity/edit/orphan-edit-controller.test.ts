@@ -310,7 +310,7 @@ describe('SubActivityOrphanEditController', () => {
       expect(ctrl.display.endTime).toBe('12:00');
       // Two changes while the availability is awaited: the connected user is booked once.
       ctrl.adjustTime('endTime', '12:53');
-      await settle(10);
+      await vi.waitFor(() => expect(ctrl.subActivityDetails?.status).toBe('BOOKED'), SLOW);
       expect(ctrl.display.endTime).toBe('13:00');
       expect(
         assignments().map((body) =>
@@ -352,6 +352,7 @@ describe('SubActivityOrphanEditController', () => {
       // The tab rewrites the record's end; the check still compares with the end as loaded.
       ctrl.selectTab('surveyors');
       ctrl.update();
+      await vi.waitFor(() => expect(ctrl.validating).toBe(false), SLOW);
       await settle();
       expect(t.backend.requestsTo(SHEET).map((request) => request.url.split('?')[1])).toEqual([
         'firstDayWeek=2031-01-20&ownerId=5',
@@ -371,7 +372,7 @@ describe('SubActivityOrphanEditController', () => {
       ctrl.adjustTime('startTime', '23:55');
       ctrl.update();
       ctrl.update();
-      await settle();
+      await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(1), SLOW);
       expect(t.backend.requestsTo(SHEET)).toHaveLength(0);
       expect(posted<OrphanSubActivity>(UPDATE)).toMatchObject([
         { startDate: '2031-01-13T22:45:00.000', endDate: '2031-01-14T11:00:00.000', type: 'TRAINING' },
@@ -405,21 +406,19 @@ describe('SubActivityOrphanEditController', () => {
       t.backend.once('POST', UPDATE, FakeBackend.failure('Refused', 500));
       const ctrl = await open();
       ctrl.update();
-      await settle();
-      expect(ctrl.validating).toBe(false);
+      await vi.waitFor(() => expect(ctrl.validating).toBe(false), SLOW);
       ctrl.update();
-      await settle();
-      expect(t.backend.requestsTo(UPDATE)).toHaveLength(2);
+      await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(2), SLOW);
     });
   });
 
   it('CANCEL posts the assignment as loaded, then opens the detail when it came from elsewhere', async () => {
     const ctrl = await open(record(), 'my-sub-activities');
     ctrl.cancelSurveyor(ctrl.assigned()[0]);
-    await settle();
+    await vi.waitFor(() => expect(assignments()).toHaveLength(1), SLOW);
     const go = vi.spyOn(t.router, 'go');
     ctrl.cancelChanges();
-    await settle();
+    await vi.waitFor(() => expect(go).toHaveBeenCalled(), SLOW);
     expect(assignments().map((body) => body.assignedSurveyors.map((entry) => entry.usrId))).toEqual([
       [],
       [ME],

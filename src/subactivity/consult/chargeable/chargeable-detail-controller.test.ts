@@ -5,7 +5,7 @@ import { popupModules } from '../../../common/popups.module';
 import type { ModuleDefinition } from '../../../platform/module';
 import { SelectOfficeService } from '../../../selectOffice/selectOfficeService';
 import { FakeBackend } from '../../../testing/fake-backend';
-import { createHarness, settle } from '../../../testing/harness';
+import { createHarness, turns } from '../../../testing/harness';
 import type { SubActivity } from '../../model';
 import { SubActivityActionsService } from '../../subActivityActionsService';
 import { SubActivityCommonDetailService } from '../../subActivityDetailService';
@@ -119,7 +119,7 @@ async function open(options: Options = {}) {
     subActivityId: 'SA12',
     ...options.params,
   });
-  await settle(20);
+  await turns();
   return { t, ctrl };
 }
 const paths = (t: Awaited<ReturnType<typeof open>>['t']) =>
@@ -221,7 +221,7 @@ describe('duplicating with the merge group', () => {
       FakeBackend.ok(chargeable({ subActivityId: 'SA99' })),
     );
     ctrl.duplicate();
-    await settle();
+    await turns();
     const popup = [...document.querySelectorAll('.kx-popup')].at(-1)!;
     const boxes = [...popup.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
     expect(boxes.map((box) => [box.checked, box.disabled])).toEqual([
@@ -231,7 +231,7 @@ describe('duplicating with the merge group', () => {
     ]);
     boxes[1].click();
     popup.querySelector<HTMLButtonElement>('.kx-popup-button.kx-button-red')?.click();
-    await settle(10);
+    await turns();
     expect(
       t.backend.requestsTo(rest('/subactivity/chargeable/SA12/duplicate.json')).map((r) => r.body),
     ).toEqual(['[22]']);

@@ -4,7 +4,7 @@ import { popupModules } from '../../../common/popups.module';
 import type { ModuleDefinition } from '../../../platform/module';
 import { SelectOfficeService } from '../../../selectOffice/selectOfficeService';
 import { FakeBackend } from '../../../testing/fake-backend';
-import { createHarness, settle } from '../../../testing/harness';
+import { createHarness, turns } from '../../../testing/harness';
 import type { SubActivity } from '../../model';
 import { SubActivityActionsService } from '../../subActivityActionsService';
 import { SubActivityCommonDetailService } from '../../subActivityDetailService';
@@ -100,7 +100,7 @@ async function open(options: Options = {}) {
   if (options.failing) t.backend.always('GET', rest(options.failing), FakeBackend.failure('down', 500));
   t.router.go('home');
   const ctrl = t.controller(SubActivityOrphanDetailController, { subActivityId: 'SA41' });
-  await settle(10);
+  await turns();
   return { t, ctrl };
 }
 
