@@ -1,23 +1,19 @@
 import type { ModuleDefinition } from '../platform/module';
+import { SEARCH_ROADS } from './search-company-roads';
 
-export const SEARCH_COMPANY = 'kx-search-company';
-
-/** The client-company search, for the orphan edit and the add-line flow of the week sheet. */
+/** The client-company search, reached from the orphan edit and from the week sheet's add-line flow. */
 export const SearchCompany: ModuleDefinition = {
   name: 'SearchCompany',
   states: [
     {
       name: 'search-company',
       url: '/searchCompany',
-      element: SEARCH_COMPANY,
+      element: 'kx-search-company',
       cache: false,
       params: { from: null, isTimeTab: null, selected: null, step: null, forbidExpenseAccess: null },
-      // The search serves the orphan edit and the sheet's add-line flow.
-      data: {
-        allowed: (security: { hasRole(code: string): boolean; isAllowedForMyTE(): boolean }) =>
-          security.hasRole('MANAGE_ORPHAN_SUB_ACTIVITY') || security.isAllowedForMyTE(),
-      },
-      load: () => import('./SearchCompany.screens').then((m) => m.searchCompanyScreens),
+      // Without a road (a typed address) there is nothing to hand the choice to.
+      guard: (_state, params) => ((SEARCH_ROADS as readonly unknown[]).includes(params.from) ? null : 'home'),
+      load: () => import('./searchCompany.screens').then((m) => m.searchCompanyScreens),
     },
   ],
 };

@@ -1,103 +1,213 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { coreServicesModule, fileUtils } from '../common/files-modules';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreServicesModule } from '../common/files-modules';
+import type { ClientCompany } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import { FakeBackend } from '../testing/fake-backend';
-import { createHarness, turns } from '../testing/harness';
-import { searchAllowed, SearchCompanyController, withCaptions } from './searchCompany-controller';
+import { createHarness, settle, type Harness } from '../testing/harness';
+import { searchDecision, withCaptions, type CompanyFilters } from './search-company-rules';
+import { SearchCompany } from './SearchCompany.module';
+import { SearchCompanyController } from './searchCompany-controller';
 
-const states: ModuleDefinition = {
-  name: 'searchCompanyTest',
-  states: ['home', 'edit', 'search-company'].map((name) => ({ name, url: `/${name}`, element: 'kx-test' })),
-};
-const COMPANIES = '/rest/referential/company/search.json';
+/** A loaded machine runs the answer chains slowly. */
+const SLOW = { timeout: 5000 };
 
-function open(params: Record<string, unknown> = { from: 'ORPHAN_DETAIL', step: 1 }) {
-  const t = createHarness({ modules: [fileUtils, coreServicesModule, states] });
-  t.signIn({ id: 5, authorities: ['ROLE_MANAGE_ORPHAN_SUB_ACTIVITY'] });
-  t.backend.always(
-    'GET',
-    '/rest/referential/country/list.json',
-    FakeBackend.ok([
-      { code: 'FR', name: 'France', disabled: false },
-      { code: 'XX', name: 'Gone', disabled: true },
-      { code: 'NL', name: 'Netherlands' },
-    ]),
-  );
-  t.router.go('home');
-  t.router.go('edit');
-  t.router.go('search-company', params);
-  const ctrl = t.controller(SearchCompanyController, params);
-  return { t, ctrl };
-}
-
-describe('the company search', () => {
+describe('whether the filters make a search', () => {
+  const filters = (clientName: string, countryCode: string, cityName: string): CompanyFilters => ({
+    clientName,
+    countryCode,
+    cityName,
+  });
   it.each([
-    [{ clientName: 'ab', countryCode: 'FR', cityName: 'Paris' }, false],
-    [{ clientName: '', countryCode: 'FR', cityName: '' }, true],
-    [{ clientName: '   ', countryCode: '', cityName: '' }, true],
-    [{ clientName: '', countryCode: '', cityName: 'Le' }, false],
-    [{ clientName: '', countryCode: '', cityName: '' }, false],
-    [{ clientName: 'Atlas', countryCode: '', cityName: '' }, true],
-  ])('filters %j allow a search: %s', (filters, allowed) => {
-    expect(searchAllowed(filters)).toBe(allowed);
+    ['a name of two characters blocks a country', filters('No', 'FR', ''), 'invalid'],
+    ['a name of two characters blocks a long city', filters('No', '', 'Marseille'), 'invalid'],
+    ['a city of one character blocks a long name', filters('North', '', 'M'), 'invalid'],
+    ['a country alone', filters('', 'NL', ''), 'search'],
+    ['three spaces count as three characters', filters('   ', '', ''), 'search'],
+    ['a city of three', filters('', '', 'Rot'), 'search'],
+    ['nothing entered', filters('', '', ''), 'none'],
+  ])('%s', (_case, given, decision) => {
+    expect(searchDecision(given)).toBe(decision);
   });
+});
 
+describe('the captions of a result', () => {
+  const company = (type: string, city: string, country: string) => ({
+    code: 'C1',
+    name: 'Northwind',
+    type,
+    city,
+    country,
+  });
   it.each([
-    [{ code: 'C1', type: 'CLIENT', city: 'Paris', country: 'France' }, 'C1 - CLIENT', 'Paris - France'],
-    [{ code: 'C2', type: '', city: '', country: '' }, 'C2', ''],
-  ])('captions %j as %s and %s', (company, category, location) => {
-    expect(withCaptions({ name: 'N', ...company })).toMatchObject({ category, location });
+    [
+      'code and type, city and country',
+      company('Shipowner', 'Brest', 'France'),
+      'C1 - Shipowner',
+      'Brest - France',
+    ],
+    ['no type: the code alone', company('', 'Brest', 'France'), 'C1', 'Brest - France'],
+    ['no city: the country alone', company('Shipowner', '', 'France'), 'C1 - Shipowner', 'France'],
+    ['no place at all', company('Shipowner', '', ''), 'C1 - Shipowner', ''],
+  ])('%s', (_case, given, category, location) => {
+    expect(withCaptions(given)).toMatchObject({ category, location });
+  });
+});
+
+describe('SearchCompanyController', () => {
+  let t: Harness;
+  const SEARCH = '/rest/referential/company/search.json';
+  const found = {
+    code: 'C10001',
+    name: 'Northwind Shipping',
+    type: 'Shipowner',
+    city: 'Marseille',
+    country: 'France',
+  };
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    const places: ModuleDefinition = {
+      name: 'testPlaces',
+      states: [
+        { name: 'home', url: '/home', element: 'kx-test-home' },
+        { name: 'sub-activity-orphan-edit', url: '/edit/:subActivityId', element: 'kx-test-edit' },
+        { name: 'search-company', url: '/searchCompany', element: 'kx-test-search' },
+      ],
+    };
+    t = createHarness({ modules: [coreServicesModule, places] });
+    t.signIn({ id: 5, authorities: ['ROLE_MANAGE_ORPHAN_SUB_ACTIVITY'] });
+    t.backend
+      .always(
+        'GET',
+        '/rest/referential/country/list.json',
+        FakeBackend.ok([
+          { code: 'FR', name: 'France', disabled: false },
+          { code: 'AN', name: 'Antilles', disabled: true },
+          { code: 'XX', name: 'No flag' },
+          { code: 'DE', name: 'Germany', disabled: false },
+        ]),
+      )
+      .always('GET', SEARCH, FakeBackend.ok([found]));
   });
 
-  it('offers the enabled countries only, in the answer’s order', async () => {
-    const { ctrl } = open();
-    await turns();
-    expect(ctrl.referentials.countries).toEqual([['FR', 'France']]);
+  async function open(from = 'ORPHAN_DETAIL') {
+    t.router.go('sub-activity-orphan-edit', { subActivityId: 'SA88' });
+    t.router.go('search-company', { from, step: 1 });
+    const ctrl = t.controller(SearchCompanyController, { from, step: 1 });
+    await settle();
+    return ctrl;
+  }
+
+  it('offers the countries still to be chosen, in the answer’s order', async () => {
+    const ctrl = await open();
+    expect(ctrl.referentials.countries.map((country) => country.code)).toEqual(['FR', 'DE']);
   });
 
-  it('sends every filter, closes the panel at once, and shows only the latest answer', async () => {
-    const { t, ctrl } = open();
-    t.backend.once(
-      'GET',
-      COMPANIES,
-      FakeBackend.ok([{ code: 'OLD', name: 'Old', type: '', city: '', country: '' }]),
-    );
-    t.backend.once(
-      'GET',
-      COMPANIES,
-      FakeBackend.ok([{ code: 'NEW', name: 'New', type: 'T', city: '', country: '' }]),
-    );
-    ctrl.filters.countryCode = 'FR';
-    ctrl.searchCompanies();
-    ctrl.filters.clientName = 'Atl';
+  it('sends every filter, closes the panel at once and shows the results with their captions', async () => {
+    const ctrl = await open();
+    ctrl.setFilter('countryCode', 'FR');
     ctrl.searchCompanies();
     expect(ctrl.isFilterClose).toBe(true);
-    await turns();
-    expect(t.backend.requestsTo(COMPANIES).map((request) => new URL(request.url, 'http://x').search)).toEqual(
-      ['?searchValue=&countryCode=FR&cityName=', '?searchValue=Atl&countryCode=FR&cityName='],
-    );
-    expect(ctrl.referentials.companies?.map((company) => company.code)).toEqual(['NEW']);
+    await settle();
+    expect(t.backend.requestsTo(SEARCH)[0].url.split('?')[1]).toBe('searchValue=&countryCode=FR&cityName=');
+    expect(ctrl.referentials.companies).toEqual([withCaptions(found)]);
   });
 
-  it('hands the chosen client to the held form of its sub-activity and goes back', () => {
-    const { t, ctrl } = open();
-    const form = { subActivityId: 'SA5', clientCompanyName: null, clientCompanyCode: null };
-    t.store.set(SessionKeys.subActivityFormDetails, form);
-    const company = withCaptions({ code: 'C1', name: 'Atlas', type: 'CLIENT', city: '', country: '' });
-    ctrl._validForOrphanDetail(company);
-    expect(form).toEqual({ subActivityId: 'SA5', clientCompanyName: 'Atlas', clientCompanyCode: 'C1' });
-    expect(t.store.get(SessionKeys.orphanEditClient)).toEqual({ subActivityId: 'SA5', client: company });
-    expect(t.router.current?.name).toBe('edit');
+  it('shows the answer of the latest search when an earlier one answers late', async () => {
+    const ctrl = await open();
+    const answers: ((list: ClientCompany[]) => void)[] = [];
+    vi.spyOn(ctrl.referentialService, 'getCompanyList').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    ctrl.setFilter('clientName', 'North');
+    ctrl.searchCompanies();
+    ctrl.setFilter('clientName', 'Northwind Sh');
+    ctrl.searchCompanies();
+    answers[1]([found]);
+    answers[0]([{ ...found, code: 'C10012', name: 'Northwind Offshore' }]);
+    await settle();
+    expect(ctrl.referentials.companies?.map((company) => company.code)).toEqual(['C10001']);
+  });
+
+  it('sends nothing and keeps the panel open when the filters do not make a search', async () => {
+    const ctrl = await open();
+    ctrl.setFilter('clientName', 'No');
+    ctrl.setFilter('countryCode', 'FR');
+    ctrl.searchCompanies();
+    await settle();
+    expect([t.backend.requestsTo(SEARCH).length, ctrl.isFilterClose]).toEqual([0, false]);
+  });
+
+  it('on the orphan road, a confirmed company goes into the held form and back one view', async () => {
+    t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88', description: 'Typed' });
+    const ctrl = await open();
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.onSelectCompany(withCaptions(found));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), SLOW);
+    expect(t.store.get(SessionKeys.subActivityFormDetails)).toMatchObject({
+      subActivityId: 'SA88',
+      description: 'Typed',
+      clientCompanyName: 'Northwind Shipping',
+      clientCompanyCode: 'C10001',
+    });
+    expect(t.store.get(SessionKeys.orphanEditClient)).toEqual({
+      subActivityId: 'SA88',
+      company: withCaptions(found),
+    });
+    expect(back).toHaveBeenCalledWith(1);
   });
 
   it.each([
-    [{ from: 'ORPHAN_DETAIL', step: 1 }, 'edit'],
-    [{ from: 'FILL_INFO_MANUALLY', step: 2 }, 'home'],
-  ])('Cancel from %j goes back to %s', (params, state) => {
-    const { t, ctrl } = open(params);
+    ['CANCEL of the pop-up', 'ORPHAN_DETAIL', 0],
+    ['a road the screen does not serve', 'ELSEWHERE', 1],
+  ])('keeps nothing after %s', async (_case, from, button) => {
+    t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88' });
+    const ctrl = await open(from);
+    ctrl.onSelectCompany(withCaptions(found));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[button].click();
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(0), SLOW);
+    expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
+  });
+
+  it('on the add-line road, a confirmed company goes back to the sheet and keeps nothing yet', async () => {
+    const ctrl = await open('FILL_INFO_MANUALLY');
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.onSelectCompany(withCaptions(found));
+    await vi.waitFor(() => expect(document.querySelectorAll('.kx-popup-button')).toHaveLength(2), SLOW);
+    document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), SLOW);
+    expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
+  });
+
+  it('Cancel goes back the number of views it was given', async () => {
+    const ctrl = await open();
+    const back = vi.spyOn(t.router, 'goBack');
+    ctrl.stateParams.step = 3;
     ctrl.cancel();
-    expect(t.router.current?.name).toBe(state);
+    expect(back).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('the search-company state', () => {
+  it.each([
+    ['without a road (a typed address)', {}, 'home'],
+    ['from the orphan edit', { from: 'ORPHAN_DETAIL', step: 1 }, 'search-company'],
+  ])('entered %s', async (_case, params, landed) => {
+    const t = createHarness({
+      modules: [
+        coreServicesModule,
+        SearchCompany,
+        { name: 'testHome', states: [{ name: 'home', url: '/home', element: 'kx-test-home' }] },
+      ],
+    });
+    t.signIn({ id: 5, authorities: ['ROLE_MANAGE_ORPHAN_SUB_ACTIVITY'] });
+    t.router.go('search-company', params);
+    await settle();
+    expect(t.router.current?.name).toBe(landed);
   });
 });

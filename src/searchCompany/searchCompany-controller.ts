@@ -1,114 +1,92 @@
-import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
 import type { ClientCompany } from '../common/model';
 import type { ReferentialService } from '../common/services/referential-service';
-import { SessionKeys } from '../common/services/securityService';
-import { deviceLog } from '../platform/log';
 import type { Params } from '../platform/navigation';
 import type { SessionStore } from '../platform/session-store';
-import type { SubActivity } from '../subactivity/model';
+import { chooseClient } from '../subactivity/edit/orphan-hand-over';
+import {
+  searchDecision,
+  withCaptions,
+  type CompanyFilters,
+  type CompanyResult,
+} from './search-company-rules';
 
-/** A company of the results, with the two captions the list shows. */
-export interface ShownCompany extends ClientCompany {
-  category: string;
-  location: string;
-}
-
-/** The client chosen for an orphan sub-activity, kept with the id of the sub-activity it was chosen for. */
-export interface OrphanEditClient {
-  subActivityId: string;
-  client: ShownCompany;
-}
-
-export interface CompanyFilters {
-  clientName: string;
-  countryCode: string;
-  cityName: string;
-}
-
-const joined = (...parts: (string | null | undefined)[]) => parts.filter((part) => part).join(' - ');
-
-export function withCaptions(company: ClientCompany): ShownCompany {
-  return {
-    ...company,
-    category: joined(company.code, company.type),
-    location: joined(company.city, company.country),
-  };
-}
-
-/**
- * Whether the filters allow a search: no text of one or two characters (as typed, spaces count), and a
- * text of three or more characters or a country.
- */
-export function searchAllowed(filters: CompanyFilters): boolean {
-  const lengths = [filters.clientName.length, filters.cityName.length];
-  if (lengths.some((length) => length === 1 || length === 2)) return false;
-  return lengths.some((length) => length >= 3) || filters.countryCode !== '';
-}
-
-/** The client-company search, for the orphan edit and for the add-line flow of the week sheet. */
+/** The client-company search: filters by name or code, country and city, and the choice of one company. */
 export class SearchCompanyController extends AbstractController {
   static override $inject = AbstractController.createInject([
-    'referentialService',
-    'sessionStore',
     'stateParams',
+    'sessionStore',
+    'referentialService',
   ]);
 
-  declare referentialService: ReferentialService;
-  declare sessionStore: SessionStore;
   declare stateParams: Params;
+  declare sessionStore: SessionStore;
+  declare referentialService: ReferentialService;
 
   filters: CompanyFilters = { clientName: '', countryCode: '', cityName: '' };
-  referentials: { countries: [string, string][]; companies: ShownCompany[] | null } = {
+  referentials: { countries: { code: string; name: string }[]; companies: CompanyResult[] | null } = {
     countries: [],
     companies: null,
   };
   isFilterClose = false;
-  /** The latest search: an answer to an earlier one is dropped. */
-  private search = 0;
+  private searchRound = 0;
 
   constructor(...services: unknown[]) {
     super(...services);
     this._init();
   }
 
+  /** Only the countries still to be chosen, in the answer's order; an entry without the flag is left out. */
   _init(): void {
-    this.referentialService
-      .getCountry()
-      .then((countries) => {
+    this.referentialService.getCountry().then(
+      (countries) => {
         this.referentials.countries = (countries ?? [])
           .filter((country) => country.disabled === false)
-          .map((country) => [country.code, country.name]);
-      })
-      .catch((failure: unknown) => deviceLog.log('The countries could not be read', failure));
+          .map(({ code, name }) => ({ code, name }));
+      },
+      () => undefined,
+    );
+  }
+
+  goHome(): void {
+    this.switchToState('home');
   }
 
   openCloseFilter(): void {
     this.isFilterClose = !this.isFilterClose;
   }
 
+  setFilter(field: keyof CompanyFilters, value: string): void {
+    this.filters[field] = value;
+  }
+
+  /**
+   * Searches when the filters allow it, closing the panel at once; a failure keeps the results shown, and
+   * the answer to an earlier search that comes late is dropped.
+   */
   searchCompanies(): void {
-    if (!searchAllowed(this.filters)) return;
-    const asked = ++this.search;
+    if (searchDecision(this.filters) !== 'search') return;
     this.isFilterClose = true;
+    const round = ++this.searchRound;
     this.referentialService
       .getCompanyList({
         searchValue: this.filters.clientName,
         countryCode: this.filters.countryCode,
         cityName: this.filters.cityName,
       })
-      .then((companies) => {
-        if (asked === this.search) this.referentials.companies = (companies ?? []).map(withCaptions);
-      })
-      .catch((failure: unknown) => deviceLog.log('The company search failed', failure));
+      .then(
+        (companies) => {
+          if (round === this.searchRound) this.referentials.companies = (companies ?? []).map(withCaptions);
+        },
+        () => undefined,
+      );
   }
 
-  onSelectCompany(item: ShownCompany): void {
+  onSelectCompany(item: CompanyResult): void {
     const labels = this.vantelLabels;
     void this.popups
       .confirm({
         title: labels.searchCompany.popup.confirm.title,
-        body: () => html`${item.name}`,
         cssClass: 'kx-tande-popup',
         okText: labels.common.button.confirm,
         okType: 'kx-button kx-button-red',
@@ -122,31 +100,20 @@ export class SearchCompanyController extends AbstractController {
       });
   }
 
-  /** Hands the client to the orphan edit through the held form, for that sub-activity only. */
-  _validForOrphanDetail(item: ShownCompany): void {
-    const form = this.sessionStore.get<SubActivity | ''>(SessionKeys.subActivityFormDetails);
-    if (!form || typeof form !== 'object') {
-      this.goBack();
-      return;
-    }
-    form.clientCompanyName = item.name;
-    form.clientCompanyCode = item.code;
-    const chosen: OrphanEditClient = { subActivityId: form.subActivityId, client: item };
-    this.sessionStore.set(SessionKeys.orphanEditClient, chosen);
+  /** The orphan edit takes the company from the session when it opens again, one view back. */
+  _validForOrphanDetail(item: ClientCompany): void {
+    chooseClient(this.sessionStore, item);
     this.goBack();
   }
 
-  /** The add-line road comes with the add-line flow; until then it goes back to the sheet without adding. */
+  /** The add-line road comes with the add-line flow; until then it goes back to the sheet, adding nothing. */
   _validForFillInfoManually(): void {
     this.cancel();
   }
 
   cancel(): void {
     const step = Number(this.stateParams.step);
-    this.goBackTo(Number.isInteger(step) && step > 0 ? step : 1);
-  }
-
-  goHome(): void {
-    this.switchToState('home');
+    if (Number.isInteger(step) && step > 0) this.goBackTo(step);
+    else this.goBack();
   }
 }

@@ -4,6 +4,7 @@ import type { ModuleDefinition } from '../platform/module';
 import type { Params, StateDefinition } from '../platform/navigation';
 import { SubActivityCancelService } from './cancel/subActivityCancelService';
 import { chargeableEditState } from './edit/chargeable-edit.state';
+import { orphanEditState } from './edit/orphan-edit.state';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityActionsService } from './subActivityActionsService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
@@ -90,13 +91,7 @@ export const kxSubActivity: ModuleDefinition = {
       {},
       { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
     ),
-    pendingState(
-      'sub-activity-orphan-edit',
-      '/sub-activity/orphan/edit/:subActivityId',
-      'subact.title.nochargeable.add',
-      { subActivityDetails: null, category: null },
-      { allowed: right('MANAGE_ORPHAN_SUB_ACTIVITY') },
-    ),
+    orphanEditState,
     screenState(
       'sub-activity-cancel',
       '/sub-activity/cancel/:subActivityId',

@@ -50,8 +50,51 @@ export function createCountries(): CountryEntry[] {
   return COUNTRIES.map((country) => ({ ...country }));
 }
 
+// A few hundred more, built from word lists so that the search has pages of results in several countries.
+const PREFIXES = [
+  'Alder',
+  'Beacon',
+  'Cape',
+  'Delta',
+  'Eastern',
+  'Fjord',
+  'Granite',
+  'Harbor',
+  'Iron',
+  'Jade',
+];
+const SUFFIXES = ['Marine', 'Shipping', 'Tankers', 'Towage', 'Logistics', 'Offshore'];
+const TYPES = ['Shipowner', 'Ship manager', 'Shipyard', 'Charterer', 'Contractor'];
+const PLACES: readonly (readonly [string, string])[] = [
+  ['FR', 'Brest'],
+  ['FR', 'Nantes'],
+  ['US', 'Seattle'],
+  ['SG', 'Singapore'],
+  ['IN', 'Chennai'],
+  ['IT', 'Trieste'],
+  ['DE', 'Bremen'],
+  ['GR', 'Piraeus'],
+];
+
+function generatedCompanies(): DemoCompany[] {
+  return PLACES.flatMap(([countryCode, city], place) =>
+    PREFIXES.flatMap((prefix, first) =>
+      SUFFIXES.slice(0, 4).map((suffix, second) => {
+        const index = place * 100 + first * 10 + second;
+        return {
+          code: `C2${String(index).padStart(4, '0')}`,
+          name: `${prefix} ${SUFFIXES[(second + place) % SUFFIXES.length]} ${city}`,
+          type: TYPES[(index + suffix.length) % TYPES.length],
+          city,
+          countryCode,
+        };
+      }),
+    ),
+  );
+}
+
 export function createCompanies(): DemoCompany[] {
-  return COMPANIES.map((company) => ({ ...company }));
+  return [...COMPANIES, ...generatedCompanies()].map((company) => ({ ...company }));
 }
 
 export interface CompanyQuery {

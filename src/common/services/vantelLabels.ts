@@ -377,6 +377,8 @@ export const vantelLabels = {
           clientCompanyCode: 'Company code',
           clientSearchButton: 'Search',
           clientClearButton: 'Clear',
+          day: 'Day',
+          time: 'Time',
         },
       },
     },
@@ -1132,6 +1134,7 @@ export const vantelLabels = {
     },
     button: {
       cancel: 'Cancel',
+      search: 'Search',
     },
   },
   myofficetande: {

@@ -34,12 +34,22 @@ export class SubActivityCommonEditService extends AbstractService {
   }
 
   /** A category other than the two orphan ones is saved as chargeable, never put in a path as it came. */
-  updateOrphan<T>(success: (data: T) => void, record: { category?: string | null }): void {
+  updateOrphan<T>(
+    success: (data: T) => void,
+    record: { category?: string | null },
+    failure?: () => void,
+  ): void {
     const category = record.category ?? '';
     const url = ORPHAN_CATEGORIES.has(category)
       ? `/subactivity/orphan/${category}/update.json`
       : '/subactivity/chargeable/update.json';
-    this.ajaxService.call<T>({ url, method: 'POST', data: record }, success);
+    this.ajaxService.call<T>(
+      { url, method: 'POST', data: record },
+      success,
+      undefined,
+      undefined,
+      failure && (() => failure()),
+    );
   }
 
   private raw(path: string, answer: AnswerCallback, failure: FailureCallback): void {

@@ -1,50 +1,61 @@
 import { html, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import type { SearchCompanyController } from '../../searchCompany/searchCompany-controller';
+import '../../styles/search-company.css';
 import { subActivityHeader } from '../subactivity/subactivity-header';
-import '../../styles/subactivity-list.css';
-import '../../styles/subactivity-detail.css';
-import '../../styles/searchCompany.css';
 
 type Ctrl = SearchCompanyController;
 
+const valueOf = (event: Event) => (event.target as HTMLInputElement | HTMLSelectElement).value;
+
 function filterPanel(ctrl: Ctrl) {
-  const f = ctrl.vantelLabels.searchCompany.filters;
-  const text = (field: 'clientName' | 'cityName', placeholder: string) =>
-    html`<label class="kx-search-row">
-      <span class="kx-detail-label">${f.label.searchby}</span>
-      <input
-        type="text"
-        class="kx-search-input"
-        placeholder=${placeholder}
-        aria-label=${placeholder}
-        .value=${live(ctrl.filters[field])}
-        @input=${(event: Event) => (ctrl.filters[field] = (event.target as HTMLInputElement).value)}
-      />
+  const labels = ctrl.vantelLabels.searchCompany.filters;
+  const row = (content: unknown) =>
+    html`<label class="kx-search-company-row">
+      <span class="kx-search-company-label">${labels.label.searchby}</span>${content}
     </label>`;
-  return html`<div class="kx-search-panel">
-    <p>${f.nch.message}</p>
-    ${text('clientName', f.placeholder.clientnameOrcompanycode)}
-    <label class="kx-search-row">
-      <span class="kx-detail-label">${f.label.searchby}</span>
-      <select
-        class="kx-search-input"
-        aria-label=${f.placeholder.country}
-        .value=${live(ctrl.filters.countryCode)}
-        @change=${(event: Event) => (ctrl.filters.countryCode = (event.target as HTMLSelectElement).value)}
+  return html`<div class="kx-search-company-filters">
+    <p class="kx-search-company-message">${labels.nch.message}</p>
+    ${row(
+      html`<input
+        type="text"
+        class="kx-search-company-input"
+        placeholder=${labels.placeholder.clientnameOrcompanycode}
+        aria-label=${labels.placeholder.clientnameOrcompanycode}
+        .value=${live(ctrl.filters.clientName)}
+        @input=${(event: Event) => ctrl.setFilter('clientName', valueOf(event))}
+      />`,
+    )}
+    ${row(
+      html`<select
+        class="kx-search-company-input"
+        aria-label=${labels.placeholder.country}
+        @change=${(event: Event) => ctrl.setFilter('countryCode', valueOf(event))}
       >
-        <option value="">${f.placeholder.country}</option>
+        <option value="" ?selected=${!ctrl.filters.countryCode}>${labels.placeholder.country}</option>
         ${ctrl.referentials.countries.map(
-          ([code, name]) =>
-            html`<option value=${code} ?selected=${code === ctrl.filters.countryCode}>${name}</option>`,
+          (country) =>
+            html`<option value=${country.code} ?selected=${country.code === ctrl.filters.countryCode}>
+              ${country.name}
+            </option>`,
         )}
-      </select>
-    </label>
-    ${text('cityName', f.placeholder.city)}
+      </select>`,
+    )}
+    ${row(
+      html`<input
+        type="text"
+        class="kx-search-company-input"
+        placeholder=${labels.placeholder.city}
+        aria-label=${labels.placeholder.city}
+        .value=${live(ctrl.filters.cityName)}
+        @input=${(event: Event) => ctrl.setFilter('cityName', valueOf(event))}
+      />`,
+    )}
     <button
       type="button"
-      class="kx-search-button"
-      aria-label=${ctrl.vantelLabels.subact.surveyor.popup.search}
+      class="kx-search-company-go"
+      aria-label=${ctrl.vantelLabels.searchCompany.button.search}
       @click=${() => ctrl.searchCompanies()}
     >
       <ion-icon name="search" aria-hidden="true"></ion-icon>
@@ -57,42 +68,40 @@ export const searchCompanyLayout = (ctrl: Ctrl) => {
   const companies = ctrl.referentials.companies ?? [];
   return html`
     ${subActivityHeader(ctrl, labels.title)}
-    <button
-      type="button"
-      class="kx-search-toggle"
-      aria-expanded=${!ctrl.isFilterClose}
-      @click=${() => ctrl.openCloseFilter()}
-    >
-      ${labels.filters.title}
-      <ion-icon name=${ctrl.isFilterClose ? 'chevron-down' : 'chevron-up'} aria-hidden="true"></ion-icon>
-    </button>
-    ${ctrl.isFilterClose ? nothing : filterPanel(ctrl)}
-    <ion-content class="kx-detail">
-      <div class="kx-detail-body">
-        ${
-          companies.length === 0
-            ? html`<p class="kx-list-empty">${labels.jobnumber.noresult}</p>`
-            : companies.map(
-                (company) =>
-                  html`<button
-                    type="button"
-                    class="kx-search-result"
-                    @click=${() => ctrl.onSelectCompany(company)}
-                  >
-                    <span class="kx-search-result-name">${company.name}</span>
-                    <span>${company.category}</span>
-                    <span>${company.location}</span>
-                  </button>`,
-              )
-        }
-      </div>
-    </ion-content>
-    <ion-footer class="kx-detail-footer">
+    <ion-content class=${classMap({ 'search-company': true, 'kx-tablet': ctrl.isTablet() })}>
       <button
         type="button"
-        class="kx-screen-button kx-button-black kx-button-full"
-        @click=${() => ctrl.cancel()}
+        class="kx-search-company-toggle"
+        aria-expanded=${!ctrl.isFilterClose}
+        @click=${() => ctrl.openCloseFilter()}
       >
+        <span>${labels.filters.title}</span>
+        <ion-icon name=${ctrl.isFilterClose ? 'chevron-down' : 'chevron-up'} aria-hidden="true"></ion-icon>
+      </button>
+      ${ctrl.isFilterClose ? nothing : filterPanel(ctrl)}
+      <ul class="kx-search-company-results">
+        ${
+          companies.length
+            ? companies.map(
+                (company) =>
+                  html`<li>
+                    <button
+                      type="button"
+                      class="kx-search-company-result"
+                      @click=${() => ctrl.onSelectCompany(company)}
+                    >
+                      <span class="kx-search-company-name">${company.name}</span>
+                      <span class="kx-search-company-caption">${company.category}</span>
+                      <span class="kx-search-company-caption">${company.location}</span>
+                    </button>
+                  </li>`,
+              )
+            : html`<li class="kx-search-company-none">${labels.jobnumber.noresult}</li>`
+        }
+      </ul>
+    </ion-content>
+    <ion-footer class="kx-search-company-footer">
+      <button type="button" class="kx-button kx-button-black" @click=${() => ctrl.cancel()}>
         ${labels.button.cancel}
       </button>
     </ion-footer>

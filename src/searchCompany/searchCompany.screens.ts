@@ -1,12 +1,12 @@
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, home, search } from 'ionicons/icons';
 import type { ModuleDefinition } from '../platform/module';
-import { addSubActivityIcons } from '../subactivity/icons';
 import { searchCompanyLayout } from '../templates/searchCompany/searchCompany';
 import { SearchCompanyController } from './searchCompany-controller';
-import { SEARCH_COMPANY } from './SearchCompany.module';
 
-addSubActivityIcons();
+addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, home, search });
 
 export const searchCompanyScreens: ModuleDefinition = {
   name: 'searchCompanyScreens',
-  screens: [{ tag: SEARCH_COMPANY, controller: SearchCompanyController, layout: searchCompanyLayout }],
+  screens: [{ tag: 'kx-search-company', controller: SearchCompanyController, layout: searchCompanyLayout }],
 };
