@@ -111,8 +111,12 @@ export abstract class AgendaController extends AbstractController implements Cal
     this.myAgendaService.loadEvents(query, (answer) => {
       if (request !== this.lastRequest || this.screenContext.isDestroyed) return;
       this.calendar.eventSource = this.toGridTimes(answer);
+      this.answered(answer);
     });
   }
+
+  /** What the screen takes of a new answer besides its events. */
+  protected answered(_answer: CalendarAnswer): void {}
 
   /** Every event's start and end on the wall clock of the signed-in user's zone, whoever's agenda it is. */
   private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
