@@ -5,3 +5,4 @@ ensureDependencies();
 ensureChromium();
 npx(['tsx', 'bench/run.ts']);
 npx(['tsx', 'bench/placement.ts']);
+npx(['tsx', 'bench/office-week.ts']);
