@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, typeAddress } from './fixtures';
+import { expect, expectAccessible, signIn, test, typeAddress } from './fixtures';
 
 /** A planner picks Paris and Rotterdam and all their surveyors, and opens the office agenda. */
 async function openOfficeAgenda(page: Page) {
   await signIn(page, 'planner');
   await page.getByRole('button', { name: 'MY OFFICE AGENDA' }).click();
   await expect(page).toHaveURL(/#\/select-office-agenda/);
+  await expectAccessible(page);
   const screen = page.locator('kx-select-office');
   await screen.locator('.kx-select-offices').click();
   const popup = page.locator('.kx-popup');
@@ -45,6 +46,7 @@ test('a planner sees one row per surveyor by week, then by day, and selects an e
   await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
   await expect(agenda.locator('.kx-office-day')).toBeVisible();
   await expect(agenda.locator('.kx-office-day-row')).toHaveCount(rows);
+  await expectAccessible(page);
   await agenda.getByRole('button', { name: 'WEEK', exact: true }).click();
   const box = agenda.locator('.kx-office-week .kx-event:not(.state-BANK_HOLIDAY)').first();
   await box.click();

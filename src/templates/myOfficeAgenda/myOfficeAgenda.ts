@@ -12,7 +12,7 @@ export function myOfficeAgendaLayout(ctrl: MyOfficeAgendaController): TemplateRe
     <ion-content class="kx-agenda">
       <div class="kx-agenda-screen">
         ${agendaControls(ctrl, ['officeweek', 'officeday'])}
-        <div class="kx-agenda-calendar">
+        <div class="kx-agenda-calendar" tabindex="0">
           <kx-calendar
             .stateParams=${{ host: ctrl, step: ctrl.calendar.step, formatDayHeader: ctrl.isTablet() ? 'EEEE' : 'EEE' }}
           ></kx-calendar>

@@ -31,7 +31,7 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
         : html`<button
               type="button"
               class="kx-office-trigram"
-              aria-label=${fullName ?? ''}
+              aria-label=${lines[0] ? `${lines[0]} ${fullName ?? ''}` : (fullName ?? '')}
               @click=${() => ctrl.showTooltip(row)}
             >
               ${lines[0]}
