@@ -7,6 +7,8 @@ async function openMyAgenda(page: Page, login: string) {
   await expect(page).toHaveURL(/#\/my-agenda$/);
   const agenda = page.locator('kx-my-agenda');
   await expect(agenda.locator('.kx-user-week')).toBeVisible();
+  // The week's answer, however loaded the machine.
+  await expect(agenda.locator('.kx-event').first()).toBeVisible({ timeout: 20_000 });
   return agenda;
 }
 

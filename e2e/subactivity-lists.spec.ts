@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 
 const rowsOf = (page: Page) =>
   page
@@ -11,6 +11,7 @@ async function openMyList(page: Page, login: string): Promise<void> {
   await page.getByRole('button', { name: 'MY SUB-ACTIVITIES' }).click();
   await expect(page).toHaveURL(/#\/my-sub-activities/);
   await expect(rowsOf(page).first()).toBeVisible();
+  await expectAccessible(page);
 }
 
 test('a surveyor switches tabs, filters by status and sorts his own sub-activities', async ({
@@ -24,6 +25,7 @@ test('a surveyor switches tabs, filters by status and sorts his own sub-activiti
   await page.getByRole('button', { name: 'Filter by status' }).click();
   const popup = page.locator('.kx-popup');
   await expect(popup.getByText('Choose one or several status to filter')).toBeVisible();
+  await expectAccessible(page);
   await popup.getByText('Completed').click();
   await popup.getByRole('button', { name: 'CONFIRM' }).click();
   await expect.poll(() => rowsOf(page).count()).toBeGreaterThan(before);
@@ -48,6 +50,7 @@ test('a user creates a non-chargeable sub-activity and lands on its edit state',
   await page.getByRole('button', { name: 'Add Non Ch./Absence' }).click();
   const popup = page.locator('.kx-popup');
   await expect(popup.getByText('New Sub-Activity - Select a category')).toBeVisible();
+  await expectAccessible(page);
   await popup.getByRole('button', { name: 'Non-Chargeable' }).click();
   await expect(page).toHaveURL(/#\/sub-activity\/orphan\/edit\/SA1\d+/);
   await expect(popup).toHaveCount(0);
@@ -65,6 +68,7 @@ test('a planner picks offices and surveyors, pages the office list, and finds hi
   await expect(offices.locator('.kx-select-badge')).toHaveText('1');
   await expect(screen.locator('.kx-select-statuses .kx-select-badge')).toHaveText('2');
   await expect(screen.getByRole('checkbox', { name: 'Select All' })).toBeChecked();
+  await expectAccessible(page);
 
   await offices.click();
   const popup = page.locator('.kx-popup');
@@ -80,6 +84,7 @@ test('a planner picks offices and surveyors, pages the office list, and finds hi
   await expect(page).toHaveURL(/#\/my-office-sub-activities/);
   const list = page.locator('kx-office-sub-activities-list');
   await expect(list.locator('.kx-paging-count')).toHaveText(/1 \/ \d+/);
+  await expectAccessible(page);
   await list.getByRole('button', { name: 'Next page' }).click();
   await expect(list.locator('.kx-paging-count')).toHaveText(/2 \/ \d+/);
   await expect(list.getByRole('button', { name: 'First page' })).toBeEnabled();

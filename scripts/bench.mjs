@@ -6,3 +6,5 @@ ensureChromium();
 npx(['tsx', 'bench/run.ts']);
 npx(['tsx', 'bench/placement.ts']);
 npx(['tsx', 'bench/office-week.ts']);
+// Uses the test build that the first one made.
+npx(['tsx', 'bench/officeTAndE.ts']);

@@ -26,6 +26,7 @@ function setUp(
       {
         name: 'agendaTest',
         services: { myAgendaService: MyAgendaService },
+        values: { subActivityActionsService: {} as never },
         states: [{ name: 'home', url: '/home', element: 'kx-test' }],
       },
     ],

@@ -1,19 +1,18 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 
-/** The office time-and-expense search. */
+/** The office time-and-expense search, for a user with his own sheets and the office right. */
 export const MyOfficeTAndE: ModuleDefinition = {
   name: 'MyOfficeTAndE',
-  requires: [pendingScreenModule],
   states: [
-    pendingState(
-      'my-office-t-and-e',
-      '/my-office-t-and-e',
-      'home.button.officetande',
-      {},
-      {
-        allowed: (security) => security.isAllowedForMyOfficeTE(),
+    {
+      name: 'my-office-t-and-e',
+      url: '/my-office-t-and-e',
+      element: 'kx-my-office-t-and-e',
+      cache: false,
+      data: {
+        allowed: (security: { isAllowedForMyOfficeTE(): boolean }) => security.isAllowedForMyOfficeTE(),
       },
-    ),
+      load: () => import('./MyOfficeTAndE.screens').then((m) => m.myOfficeTAndEScreens),
+    },
   ],
 };

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createOffices } from './offices';
-import { createSheets, sheetId } from './sheets';
+import {
+  createSheets,
+  isLineEditable,
+  isSheetEditable,
+  lineTotal,
+  sheetId,
+  type LineStatus,
+  type Relation,
+  type SheetStatus,
+} from './sheets';
 import { createUsers } from './users';
 
 describe('demo week sheets', () => {
@@ -22,5 +31,85 @@ describe('demo week sheets', () => {
     const owners = new Set(sheets.map((sheet) => sheet.ownerId));
 
     expect(createUsers().filter((user) => owners.has(user.id) !== user.hasActiveTE)).toEqual([]);
+  });
+});
+
+describe('who may change a sheet and its lines', () => {
+  const none = {
+    isOwner: false,
+    isSuperAdmin: false,
+    isAdminApprover: false,
+    isN1: false,
+    isManager: false,
+    isPlanner: false,
+  };
+  const VIEWERS = [
+    'isOwner',
+    'isAdminApprover',
+    'isN1',
+    'isSuperAdmin',
+    'isPlanner',
+    'isManager',
+    'none',
+  ] as const;
+  const as = (flag: (typeof VIEWERS)[number]) => (flag === 'none' ? none : { ...none, [flag]: true });
+  // One row per status: editable (1) or not (0) for each viewer above, in that order.
+  const SHEET: [SheetStatus, string][] = [
+    ['NOT_STARTED', '0111000'],
+    ['DRAFT', '1111000'],
+    ['SUBMITTED_ADMIN_CHECK', '0111110'],
+    ['SUBMITTED_PENDING_VALIDATION', '0011010'],
+    ['REJECTED_BY_ADMIN', '1001000'],
+    ['REJECTED_BY_N1', '1001000'],
+    ['REJECTED_BY_FINANCE', '1001000'],
+    ['VALIDATED', '0000000'],
+    ['INTEGRATED', '0000000'],
+    ['VALIDATED_BY_FINANCE', '0000000'],
+    ['ERROR', '1001000'],
+  ];
+  const LINE: [LineStatus, string][] = [
+    ['DRAFT', '1111110'],
+    ['SUBMITTED_ADMIN_CHECK', '0111110'],
+    ['SUBMITTED_PENDING_VALIDATION', '0011010'],
+    ['REJECTED_BY_N1', '1001000'],
+    ['ERROR', '1001000'],
+    ['VALIDATED', '0000000'],
+    ['DELETED', '0000000'],
+  ];
+  const outcomes = (rule: (relation: Relation) => boolean) =>
+    VIEWERS.map((flag) => (rule(as(flag)) ? '1' : '0')).join('');
+
+  it.each(SHEET)('sheet in %s', (status, expected) => {
+    expect(outcomes((relation) => isSheetEditable(relation, status))).toBe(expected);
+  });
+
+  it.each(LINE)('line in %s', (status, expected) => {
+    expect(outcomes((relation) => isLineEditable(relation, status))).toBe(expected);
+  });
+
+  it('lets an admin approver who is also the N+1 change a sheet pending validation', () => {
+    expect(
+      isSheetEditable({ ...none, isAdminApprover: true, isN1: true }, 'SUBMITTED_PENDING_VALIDATION'),
+    ).toBe(true);
+  });
+});
+
+describe('what the demo sheets hold', () => {
+  const sheets = createSheets(new Date('2026-12-21T09:00:00Z'), createUsers(), createOffices(new Date()));
+
+  it('has a sheet in every status for the surveyor, lines in all but the one not started', () => {
+    const alice = sheets.filter((sheet) => sheet.ownerId === 1);
+    expect(new Set(alice.map((sheet) => sheet.status)).size).toBe(10);
+    expect(alice.filter((sheet) => sheet.timeLines.length === 0).map((sheet) => sheet.status)).toEqual([
+      'NOT_STARTED',
+    ]);
+    expect(alice[0]?.timeLines.map((line) => line.lineStatus)).toContain('DELETED');
+  });
+
+  it('gives line totals by their parts', () => {
+    for (const sheet of sheets) {
+      for (const line of sheet.timeLines) expect(line.totalPerLine).toBe(lineTotal(line, 'time'));
+      for (const line of sheet.expenseLines) expect(line.totalPerLine).toBe(lineTotal(line, 'expense'));
+    }
   });
 });

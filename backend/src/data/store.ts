@@ -1,11 +1,12 @@
 import { createCalendar, type DemoCalendar } from './calendar';
 import { createActivities, type DemoActivity } from './documents';
 import { createSavedFilters, type SavedFilter } from './filters';
+import { createBenchOffice, createBenchUsers } from './officeTAndE';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
 import { createAgendaShowcase, createSubActivities, type DemoSubActivity } from './subactivities';
-import { createUsers, type DemoUser } from './users';
+import { createUsers, DEMO_PASSWORD, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */
 export class IdSequence {
@@ -35,8 +36,9 @@ export function createStore(now: Date): DemoStore {
   const offices = createOffices(now);
   const users = createUsers();
   return {
-    offices,
-    users,
+    // The large office of the office-sheet search and its people have no sheets of their own.
+    offices: [...offices, createBenchOffice(now)],
+    users: [...users, ...createBenchUsers(DEMO_PASSWORD)],
     countries: createCountries(),
     companies: createCompanies(),
     activities: createActivities(),

@@ -34,6 +34,13 @@ export interface DemoUser {
   /** Who approves this user's week sheets. */
   n1Id: number | null;
   adminApproverId: number | null;
+  /** The time-and-expense profile the sheets read; absent fields take the defaults of `teProfileOf`. */
+  n1DelegateId?: number | null;
+  superAdminId?: number | null;
+  environment?: string;
+  chargeablePercTime?: number;
+  /** The finance interface starts on the Monday this many weeks before the current one; absent: never. */
+  interfaceFinanceWeeksBack?: number;
   /** Still on an office's staff; former staff stay listed as inactive. */
   isActive: boolean;
   /** Listed with the office but never offered for scheduling. */
@@ -93,6 +100,9 @@ const SEED: readonly UserSeed[] = [
     officeIds: [103],
     n1Id: LEAD,
     adminApproverId: ADMIN,
+    n1DelegateId: 5,
+    superAdminId: MANAGER,
+    chargeablePercTime: 80,
   },
   {
     id: 2,
@@ -109,6 +119,8 @@ const SEED: readonly UserSeed[] = [
     officeIds: [101],
     n1Id: LEAD,
     adminApproverId: ADMIN,
+    environment: 'TVO',
+    interfaceFinanceWeeksBack: 1,
   },
   {
     id: 3,

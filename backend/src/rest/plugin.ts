@@ -15,11 +15,17 @@ import { calendarRoutes } from '../routes/calendar';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
+import { officeTAndERoutes } from '../routes/officeTAndE';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
-import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import {
+  subActivityActionRoutes,
+  subActivityReferentialRoutes,
+  subActivityRoutes,
+} from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
+import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -33,9 +39,12 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
+  ...subActivityActionRoutes,
+  ...timesheetRoutes,
   ...filterRoutes,
   ...userRoutes,
   ...calendarRoutes,
+  ...officeTAndERoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

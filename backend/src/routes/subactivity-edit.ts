@@ -17,7 +17,7 @@ import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, route, type JsonSchema } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
-import { pathParameter } from './subactivities';
+import { cancellation, pathParameter, type RecordBody } from './subactivities';
 
 const wireDate: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' };
 const wireOrNull: JsonSchema = { anyOf: [wireDate, { type: 'null' }] };
@@ -231,6 +231,12 @@ export const subActivityEditRoutes = [
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       const saved = body as ChargeableBody;
       const record = editable(user, store, saved.id, saved.subActivityId, false);
+      // The cancel screen saves the record with the status CANCELLED: only that, the reason and comments change.
+      const asked = body as RecordBody;
+      if (asked.status === 'CANCELLED' && record.status !== 'CANCELLED') {
+        cancellation(user, record, asked, now);
+        return toSubActivity(store, record, user, now.getTime());
+      }
       const startDate = fromWire(saved.startDate)!;
       const endDate = fromWire(saved.endDate)!;
       if (endDate <= startDate) throw new Refusal(400, 'Bad request: the end is not after the start', true);

@@ -64,7 +64,6 @@ const envelope = (body: unknown, status = 200, headers: Record<string, string> =
   headers: { 'content-type': 'application/json', ...headers },
   bodyText: typeof body === 'string' ? body : JSON.stringify(body),
 });
-const laterTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('AjaxService.callp', () => {
   let t: ReturnType<typeof setUp>;
@@ -227,18 +226,16 @@ describe('AjaxService callback and raw forms', () => {
     t.ajax.call('/list.json', (data) => received.push(data));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(received).toEqual([]);
-    await laterTurn();
-    expect(received).toEqual([[1, 2]]);
+    await vi.waitFor(() => expect(received).toEqual([[1, 2]]));
   });
 
   it('call without a success callback sends, runs the hooks and reports nothing', async () => {
     const t = setUp();
     t.replies.push(envelope({ success: false, message: 'refused' }, 500, { 'X-AUTH-TOKEN': 'tok-2' }));
     t.ajax.call({ url: '/update.json', method: 'POST', data: { id: 1 } });
-    await laterTurn();
+    await vi.waitFor(() => expect(t.names()).toEqual(['loading:show', 'loading:hide']));
     expect(t.sent).toHaveLength(1);
     expect(t.store.get(SessionKeys.token)).toBe('tok-2');
-    expect(t.names()).toEqual(['loading:show', 'loading:hide']);
   });
 
   it("call reports only the caller's text, to its error callback when it has one", async () => {
@@ -256,9 +253,10 @@ describe('AjaxService callback and raw forms', () => {
       (answer, text, sources) => failures.push([answer.status, text, sources]),
     );
     t.ajax.call('/b.json', () => undefined);
-    await laterTurn();
-    expect(failures).toEqual([[200, 'Update failed', ['field']]]);
-    expect(t.events.filter((e) => e.name === 'Error:ajax')).toEqual([{ name: 'Error:ajax', payload: {} }]);
+    await vi.waitFor(() => expect(failures).toEqual([[200, 'Update failed', ['field']]]));
+    await vi.waitFor(() =>
+      expect(t.events.filter((e) => e.name === 'Error:ajax')).toEqual([{ name: 'Error:ajax', payload: {} }]),
+    );
   });
 
   it('call without answer broadcasts the no-internet event and skips the error callback', async () => {
@@ -272,9 +270,10 @@ describe('AjaxService callback and raw forms', () => {
       [],
       () => (called = true),
     );
-    await laterTurn();
+    await vi.waitFor(() =>
+      expect(t.names()).toEqual(['loading:show', 'loading:hide', 'Error:ajaxNoInternet']),
+    );
     expect(called).toBe(false);
-    expect(t.names()).toEqual(['loading:show', 'loading:hide', 'Error:ajaxNoInternet']);
   });
 
   it('doRequest hands a 404 answer to its success callback, and reports nothing', async () => {

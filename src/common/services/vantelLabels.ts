@@ -166,8 +166,6 @@ export const vantelLabels = {
         button: {
           cancel: 'CANCEL',
           validate: 'VALIDATE',
-          back: 'Back',
-          home: 'Home',
         },
       },
       orphan: {
@@ -224,6 +222,7 @@ export const vantelLabels = {
       home: 'Home',
       filter: 'Filter by status',
       details: 'Open the details',
+      actions: 'Actions',
       page: {
         first: 'First page',
         previous: 'Previous page',
@@ -624,6 +623,14 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
@@ -1147,7 +1154,9 @@ export const vantelLabels = {
       create: {
         title: 'Create new filter',
         content: "Filter's name :",
+        blank: 'Please enter a name for the filter',
       },
+      unreadable: 'This saved filter could not be read in full: what it lacked is back to its default',
       placeholder: {
         search: 'Search',
       },
@@ -1172,6 +1181,21 @@ export const vantelLabels = {
         noResult: 'No Surveyors assigned for the selected Sub-Activity status(es)',
         noneSelected: 'Please select at least one status',
       },
+    },
+    sort: {
+      owner: 'T&E Issuer',
+      office: 'Main Kx Office',
+      week: 'Week / Month',
+      status: 'Status',
+      admin: 'Admin Approver',
+      approvers: 'N+1 / N+1 delegate',
+    },
+    a11y: {
+      save: 'Save the filter',
+      delete: 'Delete the saved filter',
+      startweek: 'Choose the start week',
+      endweek: 'Choose the end week',
+      search: 'Search',
     },
   },
   gdprLinks: {

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { vantelLabels } from '../../common/services/vantelLabels';
 import { ScreenContext } from '../../platform/screen-context';
+import { officeUser } from './test-fixtures';
 import { ADD_SURVEYOR_POPUP, AddSurveyorCtrl, AddSurveyorService } from './add-surveyor';
 
-const USERS = [
-  { id: 1, firstname: 'Ada', lastname: 'Lane', label: 'Ada Lane' },
-  { id: 2, firstname: 'Bo', lastname: 'Kim', label: 'Bo Kim' },
-  { id: 3, firstname: 'Al', lastname: 'Kim', label: 'Al Kim' },
-];
+const USERS = [officeUser(1, 'Ada', 'Lane'), officeUser(2, 'Bo', 'Kim'), officeUser(3, 'Al', 'Kim')];
 
 function popup() {
   const rootContext = new ScreenContext();

@@ -1,15 +1,15 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { PopupCreateCtrl } from '../../common/popup-controller';
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { Popups } from '../../platform/popups';
 import type { InjectableName } from '../../platform/registry';
 import type { ScreenContext } from '../../platform/screen-context';
-import type { OfficeUserEntry } from './assignment';
 
 declare module '../../platform/events' {
   interface ScreenEvents {
     /** The user chosen in the add-surveyor pop-up, or nothing when it was confirmed without a choice. */
-    'Popup_add-surveyor:send': OfficeUserEntry | undefined;
+    'Popup_add-surveyor:send': OfficeUser | undefined;
   }
 }
 
@@ -29,7 +29,7 @@ export class AddSurveyorService extends PopupService {
     super();
   }
 
-  openPopup(surveyors: readonly OfficeUserEntry[]): void {
+  openPopup(surveyors: readonly OfficeUser[]): void {
     this.openConfirm(
       () =>
         this.popups.confirm({
@@ -50,16 +50,16 @@ export class AddSurveyorService extends PopupService {
 export class AddSurveyorCtrl extends PopupCreateCtrl {
   static override $inject: readonly InjectableName[] = ['rootContext', 'vantelLabels', 'addSurveyorService'];
 
-  surveyors: readonly OfficeUserEntry[] = [];
+  surveyors: readonly OfficeUser[] = [];
   search = '';
-  surveyorSelected: OfficeUserEntry | null = null;
+  surveyorSelected: OfficeUser | null = null;
 
   constructor(rootContext: ScreenContext, vantelLabels: VantelLabels, popupService: AddSurveyorService) {
     super(rootContext, vantelLabels, popupService);
   }
 
   /** The rows shown: last names in order (a stable sort keeps the order of equals), the search ignoring case. */
-  shownSurveyors(): OfficeUserEntry[] {
+  shownSurveyors(): OfficeUser[] {
     const typed = this.search.trim().toLowerCase();
     return [...this.surveyors]
       .sort((a, b) => (a.lastname ?? '').localeCompare(b.lastname ?? ''))
@@ -67,7 +67,7 @@ export class AddSurveyorCtrl extends PopupCreateCtrl {
   }
 
   /** A second tap on the chosen user clears the choice. */
-  setSurveyorSelected(surveyor: OfficeUserEntry): void {
+  setSurveyorSelected(surveyor: OfficeUser): void {
     this.surveyorSelected = this.surveyorSelected?.id === surveyor.id ? null : surveyor;
   }
 
@@ -79,6 +79,6 @@ export class AddSurveyorCtrl extends PopupCreateCtrl {
 }
 
 /** What a row shows: the first name and the last name in capitals. */
-export function rowLabel(user: OfficeUserEntry): string {
+export function rowLabel(user: OfficeUser): string {
   return `${user.firstname ?? ''} ${(user.lastname ?? '').toUpperCase()}`.trim();
 }

@@ -13,6 +13,8 @@ import {
   type MenuOption,
   type SurveyorCandidate,
 } from './assignment';
+import type { SurveyorAvailability } from '../model';
+import { officeUser } from './test-fixtures';
 
 const ME = 7;
 const OTHER = 8;
@@ -94,12 +96,12 @@ describe('booking and releasing', () => {
 
 describe('the users offered by the add pop-up', () => {
   const users = [
-    { id: 1, firstname: 'Ada', lastname: 'Lane', isActive: true },
-    { id: 2, firstname: 'Bo', lastname: 'Kim', isActive: true },
+    officeUser(1, 'Ada', 'Lane'),
+    officeUser(2, 'Bo', 'Kim'),
     // a namesake of a candidate is still offered: users are told apart by id
-    { id: 3, firstname: 'Bo', lastname: 'Kim', isActive: true },
-    { id: 4, firstname: 'Cy', lastname: 'Orr', isActive: false },
-    { id: 5, firstname: 'Di', lastname: 'Poe', isActive: true, notToDisplayInScheduling: true },
+    officeUser(3, 'Bo', 'Kim'),
+    officeUser(4, 'Cy', 'Orr', { isActive: false }),
+    officeUser(5, 'Di', 'Poe', { notToDisplayInScheduling: true }),
   ];
 
   it('are the schedulable ones, less the assigned and the candidates', () => {
@@ -125,7 +127,8 @@ describe('availability on the rows', () => {
       [
         { usrId: 1, availability: 'MULTI', locationList: locations },
         { usrId: 2, availability: 'UNKNOWN_CODE' },
-        { availability: 'ABSENT' },
+        // an entry without a user names nobody
+        { availability: 'ABSENT' } as SurveyorAvailability,
         { usrId: 4, availability: 'ABSENT' },
       ],
       { MULTI: 'Multi (pre-)booked', ABSENT: 'Absent' },

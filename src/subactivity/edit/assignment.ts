@@ -1,3 +1,5 @@
+import type { OfficeUser } from '../../selectOffice/model';
+import type { SurveyorAvailability, SurveyorLocation } from '../model';
 /** The surveyor assignment of an edit screen: candidates, allowed actions, and the serialised posts. */
 
 export type BookingStatus = 'PRE_BOOKED' | 'BOOKED';
@@ -18,13 +20,6 @@ export interface AssignedEntry {
   writer?: boolean;
 }
 
-/** A place where a surveyor is already engaged over the period. */
-export interface SurveyorLocation {
-  address?: string | null;
-  city?: string | null;
-  port?: string | null;
-}
-
 /** One row of the candidate list, built on the client and never sent. */
 export interface SurveyorCandidate {
   usrId: number;
@@ -32,23 +27,6 @@ export interface SurveyorCandidate {
   lastName: string;
   availability: string | null;
   locationList?: SurveyorLocation[] | null;
-}
-
-/** One entry of the availability answer. */
-export interface SurveyorAvailability {
-  usrId?: number | null;
-  availability?: string | null;
-  locationList?: SurveyorLocation[] | null;
-}
-
-/** A user of an office as the office-user list gives him. */
-export interface OfficeUserEntry {
-  id: number;
-  firstname?: string | null;
-  lastname?: string | null;
-  label?: string | null;
-  isActive?: boolean;
-  notToDisplayInScheduling?: boolean;
 }
 
 export type MenuOption = 'PRE_BOOK' | 'BOOK' | 'AGENDA' | 'CANCEL';
@@ -145,20 +123,20 @@ export function syncCandidates(
 
 /** The office users that may still be added: those not assigned and not already candidates, matched by id. */
 export function addableUsers(
-  users: readonly OfficeUserEntry[] | null | undefined,
+  users: readonly OfficeUser[] | null | undefined,
   assigned: readonly AssignedEntry[],
   candidates: readonly SurveyorCandidate[],
-): OfficeUserEntry[] {
+): OfficeUser[] {
   const taken = new Set([...assigned, ...candidates].map((entry) => entry.usrId));
   return (users ?? []).filter((user) => !taken.has(user.id));
 }
 
 /** The users an office offers for scheduling, in the answer's order. */
-export function schedulableUsers(users: readonly OfficeUserEntry[] | null | undefined): OfficeUserEntry[] {
+export function schedulableUsers(users: readonly OfficeUser[] | null | undefined): OfficeUser[] {
   return (users ?? []).filter((user) => user.isActive === true && user.notToDisplayInScheduling !== true);
 }
 
-export function candidateOf(user: OfficeUserEntry): SurveyorCandidate {
+export function candidateOf(user: OfficeUser): SurveyorCandidate {
   return {
     usrId: user.id,
     firstName: user.firstname ?? '',

@@ -5,13 +5,36 @@ import { vantelLabels } from '../../common/services/vantelLabels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
-import type { AssignedEntry } from './assignment';
+import type { AssignedSurveyor, AssignmentUpdate, BookingStatus } from '../model';
+import { SubActivityCommonDetailService } from '../subActivityDetailService';
+import { officeUser } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
-import {
-  SubActivityChargeableEditController,
-  type AssignmentUpdate,
-  type EditedSubActivity,
-} from './chargeable-edit-controller';
+import { SubActivityChargeableEditController, type EditedSubActivity } from './chargeable-edit-controller';
+
+/** An assigned surveyor as the back end sends one. */
+const surveyor = (
+  usrId: number,
+  bookingStatus: BookingStatus,
+  names: Partial<AssignedSurveyor> = {},
+): AssignedSurveyor => ({
+  subId: 9,
+  usrId,
+  firstName: 'Eve',
+  lastName: 'Stone',
+  bookingStatus,
+  qualifExpiryDate: null,
+  leadSurveyor: true,
+  monitor: false,
+  surveyor: true,
+  trainee: false,
+  writer: false,
+  ...names,
+});
+
+/** Lets the fake back end answer and the timers and promise chains after each answer run, several turns deep. */
+async function answered(): Promise<void> {
+  for (let turn = 0; turn < 6; turn++) await settle();
+}
 
 const ME = 5;
 const OTHER = 20;
@@ -27,15 +50,13 @@ function record(changes: Partial<EditedSubActivity> = {}): EditedSubActivity {
     actStatus: 'IN_PROGRESS',
     reportingLine: 'LPO',
     surveyTypes: ['Hull inspection', 'Draft survey'],
-    kxOffice: { id: 103, name: 'Paris', tmz: { zoneAndCity: 'Europe/Paris' } },
+    kxOffice: { id: 103, code: 'PAR', name: 'Paris', tmz: { zoneAndCity: 'Europe/Paris', description: '' } },
     startDate: utc('2031-03-12T08:00:00'),
     endDate: utc('2031-03-12T11:00:00'),
     doneAtKXOffice: true,
     location: { country: 'FR', port: 'FRLEH', city: 'Le Havre' },
     requester: { actingAs: 'OWNER', name: 'Bob', email: 'bob@example.test', agentName: 'Ann' },
-    assignedSurveyors: [
-      { subId: 9, usrId: OTHER, firstName: 'Eve', lastName: 'Stone', bookingStatus: 'BOOKED' },
-    ],
+    assignedSurveyors: [surveyor(OTHER, 'BOOKED')],
     ...changes,
   };
 }
@@ -56,9 +77,9 @@ function fakeServices() {
     ),
     getSurveyorsForKXOffice: vi.fn(() =>
       Promise.resolve([
-        { id: 30, firstname: 'Al', lastname: 'Berg', isActive: true },
-        { id: 31, firstname: 'Cy', lastname: 'Dunn', isActive: true },
-        { id: 32, firstname: 'Di', lastname: 'Ray', isActive: false },
+        officeUser(30, 'Al', 'Berg'),
+        officeUser(31, 'Cy', 'Dunn'),
+        officeUser(32, 'Di', 'Ray', { isActive: false }),
       ]),
     ),
     updateSurveyors: vi.fn(
@@ -91,17 +112,11 @@ function fakeServices() {
     ),
     goToSurveyorAgenda: vi.fn(),
   };
-  const subActivityDetailService = {
-    getSubActivityStatus: vi.fn(() => Promise.resolve({ BOOKED: 'Booked', COMPLETED: 'Completed' })),
-  };
   const module: ModuleDefinition = {
     name: 'fakeSubActivityServices',
-    // Fakes of the sub-activity services, with only the calls this screen makes.
-    values: {
-      surveyorsService,
-      subActivityActionsService,
-      subActivityDetailService,
-    } as unknown as ModuleDefinition['values'],
+    // Fakes with only the calls this screen makes.
+    values: { surveyorsService, subActivityActionsService } as unknown as ModuleDefinition['values'],
+    services: { subActivityDetailService: SubActivityCommonDetailService },
     states: [
       { name: 'home', url: '/home', element: 'kx-test-home' },
       { name: 'sub-activity-chargeable-detail', url: '/detail/:subActivityId', element: 'kx-test-detail' },
@@ -133,7 +148,12 @@ describe('SubActivityChargeableEditController', () => {
           { code: 'NLRTM', countryCode: 'NL', disabled: true },
         ]),
       )
-      .always('POST', UPDATE, FakeBackend.ok({}));
+      .always('POST', UPDATE, FakeBackend.ok({}))
+      .always(
+        'GET',
+        '/rest/referential/subactivity/status/list.json',
+        FakeBackend.ok({ BOOKED: 'Booked', COMPLETED: 'Completed' }),
+      );
   });
 
   async function open(
@@ -150,7 +170,7 @@ describe('SubActivityChargeableEditController', () => {
     });
     // The load's answers come in turns of their own: wait until the record is there and its lists with it.
     await vi.waitFor(() => expect(ctrl.originalSubActivity).not.toBeNull());
-    await settle();
+    await answered();
     return ctrl;
   }
 
@@ -185,7 +205,7 @@ describe('SubActivityChargeableEditController', () => {
     expect([ctrl.showRequesterBlock, ctrl.subActivityDetails?.requester?.name]).toEqual([true, 'Bob']);
     ctrl.setRequesterField('actingAs', 'Agent');
     ctrl.update();
-    await settle();
+    await answered();
     expect(saved()[0].requester).toMatchObject({
       actingAs: 'Agent',
       name: null,
@@ -200,7 +220,7 @@ describe('SubActivityChargeableEditController', () => {
     ctrl.adjustTime('preparationStartDate', '09:10');
     ctrl.adjustTime('preparationEndDate', '10:00');
     ctrl.update();
-    await settle();
+    await answered();
     expect(fakes.sheetQueries).toEqual([]);
     expect(saved()[0]).toMatchObject({
       startDate: '2031-03-12T08:00:00.000',
@@ -211,7 +231,7 @@ describe('SubActivityChargeableEditController', () => {
     });
     expect(document.querySelector('.kx-popup-title')?.textContent).toBe(vantelLabels.subact.updated.success);
     document.querySelector<HTMLButtonElement>('.kx-popup-button')!.click();
-    await settle();
+    await answered();
     expect(t.router.current?.name).toBe('sub-activity-chargeable-detail');
   });
 
@@ -231,7 +251,7 @@ describe('SubActivityChargeableEditController', () => {
       ctrl.selectTab('surveyors');
       ctrl.selectTab('general');
       ctrl.update();
-      await settle();
+      await answered();
       expect(fakes.sheetQueries).toEqual([[OTHER, '2031-03-10']]);
       expect(saved().length).toBe(allowed ? 1 : 0);
       if (!allowed) {
@@ -247,22 +267,19 @@ describe('SubActivityChargeableEditController', () => {
       const ctrl = await open(record({ doneAtKXOffice: false, location: {}, reportingLine: 'NC' }));
       ctrl.updateStartDay('2031-03-13');
       ctrl.update();
-      await settle();
+      await answered();
       expect(ctrl.error.sources).toEqual(['country', 'city', 'startDate']);
     });
 
     it('asks no sheet with two surveyors', async () => {
       const ctrl = await open(
         record({
-          assignedSurveyors: [
-            { usrId: OTHER, bookingStatus: 'BOOKED' },
-            { usrId: 21, bookingStatus: 'BOOKED' },
-          ],
+          assignedSurveyors: [surveyor(OTHER, 'BOOKED'), surveyor(21, 'BOOKED')],
         }),
       );
       ctrl.updateStartDay('2031-03-13');
       ctrl.update();
-      await settle();
+      await answered();
       expect([fakes.sheetQueries.length, saved().length]).toEqual([0, 1]);
     });
   });
@@ -282,11 +299,11 @@ describe('SubActivityChargeableEditController', () => {
   describe('the surveyors', () => {
     it('books a candidate at once, takes the answer’s status, and offers a released one again', async () => {
       const ctrl = await open(record({ assignedSurveyors: [] }));
-      ctrl._addSelectedSurveyor({ id: 30, firstname: 'Al', lastname: 'Berg' });
-      await settle();
+      ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
+      await answered();
       expect(ctrl.searchSurveyorsAssigned).toMatchObject([{ usrId: 30, availability: 'Available' }]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
-      await settle();
+      await answered();
       expect(
         fakes.updates.map((update) => update.body.assignedSurveyors.map((entry) => entry.usrId)),
       ).toEqual([[30]]);
@@ -297,7 +314,7 @@ describe('SubActivityChargeableEditController', () => {
       });
       expect([ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned.length]).toEqual(['BOOKED', 0]);
       ctrl.cancelSurveyor(ctrl.assigned()[0]);
-      await settle();
+      await answered();
       expect(ctrl.subActivityDetails?.status).toBe('TO_BE_ASSIGNED');
       expect(ctrl.searchSurveyorsAssigned.map((row) => row.usrId)).toEqual([30]);
     });
@@ -305,18 +322,18 @@ describe('SubActivityChargeableEditController', () => {
     it('posts one list at a time and shows the status answered to the latest', async () => {
       fakes.state.autoAnswer = false;
       const ctrl = await open(record({ assignedSurveyors: [] }));
-      ctrl._addSelectedSurveyor({ id: 30, firstname: 'Al', lastname: 'Berg' });
-      ctrl._addSelectedSurveyor({ id: 33, firstname: 'Bo', lastname: 'Kim' });
-      await settle();
+      ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
+      ctrl._addSelectedSurveyor(officeUser(33, 'Bo', 'Kim'));
+      await answered();
       ctrl.preBookSurveyor(ctrl.searchSurveyorsAssigned[0]);
       ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
       expect(fakes.updates).toHaveLength(1);
       fakes.updates[0].answer.resolve({ status: 'PRE_BOOKED' });
-      await settle();
+      await answered();
       expect(fakes.updates.map((update) => update.body.assignedSurveyors.length)).toEqual([1, 2]);
       expect(ctrl.subActivityDetails?.status).toBe('BOOKED');
       fakes.updates[1].answer.resolve({ status: 'BOOKED' });
-      await settle();
+      await answered();
       expect(ctrl.subActivityDetails?.status).toBe('BOOKED');
     });
 
@@ -327,7 +344,7 @@ describe('SubActivityChargeableEditController', () => {
       ctrl.cancelSurveyor(ctrl.assigned()[0]);
       expect(ctrl.assigned()).toEqual([]);
       fakes.updates[0].answer.reject(new Error('refused'));
-      await settle();
+      await answered();
       expect([ctrl.assigned(), ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned]).toEqual([
         loaded,
         'BOOKED',
@@ -340,7 +357,7 @@ describe('SubActivityChargeableEditController', () => {
       ['a surveyor on another surveyor', [], OTHER, false, false],
       ['a surveyor on himself', [], ME, true, true],
     ])('lets %s act: %s', async (_case, roles, usrId, cancel, agenda) => {
-      const entry: AssignedEntry = { usrId, bookingStatus: 'PRE_BOOKED' };
+      const entry = surveyor(usrId, 'PRE_BOOKED');
       const ctrl = await open(record({ assignedSurveyors: [entry] }), ['MANAGE_CHG_SUB_ACTIVITY', ...roles]);
       expect([ctrl.canDo(entry, 'CANCEL'), ctrl.canDo(entry, 'BOOK'), ctrl.canDo(entry, 'AGENDA')]).toEqual([
         cancel,
@@ -362,7 +379,7 @@ describe('SubActivityChargeableEditController', () => {
     it('offers in the pop-up the office users neither assigned nor candidates', async () => {
       const ctrl = await open();
       const opened = vi.spyOn(ctrl.addSurveyorService, 'openPopup').mockImplementation(() => undefined);
-      ctrl._addSelectedSurveyor({ id: 31, firstname: 'Cy', lastname: 'Dunn' });
+      ctrl._addSelectedSurveyor(officeUser(31, 'Cy', 'Dunn'));
       ctrl.addSurveyors();
       expect(opened.mock.calls[0][0].map((user) => user.id)).toEqual([30]);
     });
@@ -371,9 +388,9 @@ describe('SubActivityChargeableEditController', () => {
   it('CANCEL puts the assignment back as loaded, then returns to the detail', async () => {
     const ctrl = await open();
     ctrl.cancelSurveyor(ctrl.assigned()[0]);
-    await settle();
+    await answered();
     ctrl.cancelChanges();
-    await settle();
+    await answered();
     expect(fakes.updates.map((update) => update.body)).toEqual([
       { assignedSurveyors: [], id: 77, status: 'BOOKED', subActivityId: 'SA77' },
       { assignedSurveyors: record().assignedSurveyors, id: 77, status: 'BOOKED', subActivityId: 'SA77' },

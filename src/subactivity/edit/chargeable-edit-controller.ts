@@ -1,3 +1,4 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { DateTime } from 'luxon';
 import { AbstractController } from '../../common/abstract-controller';
 import type { AnswerEnvelope, CountryEntry } from '../../common/model';
@@ -19,8 +20,6 @@ import {
   type AssignedEntry,
   type BookingStatus,
   type MenuOption,
-  type OfficeUserEntry,
-  type SurveyorAvailability,
   type SurveyorCandidate,
   LOCATION_STATUSES,
 } from './assignment';
@@ -37,82 +36,32 @@ import {
   snapTime,
   writePeriods,
   writeStartAndEnd,
-  type DatedRecord,
   type DisplayValues,
   type PortEntry,
 } from './edit-dates';
-import { checkForm, sheetAllowsMove, type FieldRulesRecord, type Marks } from './edit-validation';
+import { checkForm, sheetAllowsMove, type Marks } from './edit-validation';
 import type { SubActivityCommonEditService } from './subActivity-edit-service';
 import type { SubActivityHelper } from './subActivity-helper';
+import type { SubActivityCommonDetailService } from '../subActivityDetailService';
+import type { SubActivityActionsService } from '../subActivityActionsService';
+import type { SurveyorsService } from '../surveyorsService';
+import type {
+  ActivityDocument,
+  AssignedSurveyor,
+  AssignmentUpdate,
+  CodeLabelMap,
+  SubActivity,
+  SubActivityLocation,
+  SubActivityRequester,
+  SubActivityStatus,
+} from '../model';
 import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 
-type CodeLabelMap = Record<string, string>;
+/** The edited record: the chargeable sub-activity as the info call gives it. */
+export type EditedSubActivity = SubActivity;
 
-/** The fields of the edited chargeable sub-activity that this screen reads or writes. */
-export type EditedSubActivity = DatedRecord &
-  FieldRulesRecord & {
-    id: number;
-    subActivityId: string;
-    activityId?: string | null;
-    status?: string | null;
-    actStatus?: string | null;
-    category?: string | null;
-    remote?: boolean | null;
-    surveyTypes?: string[] | null;
-    surveyType?: string | null;
-    jobNumber?: string | null;
-    shipName?: string | null;
-    hullNumber?: string | null;
-    projectID?: string | null;
-    clientName?: string | null;
-    companyDoc?: boolean | null;
-    kxOffice?: { id: number; name?: string; tmz?: { zoneAndCity?: string } | null } | null;
-    assignedSurveyors?: AssignedEntry[] | null;
-    location?: Record<string, string | null | undefined> | null;
-    requester?: Record<string, string | null | undefined> | null;
-  };
-
-/** A document of the sub-activity's activity. */
-export interface ActivityDocument {
-  id: number;
-  name: string;
-  uploadDate: number | string;
-}
-
-/** The body of an assignment update: the whole list and the sub-activity it belongs to. */
-export interface AssignmentUpdate {
-  assignedSurveyors: AssignedEntry[];
-  id: number;
-  status: string | null | undefined;
-  subActivityId: string;
-}
-
-/** The calls about surveyors that this screen makes. */
-export interface SurveyorCalls {
-  getAvailability(userIds: number[], start: unknown, end: unknown): Promise<SurveyorAvailability[]>;
-  getSurveyorsForKXOffice(kxOfficeId: number, includeMyself?: boolean): Promise<OfficeUserEntry[]>;
-  updateSurveyors(body: AssignmentUpdate, type?: string): Promise<{ status?: string | null } | null>;
-  getTimeSheetStatus(ownerId: number, firstDayOfWeek: string): Promise<string | null>;
-}
-
-/** The sub-activity calls and moves shared with the detail screens that this screen makes. */
-export interface SubActivityActions {
-  getActivityDocuments(params: { activityId: string }): Promise<RawAnswer>;
-  getSubActivitySurveyorStatus(): Promise<CodeLabelMap>;
-  getSubActivitySurveyorAvailability(): Promise<CodeLabelMap>;
-  goToSurveyorAgenda(surveyor: object, currentDate: unknown): void;
-}
-
-export interface StatusLists {
-  getSubActivityStatus(): Promise<CodeLabelMap>;
-}
-
-declare module '../../platform/registry' {
-  interface Injectables {
-    surveyorsService: SurveyorCalls;
-    subActivityActionsService: SubActivityActions;
-  }
-}
+type LocationField = keyof SubActivityLocation;
+type RequesterField = keyof SubActivityRequester;
 
 export type EditTab = 'general' | 'description' | 'surveyors';
 
@@ -138,12 +87,12 @@ export class SubActivityChargeableEditController extends AbstractController {
   ]);
 
   declare stateParams: Params;
-  declare subActivityActionsService: SubActivityActions;
+  declare subActivityActionsService: SubActivityActionsService;
   declare subActivityEditService: SubActivityCommonEditService;
-  declare subActivityDetailService: StatusLists;
+  declare subActivityDetailService: SubActivityCommonDetailService;
   declare subActivityHelper: SubActivityHelper;
   declare addSurveyorService: AddSurveyorService;
-  declare surveyorsService: SurveyorCalls;
+  declare surveyorsService: SurveyorsService;
   declare documentService: DocumentService;
   declare orientation: OrientationPort;
   declare keyboard: KeyboardPort;
@@ -159,9 +108,9 @@ export class SubActivityChargeableEditController extends AbstractController {
   ports?: PortEntry[];
   activityStatus?: CodeLabelMap;
   activityDocumentList: ActivityDocument[] = [];
-  usersSurveyors?: OfficeUserEntry[];
+  usersSurveyors?: OfficeUser[];
   searchSurveyorsAssigned: SurveyorCandidate[] = [];
-  surveyorSelected: OfficeUserEntry | null = null;
+  surveyorSelected: OfficeUser | null = null;
   subActivitiesSuveryorsStatus?: CodeLabelMap;
   subActivitiesSurveyorsAvailabilities?: CodeLabelMap;
   tooltips: Record<number, boolean> = {};
@@ -306,6 +255,10 @@ export class SubActivityChargeableEditController extends AbstractController {
 
   // ---- the header, the tabs and the general information
 
+  goHome(): void {
+    this.switchToState('home');
+  }
+
   headerDate(): string {
     return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
   }
@@ -347,7 +300,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   }
 
   /** An entry in a requester field, creating the requester with that field alone when there was none. */
-  setRequesterField(field: string, value: string): void {
+  setRequesterField(field: RequesterField, value: string): void {
     const record = this.subActivityDetails;
     if (!record) return;
     record.requester ??= {};
@@ -403,7 +356,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     return filterLocationByCountry(this.ports, this.subActivityDetails?.location?.country);
   }
 
-  setLocationField(field: string, value: string | null): void {
+  setLocationField(field: LocationField, value: string | null): void {
     const record = this.subActivityDetails;
     if (!record) return;
     record.location ??= {};
@@ -475,7 +428,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     );
   }
 
-  _addSelectedSurveyor(surveyor: OfficeUserEntry | undefined): void {
+  _addSelectedSurveyor(surveyor: OfficeUser | undefined): void {
     if (!surveyor || typeof surveyor.id !== 'number') return;
     this.surveyorSelected = surveyor;
     if (!this.searchSurveyorsAssigned.some((row) => row.usrId === surveyor.id)) {
@@ -536,7 +489,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   private changeAssignment(next: AssignedEntry[]): void {
     const record = this.subActivityDetails!;
     syncCandidates(this.searchSurveyorsAssigned, this.assigned(), next);
-    record.assignedSurveyors = next;
+    record.assignedSurveyors = next as AssignedSurveyor[];
     void this._callUpdateSurveyors();
   }
 
@@ -549,12 +502,12 @@ export class SubActivityChargeableEditController extends AbstractController {
     if (outcome.saved) {
       this.confirmedAssignment = structuredClone(this.assigned());
       if (outcome.answer?.status) {
-        record.status = outcome.answer.status;
+        record.status = outcome.answer.status as SubActivityStatus;
         this.getAvailabilitySurveyors();
       }
     } else {
       syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-      record.assignedSurveyors = structuredClone(this.confirmedAssignment);
+      record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
     }
   }
 
@@ -693,7 +646,7 @@ export class SubActivityChargeableEditController extends AbstractController {
       const record = this.subActivityDetails;
       if (record) {
         syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-        record.assignedSurveyors = structuredClone(this.confirmedAssignment);
+        record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
       }
     });
   }

@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
-import { documentOutline, home, informationCircle, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { documentOutline, informationCircle, radioButtonOff, radioButtonOn } from 'ionicons/icons';
+import { addSubActivityIcons } from '../icons';
 import type { ModuleDefinition } from '../../platform/module';
 import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 import { render as renderAddSurveyor } from '../../templates/subactivity/edit/chargeable/partials/add-surveyor-popup';
@@ -19,10 +20,10 @@ declare module '../../platform/registry' {
   }
 }
 
-// The icons only these screens show come with their chunk.
+// The icons of these screens come with their chunk.
+addSubActivityIcons();
 addIcons({
   'document-outline': documentOutline,
-  home,
   'information-circle': informationCircle,
   'radio-button-off': radioButtonOff,
   'radio-button-on': radioButtonOn,

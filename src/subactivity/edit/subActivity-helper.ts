@@ -1,5 +1,6 @@
+import type { OfficeUser } from '../../selectOffice/model';
 import { AbstractService } from '../../common/services/abstract-service';
-import { allowedMenuOptions, type Actor, type AllowedMenuOptions, type OfficeUserEntry } from './assignment';
+import { allowedMenuOptions, type Actor, type AllowedMenuOptions } from './assignment';
 import { fieldRuleErrors, type FieldRulesRecord } from './edit-validation';
 
 /** The rules that both edit screens share: what may be done on a surveyor row, and the form's field rules. */
@@ -25,10 +26,7 @@ export class SubActivityHelper extends AbstractService {
   }
 
   /** The office users without the one just chosen, told apart by id (two people may share a name). */
-  _refreshSurveyorsList(
-    selectedSurveyor: OfficeUserEntry,
-    usersSurveyors: OfficeUserEntry[],
-  ): OfficeUserEntry[] {
+  _refreshSurveyorsList(selectedSurveyor: OfficeUser, usersSurveyors: OfficeUser[]): OfficeUser[] {
     return usersSurveyors.filter((user) => user.id !== selectedSurveyor.id);
   }
 

@@ -10,6 +10,7 @@ import type {
 import { PERIODS, type TimeField } from '../../../../subactivity/edit/edit-dates';
 import type { MarkKind } from '../../../../subactivity/edit/edit-validation';
 import '../../../../styles/subactivity-edit.css';
+import { subActivityHeader } from '../../subactivity-header';
 
 type Ctrl = SubActivityChargeableEditController;
 
@@ -25,25 +26,6 @@ function mark(ctrl: Ctrl, id: string, carries: 'colour' | 'border'): Record<stri
 }
 
 const valueOf = (event: Event) => (event.target as HTMLInputElement | HTMLSelectElement).value;
-
-function header(ctrl: Ctrl): TemplateResult {
-  const buttons = ctrl.vantelLabels.subact.edit.chargeable.button;
-  return html`<ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button class="kx-back-button" aria-label=${buttons.back} @click=${() => ctrl.goBack()}>
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${ctrl.headerDate()}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button aria-label=${buttons.home} @click=${() => ctrl.switchToState('home')}>
-          <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
-}
 
 function tabs(ctrl: Ctrl): TemplateResult {
   const titles = ctrl.vantelLabels.subact.tab.title;
@@ -101,7 +83,8 @@ function generalTab(ctrl: Ctrl): TemplateResult {
   const view = labels.edit.view;
   const line = record.reportingLine;
   const requester = record.requester ?? {};
-  const setRequester = (field: string) => (value: string) => ctrl.setRequesterField(field, value);
+  const setRequester = (field: keyof NonNullable<typeof record.requester>) => (value: string) =>
+    ctrl.setRequesterField(field, value);
   const actingAs = `${view.requesteractingas}${ctrl.actingAsMandatory() ? ' *' : ''}`;
   return html`
     ${line === 'NC' ? readRow(labels.nc.edit.view.contractRef, record.jobNumber) : readRow(view.jobnumber, record.jobNumber)}
@@ -187,7 +170,11 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
   const location = record.location ?? {};
   const readOnly = ctrl.isReadOnly();
   const dayStyle = { ...mark(ctrl, 'startDay', 'colour'), ...mark(ctrl, 'startDay', 'border') };
-  const locationInput = (field: string, label: string, errorName?: string) => {
+  const locationInput = (
+    field: 'address' | 'city' | 'state' | 'zipCode',
+    label: string,
+    errorName?: string,
+  ) => {
     const inError = errorName ? ctrl.hasError(errorName) : false;
     return html`<label
       class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
@@ -456,7 +443,7 @@ const TAB_CONTENT: Record<EditTab, (ctrl: Ctrl) => TemplateResult> = {
 export const chargeableEditLayout = (ctrl: Ctrl) => {
   const buttons = ctrl.vantelLabels.subact.edit.chargeable.button;
   return html`
-    ${header(ctrl)}
+    ${subActivityHeader(ctrl, ctrl.headerDate())}
     <ion-content class=${classMap({ 'subactivity-edit': true, 'kx-tablet': ctrl.isTablet() })}>
       ${tabs(ctrl)}
       <div class="kx-edit-tab-content" role="tabpanel">${TAB_CONTENT[ctrl.selectedTab](ctrl)}</div>

@@ -1,0 +1,243 @@
+import { DateTime } from 'luxon';
+import {
+  entityOf,
+  EXPENSE_CELL_FIELDS,
+  findSheet,
+  hourTypesOf,
+  isLineEditable,
+  isSheetEditable,
+  lineTotal,
+  mayReadSheet,
+  mayReadTeUser,
+  orphanContractsOf,
+  relationOf,
+  REPORTING_LINE_TEXTS,
+  sheetById,
+  STATUS_TEXTS,
+  TIME_CELL_FIELDS,
+  toTAndEUser,
+  toTimeSheet,
+  workingTime,
+  type DemoSheet,
+} from '../data/sheets';
+import type { DemoStore } from '../data/store';
+import type { DemoUser } from '../data/users';
+import { Refusal } from '../envelope';
+import { digits, queryOf, route, type Call, type JsonSchema } from '../rest/route';
+import { requireAnyRight } from '../rights';
+
+const monday: JsonSchema = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
+
+const cell = (types: readonly string[]): JsonSchema => ({
+  type: 'object',
+  required: ['id', 'type', 'newValue'],
+  additionalProperties: false,
+  properties: {
+    id: { type: ['integer', 'string'] },
+    type: { enum: types },
+    newValue: {},
+    oldValue: {},
+  },
+});
+
+/** Exactly one of the three keys: the comment, or the changed cells of one line kind. */
+const saveBody: JsonSchema = {
+  oneOf: [
+    {
+      type: 'object',
+      required: ['comments'],
+      additionalProperties: false,
+      properties: { comments: { type: ['string', 'null'], maxLength: 4000 } },
+    },
+    {
+      type: 'object',
+      required: ['timeCellList'],
+      additionalProperties: false,
+      properties: { timeCellList: { type: 'array', items: cell(Object.keys(TIME_CELL_FIELDS)) } },
+    },
+    {
+      type: 'object',
+      required: ['expenseCellList'],
+      additionalProperties: false,
+      properties: { expenseCellList: { type: 'array', items: cell(Object.keys(EXPENSE_CELL_FIELDS)) } },
+    },
+  ],
+};
+
+export const timesheetRoutes = [
+  route({
+    method: 'GET',
+    url: '/timesheet/find/:ownerId.json',
+    access: 'user',
+    query: queryOf({ firstDayWeek: monday }),
+    handler: (call) => {
+      const owner = readableOwner(call, pathId(call, 'ownerId'));
+      const week = weekOf(call.query.firstDayWeek ?? '');
+      const sheet = findSheet(call.store.sheets, owner.id, week);
+      if (!sheet) return null;
+      if (!mayReadSheet(call.user, owner, sheet.status)) {
+        throw new Refusal(403, 'Access denied: this sheet is not open to you', true);
+      }
+      return toTimeSheet(sheet);
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/timesheet/save/:sheetId.json',
+    access: 'user',
+    body: { json: saveBody },
+    handler: (call) => {
+      const sheet = editableSheet(call, pathId(call, 'sheetId'));
+      saveSheet(call.store, call.user, sheet, call.body as SaveBody);
+      return null;
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/referential/reportingLineType.json',
+    access: 'user',
+    handler: ({ user }) => {
+      requireAnyRight(user, 'TE', 'MANAGE_TE');
+      return REPORTING_LINE_TEXTS;
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/referential/sheet/status.json',
+    access: 'user',
+    handler: ({ user }) => {
+      requireAnyRight(user, 'TE', 'MANAGE_TE');
+      return STATUS_TEXTS;
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/users/find.json',
+    access: 'user',
+    query: queryOf({ userId: digits }),
+    handler: (call) => {
+      const owner = readableOwner(call, Number(call.query.userId));
+      return toTAndEUser(owner, call.store.offices, call.now);
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/timesheet/orphanContract/:entity/list.json',
+    access: 'user',
+    handler: (call) => orphanContractsOf(readableEntity(call)),
+  }),
+  route({
+    method: 'GET',
+    url: '/timesheet/getWorkingTime/:ownerId/list.json',
+    access: 'user',
+    query: queryOf({ firstDayWeek: monday }),
+    handler: (call) => {
+      const owner = readableOwner(call, pathId(call, 'ownerId'));
+      const week = DateTime.fromISO(weekOf(call.query.firstDayWeek ?? ''));
+      return workingTime(owner, week);
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/timesheet/hourTypes/:entity.json',
+    access: 'user',
+    query: queryOf({ sheetId: digits }),
+    handler: (call) => {
+      const sheet = sheetById(call.store.sheets, Number(call.query.sheetId));
+      if (!sheet) throw new Refusal(404, 'No such sheet', true);
+      const owner = readableOwner(call, sheet.ownerId);
+      if (!mayReadSheet(call.user, owner, sheet.status)) {
+        throw new Refusal(403, 'Access denied: this sheet is not open to you', true);
+      }
+      const name = readableEntity(call);
+      if (name !== entityOf(owner, call.store.offices)) {
+        throw new Refusal(400, `Bad request: entity ${name} is not the sheet owner's`, true);
+      }
+      return hourTypesOf(name);
+    },
+  }),
+];
+
+type SaveBody = { comments: string | null } | { timeCellList: Cell[] } | { expenseCellList: Cell[] };
+
+interface Cell {
+  id: number | string;
+  type: string;
+  newValue: unknown;
+  oldValue?: unknown;
+}
+
+/** A comment save changes the comment only; a cell save changes the named fields of editable lines. */
+function saveSheet(store: DemoStore, viewer: DemoUser, sheet: DemoSheet, body: SaveBody): void {
+  if ('comments' in body) {
+    sheet.comments = body.comments;
+    return;
+  }
+  const owner = userById(store, sheet.ownerId);
+  const relation = relationOf(viewer, owner);
+  const [kind, cells, lines, fields] =
+    'timeCellList' in body
+      ? (['time', body.timeCellList, sheet.timeLines, TIME_CELL_FIELDS] as const)
+      : (['expense', body.expenseCellList, sheet.expenseLines, EXPENSE_CELL_FIELDS] as const);
+  // Every cell is checked before any is written, so a refused save changes nothing.
+  const targets = cells.map((change) => {
+    const line = lines.find((candidate) => String(candidate.id) === String(change.id));
+    if (!line) throw new Refusal(404, `No line ${String(change.id)} in this sheet`, true);
+    if (!isLineEditable(relation, line.lineStatus)) {
+      throw new Refusal(403, `Access denied: line ${line.id} cannot be changed`, true);
+    }
+    return { line, field: fields[change.type], value: change.newValue };
+  });
+  for (const { line, field, value } of targets) {
+    (line as unknown as Record<string, unknown>)[field] = value;
+    line.totalPerLine = lineTotal(line, kind);
+  }
+}
+
+function userById(store: DemoStore, id: number): DemoUser {
+  const user = store.users.find((candidate) => candidate.id === id);
+  if (!user) throw new Refusal(404, `No such user: ${id}`, true);
+  return user;
+}
+
+/** The owner named by the call, when the signed-in user may read his sheets. */
+function readableOwner(call: Call<'user'>, ownerId: number): DemoUser {
+  const owner = userById(call.store, ownerId);
+  if (!mayReadTeUser(call.user, owner)) {
+    throw new Refusal(403, 'Access denied: this user’s sheets are not open to you', true);
+  }
+  return owner;
+}
+
+/** A sheet the signed-in user may change as a whole. */
+function editableSheet(call: Call<'user'>, id: number): DemoSheet {
+  const sheet = sheetById(call.store.sheets, id);
+  if (!sheet) throw new Refusal(404, 'No such sheet', true);
+  const owner = readableOwner(call, sheet.ownerId);
+  if (!isSheetEditable(relationOf(call.user, owner), sheet.status)) {
+    throw new Refusal(403, 'Access denied: this sheet cannot be changed', true);
+  }
+  return sheet;
+}
+
+function readableEntity(call: Call<'user'>): string {
+  requireAnyRight(call.user, 'TE', 'MANAGE_TE');
+  const name = (call.request.params as Record<string, string>).entity ?? '';
+  if (!/^[A-Za-z0-9_-]{1,20}$/.test(name)) throw new Refusal(400, `Bad request: entity "${name}"`, true);
+  return name;
+}
+
+function pathId(call: Call<'user'>, name: string): number {
+  const value = (call.request.params as Record<string, string>)[name] ?? '';
+  if (!/^[0-9]{1,12}$/.test(value)) throw new Refusal(400, `Bad request: ${name} "${value}"`, true);
+  return Number(value);
+}
+
+/** A week is named by its Monday. */
+function weekOf(value: string): string {
+  const day = DateTime.fromFormat(value, 'yyyy-MM-dd', { zone: 'UTC' });
+  if (!day.isValid || day.weekday !== 1) {
+    throw new Refusal(400, `Bad request: firstDayWeek "${value}" is not a Monday`, true);
+  }
+  return value;
+}

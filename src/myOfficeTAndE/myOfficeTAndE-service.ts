@@ -1,0 +1,107 @@
+import type { KxOffice } from '../common/model';
+import { AbstractService } from '../common/services/abstract-service';
+import type { TAndEUser } from '../myTAndE/model';
+import type { MyOfficeTAndEController } from './myOfficeTAndE-controller';
+import type { IssuerRelation, OfficeSearchBody, OfficeSheetSummary, OfficeUser, SavedFilter } from './model';
+import { FILTER_KEY } from './officeFilter';
+import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './weekPicker';
+import {
+  pickerAlertBody,
+  weekPickerBody,
+} from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
+
+/** How long the picker waits for its rows before it scrolls to the chosen week. */
+const SCROLL_DELAY_MS = 200;
+
+/** The office T&E search's calls, its saved filters and its week pickers. */
+export class MyOfficeTAndEService extends AbstractService {
+  static override $inject = AbstractService.createInject([]);
+
+  getUser(userId: number | string): Promise<TAndEUser> {
+    return this.ajaxService.callp({ url: '/users/find.json', method: 'GET', params: { userId } });
+  }
+
+  getKXOfficesActivated(paramBool: boolean): Promise<KxOffice[]> {
+    return this.ajaxService.callp({
+      url: '/referential/te/kxoffice/list.json',
+      method: 'GET',
+      params: { userOnly: paramBool },
+    });
+  }
+
+  getSheetStatus(): Promise<Record<string, string>> {
+    return this.ajaxService.callp({ url: '/referential/sheet/status.json', method: 'GET' });
+  }
+
+  findByKxOfficeIds(): Promise<OfficeUser[]> {
+    return this.ajaxService.callp({ url: '/users/office/list.json', method: 'GET' });
+  }
+
+  searchInformationsForCurrentUser(): Promise<IssuerRelation[]> {
+    return this.ajaxService.callp({ url: '/timesheet/searchInformationsForCurrentUser.json', method: 'GET' });
+  }
+
+  searchMyOfficeInformations(params: OfficeSearchBody): Promise<OfficeSheetSummary[]> {
+    return this.ajaxService.callp({
+      url: '/timesheet/searchMyOfficeInformations.json',
+      method: 'POST',
+      data: params,
+    });
+  }
+
+  findByCodeFilter(param: { usrId: number | string }): Promise<SavedFilter[]> {
+    return this.ajaxService.callp({
+      url: '/filter/get.json',
+      method: 'GET',
+      params: { code: FILTER_KEY, usrId: param.usrId },
+    });
+  }
+
+  createFilter(data: SavedFilter): Promise<unknown> {
+    return this.ajaxService.callp({ url: '/filter/update.json', method: 'POST', data });
+  }
+
+  deleteFilter(data: SavedFilter): Promise<unknown> {
+    return this.ajaxService.callp({ url: '/filter/delete.json', method: 'DELETE', data });
+  }
+
+  /**
+   * Opens the start or the end week picker of the screen. CONFIRM without a week keeps it open behind an
+   * alert; a confirmed week is written into the screen's filter, which then hears `dateChange`.
+   */
+  showWeekPicker(contextController: MyOfficeTAndEController, type: PickerType): void {
+    const ctrl = contextController;
+    const labels = ctrl.vantelLabels.common;
+    const state: WeekPickerState = pickerState(new Date(), type, ctrl.selected);
+    ctrl.weekPicker = state;
+    const popup = ctrl.popups.show<string | null>({
+      title: labels.weekPicker.title,
+      cssClass: 'myOfficeTAndE-week-picker',
+      body: () => weekPickerBody(state),
+      buttons: [
+        { text: labels.button.cancel, type: 'kx-button kx-button-black', onTap: () => null },
+        {
+          text: labels.button.confirm,
+          type: 'kx-button kx-button-red',
+          onTap: (tap) => {
+            if (state.selectedWeekDay) return state.selectedWeekDay;
+            tap.preventDefault();
+            void ctrl.popups.alert({
+              title: labels.weekPicker.title,
+              body: () => pickerAlertBody(labels.weekPicker.alert.message),
+              okText: labels.button.ok,
+            });
+            return null;
+          },
+        },
+      ],
+    });
+    ctrl.timer.set(() => ctrl.scrollControl.scrollToAnchor(`item${state.selectedWeekDay}`), SCROLL_DELAY_MS);
+    void popup.then((chosen) => {
+      ctrl.weekPicker = null;
+      if (!chosen) return;
+      applyPickedWeek(ctrl.selected, type, chosen);
+      ctrl.screenContext.$broadcast('dateChange');
+    });
+  }
+}

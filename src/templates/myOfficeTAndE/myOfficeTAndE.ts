@@ -1,0 +1,111 @@
+import '@lit-labs/virtualizer';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp, home, save } from 'ionicons/icons';
+import { html, type TemplateResult } from 'lit';
+import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
+import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
+import '../../styles/myOfficeTAndE.css';
+import { filtersPanel } from './partials/filters';
+
+addIcons({
+  'chevron-down': chevronDown,
+  'chevron-forward': chevronForward,
+  'chevron-up': chevronUp,
+  home,
+  save,
+});
+
+/** One result row; every row has the same height, so the list lays out only the rows in view. */
+function sheetRow(ctrl: MyOfficeTAndEController, sheet: OfficeSheetSummary): TemplateResult {
+  const labels = ctrl.vantelLabels.myofficetande.label;
+  return html`<button
+    type="button"
+    class="kx-teoffice-row ${sheet.showPendingAction ? 'is-pending' : ''} ${sheet.visualizeSheet ? 'can-open' : ''}"
+    aria-disabled=${sheet.visualizeSheet ? 'false' : 'true'}
+    @click=${() => ctrl.onSelectSheet(sheet)}
+  >
+    <span class="kx-teoffice-row-bar" aria-hidden="true"></span>
+    <span class="kx-teoffice-row-text">
+      <span class="kx-teoffice-row-heading">${sheet.ownerName} - ${sheet.mainKxOfficeName}</span>
+      <span class="kx-teoffice-row-line">${labels.week}${sheet.week} - ${sheet.month}</span>
+      <span class="kx-teoffice-row-line kx-teoffice-row-status">${sheet.statusLabel}</span>
+      <span class="kx-teoffice-row-line">${labels.admin} ${sheet.adminName}</span>
+      <span class="kx-teoffice-row-line">${labels.n1delegates} ${sheet.n1n1delegateName}</span>
+    </span>
+    ${
+      sheet.visualizeSheet
+        ? html`<ion-icon class="kx-teoffice-row-arrow" name="chevron-forward" aria-hidden="true"></ion-icon>`
+        : ''
+    }
+  </button>`;
+}
+
+function results(ctrl: MyOfficeTAndEController): TemplateResult {
+  const rows = ctrl.sortedSheets();
+  if (rows.length === 0)
+    return html`<div class="kx-teoffice-list">
+      <p class="kx-teoffice-noresult">${ctrl.vantelLabels.myofficetande.noresult}</p>
+    </div>`;
+  return html`<lit-virtualizer
+    scroller
+    class="kx-teoffice-list"
+    .items=${rows}
+    .renderItem=${(sheet: OfficeSheetSummary) => sheetRow(ctrl, sheet)}
+  ></lit-virtualizer>`;
+}
+
+export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
+  const labels = ctrl.vantelLabels.myofficetande;
+  return html`
+    <ion-header>
+      <ion-toolbar class="kx-toolbar">
+        <ion-buttons slot="start">
+          <ion-button
+            class="kx-back-button"
+            aria-label=${ctrl.vantelLabels.mytande.a11y.back}
+            @click=${() => ctrl.goBack()}
+          >
+            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>${labels.title}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button
+            aria-label=${ctrl.vantelLabels.mytande.a11y.home}
+            @click=${() => ctrl.switchToState('home')}
+          >
+            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <div class="kx-teoffice-sort">
+        <label for="kx-teoffice-sortby">${labels.sortby}</label>
+        <select
+          id="kx-teoffice-sortby"
+          class="kx-teoffice-select"
+          @change=${(event: Event) => ctrl.setSortBy((event.target as HTMLSelectElement).value)}
+        >
+          ${ctrl.sortByList.map(
+            (option) =>
+              html`<option value=${option.key} ?selected=${option.key === ctrl.sortBy}>
+                ${option.label}
+              </option>`,
+          )}
+        </select>
+      </div>
+    </ion-header>
+    <div class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
+      <button
+        type="button"
+        class="kx-teoffice-bar"
+        aria-expanded=${ctrl.isFilterOpen ? 'true' : 'false'}
+        ?disabled=${!ctrl.started}
+        @click=${() => ctrl.openCloseFilter()}
+      >
+        <span>${labels.filters.title}</span>
+        <ion-icon name=${ctrl.isFilterOpen ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
+      </button>
+      ${ctrl.isFilterOpen ? filtersPanel(ctrl) : results(ctrl)}
+    </div>
+  `;
+};
