@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectAccessible, signIn, test } from './fixtures';
 
 async function openMyAgenda(page: Page, login: string) {
   await signIn(page, login);
@@ -7,6 +7,8 @@ async function openMyAgenda(page: Page, login: string) {
   await expect(page).toHaveURL(/#\/my-agenda$/);
   const agenda = page.locator('kx-my-agenda');
   await expect(agenda.locator('.kx-user-week')).toBeVisible();
+  // The week's answer, however loaded the machine.
+  await expect(agenda.locator('.kx-event').first()).toBeVisible({ timeout: 20_000 });
   return agenda;
 }
 
@@ -41,6 +43,7 @@ test('a surveyor sees his week with overlapping jobs side by side, moves, and sw
   await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
   await expect(agenda.locator('.kx-user-day')).toBeVisible();
   await expect(title).toHaveText(/^\d{2} \w{3} \d{4}$/);
+  await expectAccessible(page);
   await agenda.getByRole('button', { name: 'WEEK', exact: true }).click();
   await expect(title).toHaveText(thisWeek!);
 
@@ -59,6 +62,7 @@ test('the week picker and the date picker move the agenda', async ({ page, stand
   await agenda.getByRole('button', { name: 'Choose the date' }).click();
   const rows = page.locator('.kx-week-picker-item');
   await expect(rows).toHaveCount(await rows.count());
+  await expectAccessible(page);
   const checked = page.locator('.kx-week-picker-item:has(input:checked)');
   await expect(checked).toHaveText(thisWeek);
   await expect(checked.locator('span')).toHaveCSS('font-weight', '700');
@@ -72,6 +76,7 @@ test('the week picker and the date picker move the agenda', async ({ page, stand
 
   await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
   await agenda.getByRole('button', { name: 'Choose the date' }).click();
+  await expectAccessible(page);
   await page.getByLabel('Choose the date').last().fill('2026-11-03');
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await expect(title).toHaveText('03 Nov 2026');
@@ -94,6 +99,7 @@ test('another zone adds its hour column; a tapped event shows its footer', async
   await expect(footer).toBeVisible();
   await expect(footer.locator('.kx-agenda-footer-event')).toHaveText('Atlas Bulk Carriers');
   await expect(footer).toContainText('From');
+  await expectAccessible(page);
   await expect(box).toHaveClass(/active/);
   await box.click();
   await expect(footer).toHaveCount(0);
@@ -105,6 +111,7 @@ test('the legend lists the colours; Duplicate needs the manage right', async ({ 
   await agenda.getByRole('button', { name: 'Legend' }).click();
   const tablet = (page.viewportSize()?.width ?? 0) >= 768;
   await expect(page.locator('.kx-legend-row')).toHaveCount(tablet ? 5 : 4);
+  await expectAccessible(page);
   await expect(page.locator('.kx-legend-row').first()).toHaveText(
     tablet ? 'Pre-booked Sub-activity' : 'At least one Sub-activity',
   );

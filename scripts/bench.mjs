@@ -4,6 +4,7 @@ import { ensureChromium, ensureDependencies, npx } from './lib.mjs';
 ensureDependencies();
 ensureChromium();
 npx(['tsx', 'bench/run.ts']);
+npx(['tsx', 'bench/placement.ts']);
+npx(['tsx', 'bench/office-week.ts']);
 // Uses the test build that the first one made.
 npx(['tsx', 'bench/officeTAndE.ts']);
-npx(['tsx', 'bench/placement.ts']);

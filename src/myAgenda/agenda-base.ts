@@ -8,15 +8,10 @@ import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-
 import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
 import { label, type LabelPath } from '../common/services/vantelLabels';
-import { runtimeInjector } from '../platform/runtime';
+import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
 import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
 import type { WeekPickerScope } from './week-picker';
-
-/** The duplication of sub-activities, as the sub-activity screens' actions offer it. */
-interface SubActivityDuplicate {
-  duplicate?(subActivityId: string, orphanCategory: 'ABS' | 'NCH' | null): void;
-}
 
 export interface AgendaCalendar extends CalendarBinding {
   step: number;
@@ -49,6 +44,7 @@ const present = (value: unknown): value is string | number =>
  */
 export abstract class AgendaController extends AbstractController implements CalendarHost, AgendaPickerHost {
   declare myAgendaService: MyAgendaService;
+  declare subActivityActionsService: SubActivityActionsService;
   declare stateParams: Record<string, unknown>;
 
   calendar!: AgendaCalendar;
@@ -111,8 +107,12 @@ export abstract class AgendaController extends AbstractController implements Cal
     this.myAgendaService.loadEvents(query, (answer) => {
       if (request !== this.lastRequest || this.screenContext.isDestroyed) return;
       this.calendar.eventSource = this.toGridTimes(answer);
+      this.answered(answer);
     });
   }
+
+  /** What the screen takes of a new answer besides its events. */
+  protected answered(_answer: CalendarAnswer): void {}
 
   /** Every event's start and end on the wall clock of the signed-in user's zone, whoever's agenda it is. */
   private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
@@ -244,13 +244,7 @@ export abstract class AgendaController extends AbstractController implements Cal
         });
       return;
     }
-    this.subActivityActions()?.duplicate?.(subActivityId, category);
-  }
-
-  /** The sub-activity screens' actions, once their module is there. */
-  protected subActivityActions(): SubActivityDuplicate | undefined {
-    const injector = runtimeInjector();
-    return injector.has('subActivityActionsService') ? injector.get('subActivityActionsService') : undefined;
+    this.subActivityActionsService.duplicate(subActivityId, category);
   }
 
   /** The footer's detail lines of the event, each only when it has something to say. */

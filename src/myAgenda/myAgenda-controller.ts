@@ -8,7 +8,11 @@ import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
  * VIEW_ALL_AGENDA (anyone else sees his own). Laid out in the signed-in user's zone.
  */
 export class MyAgendaController extends AgendaController {
-  static override $inject = AbstractController.createInject(['myAgendaService', 'stateParams']);
+  static override $inject = AbstractController.createInject([
+    'myAgendaService',
+    'subActivityActionsService',
+    'stateParams',
+  ]);
 
   userId: number | string | undefined;
   fullName: string;

@@ -169,6 +169,7 @@ export class MyAgendaService extends AbstractService {
     void this.popups
       .confirm({
         cssClass: 'kx-date-picker',
+        ariaLabel: this.vantelLabels.agenda.a11y.picker,
         body: () => datePickerLayout(field, this.vantelLabels.agenda.a11y.picker),
         okText: labels.confirm,
         cancelText: labels.cancel,
@@ -185,6 +186,7 @@ export class MyAgendaService extends AbstractService {
       : ['MULTI_BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED'];
     void this.popups.alert({
       cssClass: 'kx-no-title kx-legend',
+      ariaLabel: this.vantelLabels.agenda.a11y.legend,
       body: () => legendLayout(scope.legend.list, this.vantelLabels),
       okText: this.vantelLabels.agenda.legendClose,
     });

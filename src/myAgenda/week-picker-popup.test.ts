@@ -114,6 +114,8 @@ describe('the week picker', () => {
     expect([...document.querySelectorAll('.kx-legend-row')].map((row) => row.textContent?.trim())).toEqual(
       texts,
     );
+    // Without a title, the pop-up is named for assistive technology.
+    expect(document.querySelector('.kx-popup')?.getAttribute('aria-label')).toBe('Legend');
     button('CLOSE').click();
     expect(document.querySelector('.kx-legend-row')).toBeNull();
   });

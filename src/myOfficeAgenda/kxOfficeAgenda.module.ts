@@ -1,23 +1,31 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
+import type { EntryGuard } from '../platform/navigation';
+import { runtimeInjector } from '../platform/runtime';
 import { selectOfficeState } from '../selectOffice/selectOffice.module';
 
-const viewAllAgenda = {
-  allowed: (security: { hasRole(code: string): boolean }) => security.hasRole('VIEW_ALL_AGENDA'),
+const viewAllAgenda = (security: { hasRole(code: string): boolean }) => security.hasRole('VIEW_ALL_AGENDA');
+
+/** Without its chosen surveyors (a reload, a typed address) the office agenda starts at the selection. */
+export const needsOfficeAgendaContext: EntryGuard = () => {
+  const context = runtimeInjector().get('sessionStore').get<{ users?: unknown }>(SessionKeys.myOfficeAgenda);
+  return Array.isArray(context?.users) ? null : 'select-office-agenda';
 };
 
 /** The office agenda and the office selection that leads to it. */
 export const kxOfficeAgenda: ModuleDefinition = {
   name: 'kxOfficeAgenda',
-  requires: [pendingScreenModule],
   states: [
-    selectOfficeState('select-office-agenda', '/select-office-agenda', true, viewAllAgenda.allowed),
-    pendingState(
-      'my-office-agenda',
-      '/my-office-agenda',
-      'home.button.officeagenda',
-      { currentDate: null, users: null },
-      viewAllAgenda,
-    ),
+    selectOfficeState('select-office-agenda', '/select-office-agenda', true, viewAllAgenda),
+    {
+      name: 'my-office-agenda',
+      url: '/my-office-agenda',
+      element: 'kx-my-office-agenda',
+      cache: false,
+      params: { currentDate: null },
+      data: { allowed: viewAllAgenda },
+      guard: needsOfficeAgendaContext,
+      load: () => import('./myOfficeAgenda.screens').then((m) => m.myOfficeAgendaScreens),
+    },
   ],
 };

@@ -28,6 +28,8 @@ export interface PopupOptions {
   buttons?: PopupButton[];
   /** Whether the back button closes the pop-up (outcome undefined); true unless said otherwise. */
   closeOnBack?: boolean;
+  /** The pop-up's accessible name when it shows no title. */
+  ariaLabel?: string;
 }
 
 export interface AlertOptions extends Omit<PopupOptions, 'buttons'> {
@@ -146,6 +148,7 @@ export class Popups {
           role="dialog"
           aria-modal="true"
           aria-labelledby=${options.title !== undefined ? popup.titleId : nothing}
+          aria-label=${options.title === undefined && options.ariaLabel ? options.ariaLabel : nothing}
         >
           ${
             options.title !== undefined || options.subTitle

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import type { DemoOffice } from './offices';
 import {
+  bankHolidays as holidaysOf,
   isOrphan,
   subActivitiesOverlapping,
   toAssignedSurveyor,
@@ -57,7 +58,7 @@ export interface BankHoliday {
   name: string;
 }
 
-/** The calendar's own data: bank holidays and the duty-watch days, placed around today. */
+/** The calendar's own data: the offices' bank holidays and the duty-watch days, placed around today. */
 export interface DemoCalendar {
   bankHolidays: BankHoliday[];
   /** User id to days (yyyy-MM-dd, in the user's zone) of duty watch. */
@@ -169,15 +170,14 @@ export function createCalendar(
 ): DemoCalendar {
   const zoneOf = (officeId: number) => offices.find((office) => office.id === officeId)?.zone ?? 'UTC';
   const today = (zone: string) => DateTime.fromJSDate(now, { zone }).startOf('day');
-  // Each office has a day off this week and one next week: Paris on Thursday, Houston on Friday, ...
-  const bankHolidays = offices.flatMap((office, index) => {
-    const monday = today(office.zone).startOf('week');
-    return [0, 7].map((weekStart) => ({
+  // The offices' bank holidays are those the sub-activity model knows, so that availability and agenda agree.
+  const bankHolidays = offices.flatMap((office) =>
+    holidaysOf(office.id, today(office.zone)).map((day) => ({
       officeId: office.id,
-      day: monday.plus({ days: weekStart + 1 + ((index + 2) % 4) }).toFormat('yyyy-MM-dd'),
+      day,
       name: `${office.name} bank holiday`,
-    }));
-  });
+    })),
+  );
   const dutyWatch: Record<number, string[]> = {};
   for (const user of users) {
     const monday = today(zoneOf(user.mainOfficeId)).startOf('week');

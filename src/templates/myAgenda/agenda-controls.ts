@@ -1,18 +1,23 @@
 import { addIcons } from 'ionicons';
-import { alertCircle, chevronForward, home, informationCircle } from 'ionicons/icons';
+import { alertCircle, call, chevronForward, home, informationCircle } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 
 // The agendas' own icons, loaded with them.
 addIcons({
   home,
+  call,
   'chevron-forward': chevronForward,
   'information-circle': informationCircle,
   'alert-circle': alertCircle,
 });
 
 /** The header of both agendas: back, the title, home. */
-export function agendaHeader(ctrl: AgendaController, title: string, home: () => void): TemplateResult {
+export function agendaHeader(
+  ctrl: AgendaController,
+  title: string | TemplateResult,
+  home: () => void,
+): TemplateResult {
   const a11y = ctrl.vantelLabels.agenda.a11y;
   return html`<ion-header>
     <ion-toolbar class="kx-toolbar">

@@ -18,7 +18,7 @@ export function agendaFooterLayout(ctrl: AgendaController): TemplateResult | typ
         <ion-icon name="close" aria-hidden="true"></ion-icon>
       </button>
     </div>
-    <div class="kx-agenda-footer-body">
+    <div class="kx-agenda-footer-body" tabindex="0">
       <dl class="kx-agenda-footer-details">
         ${ctrl.footerLines(event).map(
           (line) =>
@@ -27,8 +27,8 @@ export function agendaFooterLayout(ctrl: AgendaController): TemplateResult | typ
               <dd class=${line.breakWords ? 'kx-break-words' : ''}>${line.value}</dd>
             </div>`,
         )}
-        ${ctrl.isMerged(event) ? html`<div class="kx-agenda-footer-merged">${labels.event.merged}</div>` : nothing}
       </dl>
+      ${ctrl.isMerged(event) ? html`<div class="kx-agenda-footer-merged">${labels.event.merged}</div>` : nothing}
       <div class="kx-agenda-footer-actions">
         ${
           ctrl.canOpenDetail(event)

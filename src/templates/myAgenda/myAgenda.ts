@@ -9,7 +9,7 @@ export function myAgendaLayout(ctrl: MyAgendaController): TemplateResult {
     <ion-content class="kx-agenda">
       <div class="kx-agenda-screen">
         ${agendaControls(ctrl, ['userweek', 'userday'])}
-        <div class="kx-agenda-calendar">
+        <div class="kx-agenda-calendar" tabindex="0">
           <kx-calendar
             .stateParams=${{ host: ctrl, step: ctrl.calendar.step, formatDayHeader: ctrl.isTablet() ? 'EEEE' : 'EEE' }}
           ></kx-calendar>

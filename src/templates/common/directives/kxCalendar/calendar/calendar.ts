@@ -5,6 +5,8 @@ import type { CalendarController } from '../../../../../common/directives/kxCale
 const calendarViews: Record<string, () => TemplateResult> = {
   userweek: () => html`<kx-userweekview></kx-userweekview>`,
   userday: () => html`<kx-userdayview></kx-userdayview>`,
+  officeweek: () => html`<kx-officeweekview></kx-officeweekview>`,
+  officeday: () => html`<kx-officedayview></kx-officedayview>`,
 };
 
 export function calendarLayout(ctrl: CalendarController): TemplateResult {

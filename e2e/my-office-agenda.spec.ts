@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, signIn, test, typeAddress } from './fixtures';
+
+/** A planner picks Paris and Rotterdam and all their surveyors, and opens the office agenda. */
+async function openOfficeAgenda(page: Page) {
+  await signIn(page, 'planner');
+  await page.getByRole('button', { name: 'MY OFFICE AGENDA' }).click();
+  await expect(page).toHaveURL(/#\/select-office-agenda/);
+  await expectAccessible(page);
+  const screen = page.locator('kx-select-office');
+  await screen.locator('.kx-select-offices').click();
+  const popup = page.locator('.kx-popup');
+  await popup.getByRole('checkbox', { name: 'Rotterdam' }).click();
+  await popup.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(screen.locator('.kx-select-offices .kx-select-badge')).toHaveText('2');
+  await page.getByRole('button', { name: 'DISPLAY MY OFFICE AGENDA' }).click();
+  await expect(page).toHaveURL(/#\/my-office-agenda$/);
+  const agenda = page.locator('kx-my-office-agenda');
+  await expect(agenda.locator('.kx-office-week')).toBeVisible();
+  return agenda;
+}
+
+test('a planner sees one row per surveyor by week, then by day, and selects an event', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  const agenda = await openOfficeAgenda(page);
+  await expect(agenda.locator('ion-title .kx-badge')).toHaveText('2');
+  const users = agenda.locator('.kx-office-week-user');
+  const rows = await users.count();
+  expect(rows).toBeGreaterThanOrEqual(3);
+  await expect(agenda.locator('.kx-office-week .kx-event').first()).toBeVisible();
+  await expect(agenda.locator('.kx-office-week-cell.WORKED').first()).toBeVisible();
+
+  const tablet = (page.viewportSize()?.width ?? 0) >= 768;
+  const firstCaption = users.first().locator('.kx-office-caption');
+  if (tablet) await expect(firstCaption.locator('span')).toHaveCount(2);
+  else {
+    // A tap on the trigram shows the full name for a while.
+    await firstCaption.getByRole('button').click();
+    await expect(firstCaption.locator('.kx-office-fullname')).toBeVisible();
+    await expect(firstCaption.locator('.kx-office-fullname')).toHaveCount(0, { timeout: 5000 });
+  }
+
+  await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
+  await expect(agenda.locator('.kx-office-day')).toBeVisible();
+  await expect(agenda.locator('.kx-office-day-row')).toHaveCount(rows);
+  await expectAccessible(page);
+  await agenda.getByRole('button', { name: 'WEEK', exact: true }).click();
+  const box = agenda.locator('.kx-office-week .kx-event:not(.state-BANK_HOLIDAY)').first();
+  await box.click();
+  await expect(page.locator('.kx-agenda-footer')).toBeVisible();
+  await expect(box).toHaveClass(/active/);
+});
+
+test('a reload lands on the office selection; a user without the right does not get in', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await openOfficeAgenda(page);
+  await page.reload();
+  await signIn(page, 'planner');
+  await typeAddress(page, '/my-office-agenda');
+  await expect(page).toHaveURL(/#\/select-office-agenda/);
+
+  await signIn(page, 'surveyor1');
+  await typeAddress(page, '/my-office-agenda');
+  await expect(page).toHaveURL(/#\/home$/);
+});

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { DateTime } from 'luxon';
+import { describe, expect, it, vi } from 'vitest';
+import { kxCalendar } from '../common/directives/kxCalendar/kxCalendar.module';
+import { SessionKeys } from '../common/services/securityService';
+import { MyAgendaService } from '../myAgenda/myAgenda-service';
+import { FakeBackend } from '../testing/fake-backend';
+import { createHarness } from '../testing/harness';
+import { kxOfficeAgenda } from './kxOfficeAgenda.module';
+import { MyOfficeAgendaController } from './myOfficeAgenda-controller';
+
+const EVENTS = '/rest/calendar/events.json';
+const CHOSEN = [
+  { id: 4, lastname: 'Rao', firstname: 'Divya' },
+  { id: 1, lastname: 'Moreau', firstname: 'Alice' },
+];
+
+function setUp(
+  rights: string[] = ['VIEW_ALL_AGENDA'],
+  context: unknown = { users: CHOSEN, officeLength: 2 },
+) {
+  const t = createHarness({
+    modules: [
+      kxCalendar,
+      kxOfficeAgenda,
+      {
+        name: 'agendaTest',
+        services: { myAgendaService: MyAgendaService },
+        values: { subActivityActionsService: {} as never },
+        states: [{ name: 'home', url: '/home', element: 'kx-test' }],
+      },
+    ],
+  });
+  t.signIn({
+    id: 5,
+    isTermAccepted: true,
+    authorities: rights.map((right) => `ROLE_${right}`),
+    mainKxOffice: { id: 1, code: 'P', name: 'P', tmz: { zoneAndCity: 'Europe/Paris', description: '' } },
+  });
+  t.backend.always('GET', '/rest/referential/timezone/list.json', FakeBackend.ok([]));
+  if (context) t.store.set(SessionKeys.myOfficeAgenda, context);
+  return t;
+}
+
+describe('entering the office agenda', () => {
+  it.each([
+    [['VIEW_ALL_AGENDA'], { users: CHOSEN, officeLength: 2 }, 'my-office-agenda'],
+    [['VIEW_ALL_AGENDA'], null, 'select-office-agenda'],
+    [['VIEW_ALL_AGENDA'], { officeLength: 1 }, 'select-office-agenda'],
+    [['VIEW_MY_AGENDA'], { users: CHOSEN, officeLength: 2 }, 'home'],
+  ])('with %j and the context %j lands on %s', async (rights, context, state) => {
+    const t = setUp(rights, context);
+    t.router.go('home');
+    t.router.go('my-office-agenda');
+    await vi.waitFor(() => expect(t.router.history.currentStateName()).toBe(state));
+  });
+});
+
+describe('the office agenda', () => {
+  it('asks for the chosen surveyors in their order, and shows the answer’s users as rows', async () => {
+    const t = setUp();
+    const answerUsers = [{ id: 1, trigram: 'AMO', firstname: 'Alice', lastname: 'Moreau' }];
+    t.backend.always(
+      'POST',
+      EVENTS,
+      FakeBackend.ok({ events: [], workingHours: {}, users: answerUsers, usersDutyWatch: {} }),
+    );
+    const ctrl = t.controller(MyOfficeAgendaController, { currentDate: '2019-10-15T22:30:00.000' });
+    expect([ctrl.officeLength, ctrl.calendar.mode, ctrl.calendar.users]).toEqual([2, 'officeweek', CHOSEN]);
+    expect((ctrl.calendar.currentDate as DateTime).toISODate()).toBe('2019-10-16');
+    const week = DateTime.utc(2019, 10, 14);
+    ctrl.reloadSource(week, week.plus({ days: 7 }));
+    await vi.waitFor(() => expect(ctrl.calendar.users).toEqual(answerUsers));
+    ctrl.reloadSource(week, week.plus({ days: 7 }));
+    await vi.waitFor(() => expect(t.backend.requestsTo(EVENTS)).toHaveLength(2));
+    expect(
+      t.backend
+        .requestsTo(EVENTS)
+        .map((request) => (JSON.parse(String(request.body)) as { userIds: unknown }).userIds),
+    ).toEqual([
+      [4, 1],
+      [4, 1],
+    ]);
+  });
+});

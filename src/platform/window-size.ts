@@ -1,0 +1,14 @@
+import { renderer } from './render';
+
+/** The window's inner width in px; 0 outside a browser. */
+export function windowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** Re-renders the screens whenever the window's size changes, until the returned call removes the listener. */
+export function redrawOnResize(): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const listener = () => renderer.schedule();
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}

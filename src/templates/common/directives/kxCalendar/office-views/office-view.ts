@@ -1,0 +1,171 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import type { CalendarEvent } from '../../../../../myAgenda/model';
+import type { OfficeDayController } from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
+import type {
+  OfficeRow,
+  OfficeViewController,
+} from '../../../../../common/directives/kxCalendar/office-views/office-view-controller';
+import type { OfficeWeekController } from '../../../../../common/directives/kxCalendar/office-views/office-week-controller';
+import { formatWH } from '../../../../../common/directives/kxCalendar/calendar/calendar-range';
+import {
+  boxClasses,
+  cellClass,
+  dayHeader,
+  hasDutyWatch,
+  hasWarning,
+  hourLabel,
+  hourStripes,
+  isWorkedDay,
+  secondHourLabel,
+  userCaption,
+} from '../../../../../common/directives/kxCalendar/grid-rules';
+import '../../../../../styles/agenda.css';
+
+function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
+  const tablet = ctrl.isTablet();
+  const { lines, fullName } = userCaption({ trigram: '', ...row }, tablet);
+  return html`<div class="kx-office-caption" style=${style}>
+    ${
+      tablet
+        ? lines.map((line) => html`<span>${line}</span>`)
+        : html`<button
+              type="button"
+              class="kx-office-trigram"
+              aria-label=${lines[0] ? `${lines[0]} ${fullName ?? ''}` : (fullName ?? '')}
+              @click=${() => ctrl.showTooltip(row)}
+            >
+              ${lines[0]}
+            </button>
+            ${ctrl.captions.isShown(row.id) ? html`<span class="kx-office-fullname">${fullName}</span>` : nothing}`
+    }
+  </div>`;
+}
+
+function eventBox(ctrl: OfficeViewController, event: CalendarEvent, style: string): TemplateResult {
+  return html`<button
+    type="button"
+    class=${boxClasses(event, ctrl.calendarCtrl.host.calendar.eventsSelected)}
+    style=${style}
+    @click=${() => ctrl.select(event)}
+  >
+    ${hasWarning(event) ? html`<ion-icon name="alert-circle" aria-hidden="true"></ion-icon>` : nothing}<span
+      class="kx-event-title"
+      >${event.title}</span
+    >
+  </button>`;
+}
+
+/** The office week: per user a morning and an afternoon row of seven day cells. */
+export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
+  const grid = ctrl.grid();
+  if (!grid) return html``;
+  const answer = ctrl.answer();
+  const labels = ctrl.vantelLabels.agenda.grid;
+  const format = ctrl.calendarCtrl.formatDayHeader;
+  const halfRow = (row: OfficeRow, pm: boolean) =>
+    grid.dates.map((day, index) => {
+      const key = formatWH(day.date);
+      const worked = answer ? isWorkedDay(answer.workingHours, row.id, key) : null;
+      const events = ctrl.eventsOf(row.id, index).filter((listed) => (pm ? listed.isPM : listed.isAM));
+      return html`<div class="kx-office-week-cell ${cellClass(worked)}">
+        ${events.map((listed) => eventBox(ctrl, listed.event, 'position: relative'))}
+        ${
+          pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, key)
+            ? html`<span class="kx-duty-watch" title=${labels.dutyWatch}
+                ><ion-icon name="call" aria-label=${labels.dutyWatch}></ion-icon
+              ></span>`
+            : nothing
+        }
+      </div>`;
+    });
+  return html`<div class="kx-office-week">
+    <div class="kx-grid-header">
+      <div class="kx-office-caption"></div>
+      ${grid.dates.map((day) => {
+        const header = dayHeader(day.date, format);
+        return html`<div class="kx-day-header">
+          <span class="kx-day-name">${header.name}</span>
+          <span class=${day.isCurrentDate ? 'kx-day-number currentdate' : 'kx-day-number'}
+            >${header.number}</span
+          >
+        </div>`;
+      })}
+    </div>
+    ${ctrl.rows().map(
+      (row) =>
+        html`<div class="kx-office-week-user">
+          ${caption(ctrl, row)}
+          <div class="kx-office-week-halves">
+            <div class="kx-office-week-row">${halfRow(row, false)}</div>
+            <div class="kx-office-week-row">${halfRow(row, true)}</div>
+          </div>
+        </div>`,
+    )}
+  </div>`;
+}
+
+/** The office day: per user a row of 24 hour columns, widths from the window's width at this drawing. */
+export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
+  const grid = ctrl.grid();
+  if (!grid) return html``;
+  const { hourColumnWidth, hoursGroupColumnWidth, userColumnWidth } = ctrl.calculateDimensions();
+  const labels = ctrl.vantelLabels.agenda;
+  const second = ctrl.secondColumn();
+  const zone = ctrl.selectedZone() ?? '';
+  const answer = ctrl.answer();
+  const dayKey = formatWH(grid.rows[0].current);
+  const corner = `width: ${userColumnWidth}px`;
+  const group = `width: ${hoursGroupColumnWidth}px`;
+  return html`<div class="kx-office-day">
+    ${ctrl.banner.follow(second) ? html`<div class="kx-zone-banner" role="status">${zone}</div>` : nothing}
+    <div class="kx-grid-header kx-office-day-header">
+      <div class="kx-office-day-hours">
+        <div class="kx-office-caption" style=${corner}>${labels.grid.kxTmz}</div>
+        ${grid.groupedRows.map((cell) => html`<div class="kx-office-group" style=${group}>${hourLabel(cell)}</div>`)}
+      </div>
+      ${
+        second
+          ? html`<div class="kx-office-day-hours">
+              <div class="kx-office-caption" style=${corner}>
+                <button
+                  type="button"
+                  class="kx-zone-info"
+                  aria-label=${labels.a11y.zoneInfo}
+                  @click=${() => ctrl.showHeaderTooltip()}
+                >
+                  <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+                </button>
+              </div>
+              ${grid.groupedRows.map(
+                (cell) =>
+                  html`<div class="kx-office-group kx-second-label" style=${group}>
+                    ${secondHourLabel(cell, zone)}
+                  </div>`,
+              )}
+            </div>`
+          : nothing
+      }
+    </div>
+    ${ctrl.rows().map((row) => {
+      const height = ctrl.rowHeight(row.id);
+      return html`<div class="kx-office-day-row" style=${height ? `height: ${height}px` : ''}>
+        ${caption(ctrl, row, corner)}
+        ${grid.rows.map((cell) => {
+          const stripes = hourStripes(answer, row.id, dayKey, cell.hour);
+          return html`<div class="kx-office-hour" style=${`width: ${hourColumnWidth}px`}>
+            <div class="kx-stripe-left ${cellClass(stripes?.[0])}"></div>
+            <div class="kx-stripe-right ${cellClass(stripes?.[1])}"></div>
+            ${ctrl.boxesOf(row.id, cell).map((box) => {
+              const place = ctrl.boxGeometry(box, hourColumnWidth);
+              return eventBox(
+                ctrl,
+                box.event,
+                `top: ${place.top}px; left: ${place.left}px; width: ${place.width}px; height: 48px`,
+              );
+            })}
+          </div>`;
+        })}
+      </div>`;
+    })}
+  </div>`;
+}
