@@ -17,6 +17,7 @@ import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { timesheetRoutes } from '../routes/timesheets';
+import { receiptFileRoutes, timesheetLineRoutes } from '../routes/timesheet-lines';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -27,6 +28,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...documentRoutes,
   ...receiptRoutes,
   ...timesheetRoutes,
+  ...timesheetLineRoutes,
+  ...receiptFileRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -5,6 +5,11 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'mytande.entries.nav.back',
+  'mytande.entries.nav.home',
+  'mytande.entries.nav.previous',
+  'mytande.entries.nav.next',
+  'mytande.entries.nav.openReceipt',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',

@@ -993,6 +993,13 @@ export const vantelLabels = {
           draft: 'Draft',
         },
       },
+      nav: {
+        back: 'Back',
+        home: 'Home',
+        previous: 'Previous line',
+        next: 'Next line',
+        openReceipt: 'Open receipt',
+      },
     },
     overview: {
       stime: 'S. Time',

@@ -1,0 +1,21 @@
+import { cameraUtils, fileUtils } from '../../common/files-modules';
+import type { ModuleDefinition } from '../../platform/module';
+import { expensesLayout } from '../../templates/myTAndE/entries/expenses/expenses';
+import { timeLayout } from '../../templates/myTAndE/entries/time/time';
+import { receiptsScreens } from '../receipts/receipts.screens';
+import { ExpensesController } from './expenses/expenses-controller';
+import { ExpensesService } from './expenses/expensesService';
+import { TimeController } from './time/time-controller';
+import { TimeService } from './time/timeService';
+
+/** The two line editors, their services and the expense codes. */
+export const lineEditorScreens: ModuleDefinition = {
+  name: 'lineEditorScreens',
+  requires: [fileUtils, cameraUtils, receiptsScreens],
+  services: { timeService: TimeService, expensesService: ExpensesService },
+  controllers: { timeCtrl: TimeController, expensesCtrl: ExpensesController },
+  screens: [
+    { tag: 'kx-time', controller: TimeController, layout: timeLayout },
+    { tag: 'kx-expenses', controller: ExpensesController, layout: expensesLayout },
+  ],
+};

@@ -1,0 +1,14 @@
+import { cameraUtils, fileUtils } from '../../common/files-modules';
+import type { ModuleDefinition } from '../../platform/module';
+import { receiptsLayout } from '../../templates/myTAndE/receipts/receipts';
+import { ReceiptsController } from './receipts-controller';
+import { ReceiptsService } from './receipts-service';
+
+/** The receipts tab of the week sheet (`<kx-receipts .stateParams=${bindings}>`) and the receipts service. */
+export const receiptsScreens: ModuleDefinition = {
+  name: 'receiptsScreens',
+  requires: [fileUtils, cameraUtils],
+  services: { receiptsService: ReceiptsService },
+  controllers: { receiptsCtrl: ReceiptsController },
+  screens: [{ tag: 'kx-receipts', controller: ReceiptsController, layout: receiptsLayout }],
+};
