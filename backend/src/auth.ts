@@ -92,7 +92,9 @@ export function authenticate(
     if (!credentials) throw new Refusal(401, 'The Authorization header is not valid Basic credentials', true);
     const user = store.users.find(
       (candidate) =>
-        candidate.login === credentials.login && samePassword(candidate.password, credentials.password),
+        candidate.isActive &&
+        candidate.login === credentials.login &&
+        samePassword(candidate.password, credentials.password),
     );
     if (!user) throw new Refusal(401, 'Wrong login or password');
     return { user, token: tokens.renewOrIssue(user.id, input.token, now) };

@@ -1,11 +1,13 @@
 import type { DemoUser, RoleCode } from './data/users';
 import { Refusal } from './envelope';
 
-/** A role, or 'TE': the user's own time-and-expense sheets. */
-export type Right = RoleCode | 'TE';
+/** A role, 'TE': the user's own time-and-expense sheets, or 'OFFICE_TE': his offices' sheets. */
+export type Right = RoleCode | 'TE' | 'OFFICE_TE';
 
 function holds(user: DemoUser, right: Right): boolean {
-  return right === 'TE' ? user.hasActiveTE : user.authorities.includes(`ROLE_${right}`);
+  if (right === 'TE') return user.hasActiveTE;
+  if (right === 'OFFICE_TE') return user.allowMyOfficeTE;
+  return user.authorities.includes(`ROLE_${right}`);
 }
 
 /** Goes on when the user holds at least one of the rights; else a 403. */

@@ -1,7 +1,9 @@
 import { createActivities, type DemoActivity } from './documents';
+import { createSavedFilters, type SavedFilter } from './filters';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
+import { createSubActivities, type DemoSubActivity } from './subactivities';
 import { createUsers, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */
@@ -22,6 +24,8 @@ export interface DemoStore {
   companies: DemoCompany[];
   activities: DemoActivity[];
   sheets: DemoSheet[];
+  subActivities: DemoSubActivity[];
+  savedFilters: SavedFilter[];
   ids: IdSequence;
 }
 
@@ -35,6 +39,8 @@ export function createStore(now: Date): DemoStore {
     companies: createCompanies(),
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
+    subActivities: createSubActivities(now, users, offices),
+    savedFilters: createSavedFilters(),
     ids: new IdSequence(),
   };
 }

@@ -41,6 +41,10 @@ export interface DemoUser {
   chargeablePercTime?: number;
   /** The finance interface starts on the Monday this many weeks before the current one; absent: never. */
   interfaceFinanceWeeksBack?: number;
+  /** Still on an office's staff; former staff stay listed as inactive. */
+  isActive: boolean;
+  /** Listed with the office but never offered for scheduling. */
+  notToDisplayInScheduling: boolean;
 }
 
 export interface AuthenticatedUser {
@@ -58,10 +62,15 @@ export interface AuthenticatedUser {
 
 export const DEMO_PASSWORD = 'Korvex-demo1';
 
-interface UserSeed extends Omit<DemoUser, 'password' | 'fullName' | 'authorities' | 'isTermAccepted'> {
+interface UserSeed extends Omit<
+  DemoUser,
+  'password' | 'fullName' | 'authorities' | 'isTermAccepted' | 'isActive' | 'notToDisplayInScheduling'
+> {
   roles: readonly RoleCode[];
   password?: string;
   isTermAccepted?: boolean;
+  isActive?: boolean;
+  notToDisplayInScheduling?: boolean;
 }
 
 const SURVEYOR_ROLES: readonly RoleCode[] = [
@@ -272,17 +281,36 @@ const SEED: readonly UserSeed[] = [
     officeIds: [104],
     n1Id: null,
     adminApproverId: null,
+    notToDisplayInScheduling: true,
+  },
+  {
+    id: 12,
+    login: 'former',
+    firstName: 'Lena',
+    lastName: 'Novak',
+    profileName: 'Surveyor 1',
+    profileCode: 'SURVEYOR',
+    roles: [],
+    hasActiveTE: false,
+    allowMyOfficeTE: false,
+    mainOfficeId: 103,
+    officeIds: [103],
+    n1Id: null,
+    adminApproverId: null,
+    isActive: false,
   },
 ];
 
 export function createUsers(): DemoUser[] {
-  return SEED.map(({ roles, password, isTermAccepted, ...user }) => ({
+  return SEED.map(({ roles, password, isTermAccepted, isActive, notToDisplayInScheduling, ...user }) => ({
     ...user,
     password: password ?? DEMO_PASSWORD,
     fullName: `${user.firstName} ${user.lastName}`,
     authorities: roles.map((code) => `ROLE_${code}`),
     officeIds: [...user.officeIds],
     isTermAccepted: isTermAccepted ?? true,
+    isActive: isActive ?? true,
+    notToDisplayInScheduling: notToDisplayInScheduling ?? false,
   }));
 }
 

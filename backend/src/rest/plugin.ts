@@ -12,12 +12,15 @@ import type { DemoUser } from '../data/users';
 import { failure, ok, Refusal } from '../envelope';
 import type { Fault } from '../faults';
 import { documentRoutes } from '../routes/documents';
+import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { timesheetRoutes } from '../routes/timesheets';
 import { receiptFileRoutes, timesheetLineRoutes } from '../routes/timesheet-lines';
+import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
 
@@ -30,6 +33,10 @@ const ROUTES: readonly AnyRoute[] = [
   ...timesheetRoutes,
   ...timesheetLineRoutes,
   ...receiptFileRoutes,
+  ...subActivityRoutes,
+  ...subActivityReferentialRoutes,
+  ...filterRoutes,
+  ...userRoutes,
 ];
 
 const NO_QUERY = { type: 'object', additionalProperties: false, properties: {} };

@@ -66,7 +66,11 @@ export class AddLineService extends AbstractService {
   }
 
   getActivityType(reportingLine: string): Promise<CodeLabelMap> {
-    return this.ajaxService.callp({ url: '/referential/type.json', method: 'GET', params: { rl: reportingLine } });
+    return this.ajaxService.callp({
+      url: '/referential/type.json',
+      method: 'GET',
+      params: { rl: reportingLine },
+    });
   }
 
   getActivityList(filters: ActivityFilters): Promise<ActivityListItem[]> {
@@ -78,7 +82,10 @@ export class AddLineService extends AbstractService {
   }
 
   getNonChargeableTypeList(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp({ url: '/referential/subactivity/nonchargeable/type/list.json', method: 'GET' });
+    return this.ajaxService.callp({
+      url: '/referential/subactivity/nonchargeable/type/list.json',
+      method: 'GET',
+    });
   }
 
   getAbsenceTypeList(): Promise<CodeLabelMap> {
@@ -86,7 +93,11 @@ export class AddLineService extends AbstractService {
   }
 
   getAbsenceSubTypeList(params?: Record<string, unknown>): Promise<SubTypeEntry[]> {
-    return this.ajaxService.callp({ url: '/referential/subactivity/subtype/list.json', method: 'GET', params });
+    return this.ajaxService.callp({
+      url: '/referential/subactivity/subtype/list.json',
+      method: 'GET',
+      params,
+    });
   }
 
   addTimeLine(request: AddLineRequest, forbidExpenseAccess: boolean): Promise<AddedLines> {
@@ -109,12 +120,20 @@ type SheetLists = { listTimeSheetLines?: unknown[] | null; listExpenseSheetLines
  * The new lines into the stored sheet: each kind independently, appended; with `mark`, the new line is the
  * only marked line of the list that received it.
  */
-export function mergeAddedLines(sheet: SheetLists, added: AddedLines | null | undefined, mark: boolean): void {
+export function mergeAddedLines(
+  sheet: SheetLists,
+  added: AddedLines | null | undefined,
+  mark: boolean,
+): void {
   const take = (key: 'listTimeSheetLines' | 'listExpenseSheetLines', line: unknown) => {
     if (!line || typeof line !== 'object') return;
-    const list = (Array.isArray(sheet[key]) ? sheet[key] : (sheet[key] = [])) as Array<Record<string, unknown>>;
+    const list = (Array.isArray(sheet[key]) ? sheet[key] : (sheet[key] = [])) as Array<
+      Record<string, unknown>
+    >;
     if (mark) list.forEach((existing) => (existing.newLine = false));
-    list.push(mark ? { ...(line as Record<string, unknown>), newLine: true } : (line as Record<string, unknown>));
+    list.push(
+      mark ? { ...(line as Record<string, unknown>), newLine: true } : (line as Record<string, unknown>),
+    );
   };
   take('listTimeSheetLines', added?.TIM);
   take('listExpenseSheetLines', added?.EXP);

@@ -132,12 +132,12 @@ export const dateRow = (ctrl: LineEditorController<EditedLine>, title: string) =
   </tr>`;
 };
 
-/** Ship informations, one a line, never as mark-up. */
-export const shipLines = (line: EditedLine) =>
-  text(line.computedDatas?.shipInfoDetail)
-    .split('<br/>')
-    .filter((part) => part !== '')
-    .map((part) => html`<div>${part}</div>`);
+/** Ship informations, one a line, never as mark-up (a list, or a text of parts joined by line breaks). */
+export const shipLines = (line: EditedLine) => {
+  const detail = line.computedDatas?.shipInfoDetail;
+  const parts = Array.isArray(detail) ? detail.map(text) : text(detail).split('<br/>');
+  return parts.filter((part) => part !== '').map((part) => html`<div>${part}</div>`);
+};
 
 /** The comments field. */
 export const commentsField = (
