@@ -19,6 +19,7 @@ import { referentialRoutes } from '../routes/referential';
 import { sessionRoutes } from '../routes/session';
 import { timesheetRoutes } from '../routes/timesheets';
 import { receiptFileRoutes, timesheetLineRoutes } from '../routes/timesheet-lines';
+import { addLineRoutes } from '../routes/add-line';
 import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
@@ -33,6 +34,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...timesheetRoutes,
   ...timesheetLineRoutes,
   ...receiptFileRoutes,
+  ...addLineRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...filterRoutes,

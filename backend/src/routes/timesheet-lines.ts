@@ -4,6 +4,7 @@ import {
   isSheetEditable,
   mayReadSheet,
   mayReadTeUser,
+  nextLineCode,
   relationOf,
   toReceipt,
   type DemoExpenseLine,
@@ -62,7 +63,7 @@ function lineRoute(
   method: 'POST' | 'PUT',
   url: string,
   kind: Kind,
-  act: (store: DemoStore, sheet: DemoSheet, lines: AnyLine[], line: AnyLine) => AnyLine,
+  act: (store: DemoStore, sheet: DemoSheet, lines: AnyLine[], line: AnyLine, kind: Kind) => AnyLine,
 ) {
   return route({
     method,
@@ -71,30 +72,28 @@ function lineRoute(
     body: { json: lineBody },
     handler: (call) => {
       const { sheet, lines, line } = editableLine(call, kind, String((call.body as { id: unknown }).id));
-      return { ...act(call.store, sheet, lines, line) };
+      return { ...act(call.store, sheet, lines, line, kind) };
     },
   });
 }
 
 /** A copy of the line as the sheet holds it, in draft, with a new id and the next line code of the sheet. */
-function duplicateLine(store: DemoStore, sheet: DemoSheet, lines: AnyLine[], line: AnyLine): AnyLine {
+function duplicateLine(
+  store: DemoStore,
+  sheet: DemoSheet,
+  lines: AnyLine[],
+  line: AnyLine,
+  kind: Kind,
+): AnyLine {
   if (lines.some((candidate) => CLOSING.includes(candidate.lineStatus))) {
     throw new Refusal(403, 'Access denied: lines of this kind are closed to copies on this sheet', true);
   }
-  const prefix = line.sheetLineCode.replace(/-\d+$/, '');
-  const next =
-    1 +
-    Math.max(
-      0,
-      ...[...sheet.timeLines, ...sheet.expenseLines].map((candidate) =>
-        Number(/-(\d+)$/.exec(candidate.sheetLineCode)?.[1] ?? 0),
-      ),
-    );
+  const code = nextLineCode(sheet, kind === 'time' ? 'T' : 'E');
   const copy = {
     ...line,
     id: store.ids.next(),
     lineStatus: 'DRAFT' as const,
-    sheetLineCode: `${prefix}-${next}`,
+    sheetLineCode: code,
     error: null,
   };
   lines.push(copy);
