@@ -23,6 +23,15 @@ import { kxSubActivity } from './subactivity/kxSubActivity.module';
 import { termsOfUse } from './termsOfUse/termsOfUse.module';
 import { mainLayout } from './templates/main';
 
+declare module './platform/registry' {
+  interface Injectables {
+    trackingService: TrackingService;
+  }
+  interface Controllers {
+    mainCtrl: MainController;
+  }
+}
+
 /** The root module: every core and feature module, the page's controller, and the start-up steps. */
 export const vantel: ModuleDefinition = {
   name: 'vantel',

@@ -1,6 +1,5 @@
 import { backCount } from './common/abstract-controller';
 import type { DevicePorts } from './platform/device/ports';
-import type { HttpClient } from './platform/http-client';
 import type { ModuleContext } from './platform/module';
 
 /** The back button's priority: just above the screens framework's own back navigation. */
@@ -8,11 +7,11 @@ export const BACK_BUTTON_PRIORITY = 101;
 
 /** The run step: default request headers, then the device set-up once the device is ready. */
 export function run({ injector, router }: ModuleContext): void {
-  const http = injector.get<HttpClient>('httpClient');
+  const http = injector.get('httpClient');
   http.defaults.headers.common['X-Requested-With'] = 'XMLHttpRequest';
   http.defaults.headers.withBody['Content-Type'] = 'application/json';
 
-  const port = <K extends keyof DevicePorts>(name: K) => injector.get<DevicePorts[K]>(name);
+  const port = <K extends keyof DevicePorts>(name: K) => injector.get(name);
   const deviceInfo = port('deviceInfo');
   void deviceInfo.ready().then(() => {
     if (deviceInfo.isDevice) {

@@ -43,15 +43,15 @@ describe('AbstractController', () => {
     expect(names.slice(0, 3)).toEqual(['sessionStore', 'screenContext', 'screenContext']);
     expect(names).toHaveLength(21);
     const screen = t.controller(PopupScreenController);
-    expect((screen as unknown as Record<string, unknown>).sessionStore).toBe(t.store);
+    expect(Reflect.get(screen, 'sessionStore')).toBe(t.store);
     expect(screen.security).toBe(t.security);
     expect(screen.screenContext.entries).toMatchObject({
       security: t.security,
       vantelLabels: screen.vantelLabels,
     });
     expect(screen.rootPathService.getRootPath()).toBe(screen.vantelProperties.root.path);
-    expect(AbstractService.createInject(['x'])).toEqual([
-      'x',
+    expect(AbstractService.createInject(['homeService'])).toEqual([
+      'homeService',
       'fileStorage',
       'stringUtils',
       'security',

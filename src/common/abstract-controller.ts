@@ -3,6 +3,7 @@ import { deviceLog } from '../platform/log';
 import type { NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
+import type { InjectableName, Injectables } from '../platform/registry';
 import type { ScreenContext } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
@@ -17,6 +18,21 @@ import type { StringUtils } from './services/stringUtils';
 import type { TrackingService } from './services/tracking-service';
 import type { VantelLabels } from './services/vantelLabels';
 import type { VantelProperties } from './services/vantelProperties';
+
+declare module '../platform/events' {
+  interface ScreenEvents {
+    /** Every screen below the sender makes a fresh error model. */
+    'Error:clear': void;
+    /** A failed request, for the screens to show. */
+    'Error:ajax': ErrorReport;
+    /** A screen's error text, for the page's banner. */
+    'Error:message': string;
+    /** A request that got no answer at all. */
+    'Error:ajaxNoInternet': void;
+    /** A pop-up's result sent without a name, for `processPopup`. */
+    'Popup:send': unknown;
+  }
+}
 
 /** A screen's error model: what it shows, which fields it marks, and whether the banner has had it. */
 export interface ErrorModel {
@@ -51,7 +67,10 @@ const BASE_SERVICES = [
   'globalconstants',
   'stringUtils',
   'templateCompiler',
-] as const;
+] as const satisfies readonly InjectableName[];
+
+/** The base services, each under its name with its registered type. */
+type BaseServices = Pick<Injectables, (typeof BASE_SERVICES)[number]>;
 
 /** Leaving one of these details for its own edit screen goes back past the edit screen. */
 const BACK_PAST_EDIT: Record<string, string> = {
@@ -68,11 +87,11 @@ export function backCount(currentState: string | null, previousState: string | n
  * The base of every screen controller: its services by name, the tables and rights on its screen, its
  * error model and the app-wide error events, pop-up results, navigation, resizing, alerts and a debug log.
  */
-export abstract class AbstractController {
-  static $inject: readonly string[] = AbstractController.createInject([]);
+export abstract class AbstractController implements BaseServices {
+  static $inject: readonly InjectableName[] = AbstractController.createInject([]);
 
   /** The class's own service names followed by the base ones. */
-  static createInject(names: readonly string[]): string[] {
+  static createInject(names: readonly InjectableName[]): InjectableName[] {
     return [...names, ...BASE_SERVICES];
   }
 
@@ -104,8 +123,7 @@ export abstract class AbstractController {
 
   constructor(...services: unknown[]) {
     const names = (this.constructor as typeof AbstractController).$inject;
-    const self = this as unknown as Record<string, unknown>;
-    names.forEach((name, index) => (self[name] = services[index]));
+    Object.assign(this, Object.fromEntries(names.map((name, index) => [name, services[index]])));
     Object.assign(this.screenContext.entries, {
       vantelProperties: this.vantelProperties,
       vantelLabels: this.vantelLabels,
@@ -119,7 +137,7 @@ export abstract class AbstractController {
 
   __init(): void {
     this.screenContext.$on('Error:clear', () => this._createErrorModel());
-    this.screenContext.$on('Error:ajax', (_event, report) => this.readError(report ?? {}));
+    this.screenContext.$on('Error:ajax', (_event, report) => this.readError(report));
     this.screenContext.$on('Popup:send', (_event, payload) => {
       if (!this.processPopup) return;
       this.processPopup(payload);

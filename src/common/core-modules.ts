@@ -10,6 +10,22 @@ import { RootPathService } from './services/rootPathService';
 import { Security } from './services/securityService';
 import { StringUtils } from './services/stringUtils';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    rootPathService: RootPathService;
+    ajaxService: AjaxService;
+    stringUtils: StringUtils;
+    objectUtils: ObjectUtils;
+    dateUtils: DateUtils;
+    globalconstants: typeof globalconstants;
+    security: Security;
+    vantelProperties: typeof vantelProperties;
+    vantelLabels: typeof vantelLabels;
+    buildSettings: typeof buildSettings;
+    fileStorage: FileStorage;
+  }
+}
+
 /** The core modules every screen stands on. */
 export const ajaxUtils: ModuleDefinition = {
   name: 'ajaxUtils',

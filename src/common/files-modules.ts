@@ -4,6 +4,15 @@ import { DocumentService } from './services/document-service';
 import { FileUtils } from './services/fileUtils';
 import { ReferentialService } from './services/referential-service';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    fileUtils: FileUtils;
+    cameraUtils: CameraUtils;
+    documentService: DocumentService;
+    referentialService: ReferentialService;
+  }
+}
+
 /** File transfers between the back end and the device. */
 export const fileUtils: ModuleDefinition = { name: 'fileUtils', services: { fileUtils: FileUtils } };
 

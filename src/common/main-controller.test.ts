@@ -70,7 +70,7 @@ describe('MainController', () => {
   it('clears the banner and every error model when a view is left or the banner is closed', () => {
     const list = screen();
     list.showError('Wrong', ['login']);
-    list.screenContext.$emit('view:beforeLeave', { stateName: 'home' });
+    list.screenContext.$emit('view:beforeLeave', { stateName: 'home', direction: 'forward', viewId: 1 });
     expect([main.isShowingError(), list.hasError('login')]).toEqual([false, false]);
     list.showError('Again');
     expect(main.error.message).toBe('Again');

@@ -1,8 +1,22 @@
 import { deviceLog } from '../platform/log';
-import type { StateChange } from '../platform/navigation';
+import type { EventName, ScreenEvents } from '../platform/events';
 import type { ViewNotice } from '../platform/nav-view';
 import { device } from '../platform/runtime';
 import { AbstractController } from './abstract-controller';
+
+declare module '../platform/events' {
+  interface ScreenEvents {
+    /** A change of screen or a request refused because the device is offline. */
+    'connectivity:none': void;
+    /** A request or a transfer starts or ends: the loading overlay counts them. */
+    'loading:show': void;
+    'loading:hide': void;
+    /** The back end demands a newer version of the app. */
+    'version:update': void;
+    'logout:confirm': void;
+    logout: void;
+  }
+}
 
 /** Analytics screen names of the tracked states; every other state is not tracked. */
 const STATE_LIST: Record<string, string | null> = {
@@ -48,12 +62,12 @@ export class MainController extends AbstractController {
   ___init(): void {
     const body = document.body;
     body.classList.add('fullscreen', this.isTablet() ? 'kx-tablet' : 'kx-mobile');
-    const on = (name: string, listener: (payload: unknown) => void) =>
+    const on = <K extends EventName>(name: K, listener: (payload: ScreenEvents[K]) => void) =>
       this.screenContext.$on(name, (_event, payload) => listener(payload));
 
     on('Error:message', (text) => this._showErrorMessage(text));
     on('view:beforeLeave', () => this.clearError());
-    on('view:beforeEnter', (notice) => this.trackView(notice as ViewNotice));
+    on('view:beforeEnter', (notice) => this.trackView(notice));
     on('Error:ajaxNoInternet', () => {
       const current = this.navHistory.currentStateName();
       if (current !== 'login' && current !== 'no-internet') this.switchToState('no-internet');
@@ -65,7 +79,7 @@ export class MainController extends AbstractController {
     on('logout:confirm', () => this._logoutConfirm());
     on('logout', () => this._logout());
     this.screenContext.$on('$stateChangeStart', (event, change) => {
-      if (this.isOffline() && !ALLOWED_OFFLINE.has((change as StateChange).to.name)) {
+      if (this.isOffline() && !ALLOWED_OFFLINE.has(change.to.name)) {
         this.screenContext.$broadcast('connectivity:none');
         event.preventDefault();
       }

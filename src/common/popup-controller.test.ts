@@ -9,13 +9,14 @@ describe('PopupCreateCtrl', () => {
     ['select-items', 'Popup_select-items:send'],
     [undefined, 'Popup:send'],
     ['', 'Popup:send'],
-  ])('sends with the name %j as %s to every listener of the app', (popupName, eventName) => {
+  ] as const)('sends with the name %j as %s to every listener of the app', (popupName, eventName) => {
     const root = new ScreenContext();
     const screen = root.$new().$new();
     const received: unknown[] = [];
     screen.$on(eventName, (_event, payload) => received.push(payload));
-    new PopupCreateCtrl(root, vantelLabels, new PopupService()).send({ type: 'x' }, popupName);
-    expect(received).toEqual([{ type: 'x' }]);
+    const selection = { type: 'x', selected: [] };
+    new PopupCreateCtrl(root, vantelLabels, new PopupService()).send(selection, popupName as 'select-items');
+    expect(received).toEqual([selection]);
   });
 
   it('receives the data bound to its service at init', () => {
@@ -24,6 +25,6 @@ describe('PopupCreateCtrl', () => {
     const ctrl = new PopupCreateCtrl(new ScreenContext(), vantelLabels, service);
     ctrl.init();
     expect(service.popupCtrl).toBe(ctrl);
-    expect((ctrl as unknown as { surveyors: string[] }).surveyors).toEqual(['A']);
+    expect(Reflect.get(ctrl, 'surveyors')).toEqual(['A']);
   });
 });

@@ -11,6 +11,19 @@ import { render as renderMultiCheck } from '../templates/myOfficeTAndE/popupMult
 import { PopupCreateCtrl } from './popup-controller';
 import { PopupService } from './popup-service';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    popupService: PopupService;
+    popupFilterService: PopupFilterService;
+    popupMultiCheckService: PopupMultiCheckService;
+  }
+  interface Controllers {
+    popupCtrl: PopupCreateCtrl;
+    userFilterController: PopupFilterController;
+    multiCheckFilterController: PopupMultiCheckController;
+  }
+}
+
 /** The pop-up mechanism and the two list pop-ups that the office screens share. */
 export const popupModules: ModuleDefinition = {
   name: 'popups',

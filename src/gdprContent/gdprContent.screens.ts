@@ -3,6 +3,12 @@ import { gdprContentLayout } from '../templates/gdprContent/gdprContent';
 import { GdprContentController } from './gdprContent-controller';
 import { GdprContentService } from './gdprContent-service';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    gdprContentService: GdprContentService;
+  }
+}
+
 export const gdprContentScreens: ModuleDefinition = {
   name: 'gdprContentScreens',
   services: { gdprContentService: GdprContentService },

@@ -53,7 +53,7 @@ describe('LoginController', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     t = createHarness({ modules: [login, termsOfUse, otherStates] });
-    files = t.injector.get<FileStorage>('fileStorage');
+    files = t.injector.get('fileStorage');
     t.router.go('login');
   });
 
@@ -68,7 +68,7 @@ describe('LoginController', () => {
   }
 
   const entered = (ctrl: LoginController) =>
-    ctrl.screenContext.$emit('view:afterEnter', { stateName: 'login' });
+    ctrl.screenContext.$emit('view:afterEnter', { stateName: 'login', direction: 'forward', viewId: 1 });
 
   /** Lets the request and the file work that follow a tap finish. */
   async function answered(): Promise<void> {
@@ -123,7 +123,7 @@ describe('LoginController', () => {
         { op: 'setUserProperty', name: 'name', value: 'Surveyor 1' },
         { op: 'logEvent', name: 'Loggedin', params: { userId: ' surveyor1', name: 'Surveyor 1' } },
       ]);
-      expect(t.injector.get<{ isTablet?: boolean }>('trackingService').isTablet).toBe(true);
+      expect(t.injector.get('trackingService').isTablet).toBe(true);
     });
 
     it("never lets the answer's own fields replace the typed login, password or remember-me choice", async () => {
@@ -366,7 +366,9 @@ describe('LoginController', () => {
 
     it('waits for the view of this screen, not for another one', async () => {
       const ctrl = await openLogin();
-      ctrl.screenContext.$new().$emit('view:afterEnter', { stateName: 'gdprContent' });
+      ctrl.screenContext
+        .$new()
+        .$emit('view:afterEnter', { stateName: 'gdprContent', direction: 'forward', viewId: 2 });
       await vi.advanceTimersByTimeAsync(2000);
       expect(t.backend.requests).toEqual([]);
     });

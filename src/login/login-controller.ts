@@ -2,7 +2,6 @@ import { AbstractController } from '../common/abstract-controller';
 import { mailLink } from '../common/services/linkPolicy';
 import type { DeviceInfoPort, SplashScreenPort, SystemBrowserPort } from '../platform/device/ports';
 import type { RawAnswer } from '../platform/http-client';
-import { renderer } from '../platform/render';
 import type { ScreenEvent } from '../platform/screen-context';
 import type { TimerHandle } from '../platform/timer';
 import type { LoginService, ProfileSource } from './login-service';
@@ -53,7 +52,6 @@ export class LoginController extends AbstractController {
 
   profileFilled(source: ProfileSource): void {
     this.filledFromFile = source === 'file';
-    renderer.schedule();
   }
 
   /** The LOG IN action. Ignored while a sign-in is under way. */

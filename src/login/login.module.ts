@@ -5,6 +5,12 @@ import { loginLayout } from '../templates/login/login';
 import { LoginController } from './login-controller';
 import { LoginService } from './login-service';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    loginService: LoginService;
+  }
+}
+
 /** The first screen of every run and the end of every logout; open before sign-in. */
 export const login: ModuleDefinition = {
   name: 'login',

@@ -1,5 +1,8 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import { pendingScreenModule } from '../common/pending/pending.module';
+import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
+import type { Params } from '../platform/navigation';
+import { mayOpenSheet } from './access';
 
 const flowParams = { isTimeTab: null, selected: null, step: null, forbidExpenseAccess: null };
 const lineParams = {
@@ -30,13 +33,19 @@ export const MyTAndE: ModuleDefinition = {
   name: 'MyTAndE',
   requires: [pendingScreenModule],
   states: [
-    pendingState(
-      'my-t-and-e',
-      '/my-t-and-e',
-      'home.button.tande',
-      { currentUserId: null, ownerId: null, firstDayOfWeek: null },
-      myTE,
-    ),
+    {
+      name: 'my-t-and-e',
+      url: '/my-t-and-e',
+      element: 'kx-my-t-and-e',
+      cache: false,
+      params: { currentUserId: null, ownerId: null, firstDayOfWeek: null },
+      // The viewer is always the signed-in user, and a sheet needs its owner.
+      data: {
+        allowed: (security: Security, params: Params) =>
+          security.isAllowedForMyTE() && mayOpenSheet(security.getUserId(), params),
+      },
+      load: () => import('./myTAndE.screens').then((m) => m.myTAndEScreens),
+    },
     {
       name: 'time',
       url: '/time',

@@ -3,6 +3,12 @@ import { noInternetLayout } from '../templates/noInternet/noInternet';
 import { NoInternetController } from './noInternet-controller';
 import { NoInternetService } from './noInternet-service';
 
+declare module '../platform/registry' {
+  interface Injectables {
+    noInternetService: NoInternetService;
+  }
+}
+
 export const noInternetScreens: ModuleDefinition = {
   name: 'noInternetScreens',
   services: { noInternetService: NoInternetService },

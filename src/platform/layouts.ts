@@ -1,10 +1,21 @@
 import type { TemplateResult } from 'lit';
+import type { ControllerName, Controllers } from './registry';
 
-/** A layout loaded by path (a pop-up body), with the controller it names. */
-export interface RegisteredLayout {
+/** A layout loaded by path (a pop-up body), with the registered controller it names. */
+export interface LayoutDefinition<K extends ControllerName = ControllerName> {
   /** The registered name of the layout's controller. */
-  controller: string;
+  controller: K;
   /** Whether the layout calls its controller's `init()` when it loads. */
+  callsInit: boolean;
+  render(controller: Controllers[K]): TemplateResult;
+}
+
+/** A layout of any registered controller: its render function takes that controller. */
+export type AnyLayout = { [K in ControllerName]: LayoutDefinition<K> }[ControllerName];
+
+/** A registered layout, drawn with the controller built from the name it gives. */
+export interface RegisteredLayout {
+  controller: ControllerName;
   callsInit: boolean;
   render(controller: unknown): TemplateResult;
 }
@@ -12,11 +23,13 @@ export interface RegisteredLayout {
 export class LayoutRegistry {
   private readonly layouts = new Map<string, RegisteredLayout>();
 
-  register<C>(
-    path: string,
-    layout: { controller: string; callsInit: boolean; render(controller: C): TemplateResult },
-  ): void {
-    this.layouts.set(path, layout);
+  register<K extends ControllerName>(path: string, layout: LayoutDefinition<K>): void {
+    this.layouts.set(path, {
+      controller: layout.controller,
+      callsInit: layout.callsInit,
+      // Only ever drawn with an instance of the controller registered under `layout.controller`.
+      render: (controller) => layout.render(controller as Controllers[K]),
+    });
   }
 
   get(path: string): RegisteredLayout {

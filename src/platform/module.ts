@@ -1,8 +1,8 @@
 import type { Injectable, Injector } from './injector';
-import type { LayoutRegistry } from './layouts';
+import type { AnyLayout, LayoutRegistry } from './layouts';
 import type { StateDefinition, StateRouter } from './navigation';
+import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
-import type { TemplateResult } from 'lit';
 
 export interface ModuleContext {
   injector: Injector;
@@ -14,16 +14,16 @@ export interface ModuleContext {
 export interface ModuleDefinition {
   name: string;
   requires?: readonly ModuleDefinition[];
-  values?: Record<string, unknown>;
-  services?: Record<string, Injectable>;
-  controllers?: Record<string, Injectable>;
+  /** Registered names only (`Injectables`), each with a value of its registered type. */
+  values?: { [K in InjectableName]?: Injectables[K] };
+  /** Registered names only, each with a class that builds its registered type. */
+  services?: { [K in InjectableName]?: Injectable<Injectables[K]> };
+  controllers?: { [K in ControllerName]?: Injectable<Controllers[K]> };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens?: readonly ScreenDefinition<any>[];
   states?: readonly StateDefinition[];
-  layouts?: Record<
-    string,
-    { controller: string; callsInit: boolean; render(controller: unknown): TemplateResult }
-  >;
+  /** Pop-up bodies by path, each naming its registered controller. */
+  layouts?: Record<string, AnyLayout>;
   /** The configuration step: runs once every module has registered, before anything runs. */
   config?(context: ModuleContext): void;
   /** The run step: runs after every configuration step. */
@@ -49,12 +49,18 @@ export function loadModules(root: ModuleDefinition, context: ModuleContext): str
 
 /** Registers what a module holds: its values, services, controllers, layouts, states and screens. */
 export function register(module: ModuleDefinition, { injector, router, layouts }: ModuleContext): void {
-  for (const [name, value] of Object.entries(module.values ?? {})) injector.value(name, value);
-  for (const [name, ctor] of Object.entries(module.services ?? {})) injector.service(name, ctor);
-  for (const [name, ctor] of Object.entries(module.controllers ?? {})) injector.controller(name, ctor);
+  const { values = {}, services = {}, controllers = {} } = module;
+  for (const name of namesOf(values)) injector.value(name, values[name]!);
+  for (const name of namesOf(services)) injector.service(name, services[name]!);
+  for (const name of namesOf(controllers)) injector.controller(name, controllers[name]!);
   for (const [path, layout] of Object.entries(module.layouts ?? {})) layouts.register(path, layout);
   for (const state of module.states ?? []) router.register(state);
   for (const screen of module.screens ?? []) defineScreen(screen);
+}
+
+/** The names a module's table registers: its own keys, which the table's type limits to known names. */
+function namesOf<T extends object>(table: T): (keyof T)[] {
+  return Object.keys(table) as (keyof T)[];
 }
 
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();

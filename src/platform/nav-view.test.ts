@@ -4,20 +4,30 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
+import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
 import { setRuntimeInjector } from './runtime';
 import { ScreenContext } from './screen-context';
 import { defineScreen } from './screen-element';
 
+declare module './events' {
+  interface ScreenEvents {
+    /** Heard by the attached probe screens only. */
+    ping: void;
+  }
+}
+
 const heard: string[] = [];
+/** The label of each probe screen drawn, in order. */
+const drawn: string[] = [];
 
 class ProbeController {
-  static $inject = ['screenContext', 'stateParams'];
+  static $inject = ['screenContext', 'stateParams'] as const;
   constructor(
     readonly screenContext: ScreenContext,
     readonly stateParams: Record<string, unknown>,
   ) {
     screenContext.$on('ping', () => heard.push(`${String(stateParams.label)} heard ping`));
-    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter']) {
+    for (const notice of ['view:beforeLeave', 'view:beforeEnter', 'view:afterEnter'] as const) {
       screenContext.$on(notice, (event) => {
         if (event.targetContext === screenContext) heard.push(`${String(stateParams.label)} ${notice}`);
       });
@@ -51,13 +61,18 @@ describe('the navigation view', () => {
     defineScreen({
       tag: 'kx-probe',
       controller: ProbeController,
-      layout: (c) => html`<p>${String(c.stateParams.label)}</p>`,
+      layout: (c) => {
+        drawn.push(String(c.stateParams.label));
+        return html`<p>${String(c.stateParams.label)}</p>
+          <input />`;
+      },
     });
   });
 
   afterEach(() => {
     document.body.innerHTML = '';
     heard.length = 0;
+    drawn.length = 0;
     setRuntimeInjector(null);
   });
 
@@ -105,5 +120,29 @@ describe('the navigation view', () => {
     expect(first.screenContext?.isDestroyed ?? true).toBe(true);
     root.$broadcast('ping');
     expect(heard.filter((line) => line.endsWith('ping'))).toEqual(['D2 heard ping']);
+  });
+
+  it('redraws only the shown screen while the user types, and a cached one once it is shown again', async () => {
+    const { router } = setUp();
+    renderAfterDomEvents(document, APP_DOM_EVENTS);
+    router.go('list', { label: 'L' });
+    await nextTurn();
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    await nextTurn();
+    drawn.length = 0;
+    const field = screens()[1].querySelector('input')!;
+    for (const key of 'abc') {
+      field.value += key;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      await nextTurn();
+      await nextTurn();
+    }
+    expect(drawn).toEqual(['D', 'D', 'D']);
+    drawn.length = 0;
+    router.goBack();
+    await nextTurn();
+    await nextTurn();
+    expect(new Set(drawn)).toEqual(new Set(['L']));
   });
 });

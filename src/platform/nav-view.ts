@@ -1,4 +1,3 @@
-import type { LayoutRegistry } from './layouts';
 import { deviceLog } from './log';
 import { loadScreenModule } from './module';
 import type { Direction, StateRouter, Transition, View, ViewPresenter } from './navigation';
@@ -30,7 +29,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
 
   connectedCallback(): void {
     this.injector = runtimeInjector();
-    this.router = this.injector.get<StateRouter>('stateRouter');
+    this.router = this.injector.get('stateRouter');
     this.router.attachPresenter(this);
   }
 
@@ -54,7 +53,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
       const context = {
         injector: this.injector,
         router: this.router,
-        layouts: this.injector.get<LayoutRegistry>('layouts'),
+        layouts: this.injector.get('layouts'),
       };
       loadScreenModule(state.load, context)
         .then(() => {

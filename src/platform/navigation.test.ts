@@ -83,7 +83,7 @@ describe('StateRouter', () => {
     router.go('list');
     const changes: StateChange[] = [];
     const off = root.$on('$stateChangeStart', (event, change) => {
-      changes.push(change as StateChange);
+      changes.push(change);
       event.preventDefault();
     });
     expect(router.go('detail')).toBe(false);

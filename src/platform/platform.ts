@@ -6,6 +6,7 @@ import { LayoutRegistry } from './layouts';
 import { LoadingOverlay, type OverlaySurface } from './loading';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
 import { Popups } from './popups';
+import { renderingAnswers } from './render';
 import { ScreenContext } from './screen-context';
 import { ElementPosition, ScrollControl } from './scroll';
 import { SessionStore } from './session-store';
@@ -45,6 +46,8 @@ export function createPlatform({ ports, transport, loadingSurface }: PlatformOpt
     .value('actionSheet', new ActionSheet())
     .value('templateCompiler', new TemplateCompiler())
     .value('popups', new Popups(injector, layouts, ports.backButton));
-  for (const [name, port] of Object.entries(ports)) injector.value(name, port);
+  // A device's answer is a handled event, as an HTTP answer is.
+  for (const name of Object.keys(ports) as (keyof DevicePorts)[])
+    injector.value(name, renderingAnswers(ports[name]));
   return injector;
 }

@@ -26,6 +26,12 @@ function backButton() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')];
 
+declare module './registry' {
+  interface Controllers {
+    layoutCtrl: { value: string; init(): void };
+  }
+}
+
 describe('Popups', () => {
   let back: ReturnType<typeof backButton>;
   let popups: Popups;
@@ -99,14 +105,14 @@ describe('Popups', () => {
   it('builds a layout controller after the opener has bound its data, then renders its layout', async () => {
     const order: string[] = [];
     class LayoutCtrl {
-      static $inject: string[] = [];
+      static $inject = [];
       value = 'unset';
       init() {
         order.push('init');
       }
     }
     injector.controller('layoutCtrl', LayoutCtrl);
-    layouts.register<LayoutCtrl>('templates/test/layout', {
+    layouts.register('templates/test/layout', {
       controller: 'layoutCtrl',
       callsInit: true,
       render: (ctrl) => {

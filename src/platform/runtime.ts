@@ -15,5 +15,5 @@ export function runtimeInjector(): Injector {
 
 /** The device layer of the running app (the platform tests, the tablet flag, analytics). */
 export function device<K extends keyof DevicePorts>(port: K): DevicePorts[K] {
-  return runtimeInjector().get<DevicePorts[K]>(port);
+  return runtimeInjector().get(port);
 }

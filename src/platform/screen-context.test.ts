@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenContext } from './screen-context';
 
+declare module './events' {
+  interface ScreenEvents {
+    ping: void;
+    up: void;
+    change: number;
+  }
+}
+
 function tree() {
   const root = new ScreenContext();
   const page = root.$new();
@@ -10,7 +18,7 @@ function tree() {
   return { root, page, screenA, screenB, inner };
 }
 
-function record(contexts: Record<string, ScreenContext>, name: string): string[] {
+function record(contexts: Record<string, ScreenContext>, name: 'ping'): string[] {
   const heard: string[] = [];
   for (const [key, context] of Object.entries(contexts)) context.$on(name, () => heard.push(key));
   return heard;
@@ -79,3 +87,17 @@ describe('ScreenContext', () => {
     expect(heard).toEqual(['page', 'root']);
   });
 });
+
+// Event mistakes that the compiler refuses; vitest never runs this function.
+export function refusedEvents(context: ScreenContext): void {
+  // @ts-expect-error: a payload of another type than the event carries
+  context.$broadcast('change', 'forty-two');
+  // @ts-expect-error: an event that carries a payload, sent without one
+  context.$emit('change');
+  // @ts-expect-error: an event nobody declared
+  context.$on('chnage', () => undefined);
+  // @ts-expect-error: a listener that expects another payload
+  context.$on('change', (_event, value: string) => value);
+  // @ts-expect-error: an event without payload, sent with one
+  context.$emit('ping', 1);
+}

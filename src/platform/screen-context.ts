@@ -1,9 +1,13 @@
+import type { EventArgs, EventName, ScreenEvents } from './events';
 import { renderer } from './render';
 
-export type Listener = (event: ScreenEvent, ...args: unknown[]) => void;
+export type Listener<K extends EventName = EventName> = (
+  event: ScreenEvent,
+  payload: ScreenEvents[K],
+) => void;
 
 export interface ScreenEvent {
-  readonly name: string;
+  readonly name: EventName;
   readonly targetContext: ScreenContext;
   currentContext: ScreenContext | null;
   defaultPrevented: boolean;
@@ -20,7 +24,7 @@ export interface ScreenEvent {
 export class ScreenContext {
   readonly parent: ScreenContext | null;
   private readonly children = new Set<ScreenContext>();
-  private readonly listeners = new Map<string, Listener[]>();
+  private readonly listeners = new Map<EventName, Listener<never>[]>();
   /** Entries that a screen's layout may read (the tables, `security`, the navigation operations). */
   readonly entries: Record<string, unknown> = {};
   private attached = true;
@@ -35,7 +39,7 @@ export class ScreenContext {
     return new ScreenContext(this);
   }
 
-  $on(name: string, listener: Listener): () => void {
+  $on<K extends EventName>(name: K, listener: Listener<K>): () => void {
     const list = this.listeners.get(name) ?? [];
     list.push(listener);
     this.listeners.set(name, list);
@@ -49,7 +53,7 @@ export class ScreenContext {
     };
   }
 
-  $emit(name: string, ...args: unknown[]): ScreenEvent {
+  $emit<K extends EventName>(name: K, ...args: EventArgs<K>): ScreenEvent {
     let stopped = false;
     const event = this.createEvent(name, () => (stopped = true));
     for (const context of this.ancestry()) {
@@ -61,7 +65,7 @@ export class ScreenContext {
     return event;
   }
 
-  $broadcast(name: string, ...args: unknown[]): ScreenEvent {
+  $broadcast<K extends EventName>(name: K, ...args: EventArgs<K>): ScreenEvent {
     const event = this.createEvent(name, () => undefined);
     if (this.isAttached()) this.broadcastFrom(this, event, args);
     event.currentContext = null;
@@ -74,8 +78,10 @@ export class ScreenContext {
     this.attached = false;
   }
 
+  /** Shown again: what changed while it was hidden is drawn in the next pass. */
   attach(): void {
     this.attached = true;
+    renderer.schedule();
   }
 
   /** Attached when this context and every context above it are attached. */
@@ -106,19 +112,20 @@ export class ScreenContext {
     return this.destroyed;
   }
 
-  private broadcastFrom(context: ScreenContext, event: ScreenEvent, args: unknown[]): void {
+  private broadcastFrom(context: ScreenContext, event: ScreenEvent, args: readonly unknown[]): void {
     context.notify(event, args);
     for (const child of [...context.children]) {
       if (child.attached && !child.destroyed) this.broadcastFrom(child, event, args);
     }
   }
 
-  private notify(event: ScreenEvent, args: unknown[]): void {
+  private notify(event: ScreenEvent, args: readonly unknown[]): void {
     event.currentContext = this;
-    for (const listener of [...(this.listeners.get(event.name) ?? [])]) listener(event, ...args);
+    // Listeners of a name are stored with `$on`, whose signature ties them to that name's payload.
+    for (const listener of [...(this.listeners.get(event.name) ?? [])]) listener(event, args[0] as never);
   }
 
-  private createEvent(name: string, stop: () => void): ScreenEvent {
+  private createEvent(name: EventName, stop: () => void): ScreenEvent {
     return {
       name,
       targetContext: this,

@@ -41,6 +41,11 @@ export abstract class ControlledElement<C> extends LitElement implements Context
 
   protected abstract readonly definition: ScreenDefinition<C>;
 
+  /** Drawn only while its screen is shown: a hidden cached screen's context is detached. */
+  isShown(): boolean {
+    return this.screenContext?.isAttached() ?? true;
+  }
+
   protected override createRenderRoot(): HTMLElement {
     return this;
   }

@@ -1,15 +1,12 @@
 import type { AddressBar } from './address-bar';
 import type { DevicePorts } from './device/ports';
 import type { Injector } from './injector';
-import type { LayoutRegistry } from './layouts';
 import { loadModules, type ModuleDefinition } from './module';
 import { defineNavView } from './nav-view';
-import type { StateRouter } from './navigation';
 import { createPlatform } from './platform';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
 import { setRuntimeInjector } from './runtime';
 import type { ContextHolder } from './screen-element';
-import type { ScreenContext } from './screen-context';
 
 export interface StartOptions {
   root: ModuleDefinition;
@@ -24,10 +21,10 @@ export async function startApp({ root, ports, addressBar, pageElement }: StartOp
   const injector = createPlatform({ ports });
   setRuntimeInjector(injector);
   defineNavView();
-  const router = injector.get<StateRouter>('stateRouter');
-  loadModules(root, { injector, router, layouts: injector.get<LayoutRegistry>('layouts') });
+  const router = injector.get('stateRouter');
+  loadModules(root, { injector, router, layouts: injector.get('layouts') });
   renderAfterDomEvents(document, APP_DOM_EVENTS);
-  (document.body as HTMLElement & ContextHolder).screenContext = injector.get<ScreenContext>('rootContext');
+  (document.body as HTMLElement & ContextHolder).screenContext = injector.get('rootContext');
   const page = document.createElement(pageElement) as HTMLElement & { updateComplete?: Promise<unknown> };
   document.body.append(page);
   await page.updateComplete;

@@ -1,22 +1,19 @@
 import { afterEach } from 'vitest';
 import { coreModules } from '../common/core-modules';
-import type { RootPathService } from '../common/services/rootPathService';
 import type { Security } from '../common/services/securityService';
 import { vantelProperties } from '../common/services/vantelProperties';
 import { TrackingService } from '../common/services/tracking-service';
 import { config } from '../config';
 import { createFakeDevicePorts, type FakeDevicePorts } from '../platform/device/fakes';
 import type { DevicePorts } from '../platform/device/ports';
+import type { EventName } from '../platform/events';
 import type { Transport } from '../platform/http-client';
 import type { Injectable, Injector } from '../platform/injector';
-import type { LayoutRegistry } from '../platform/layouts';
 import { loadModules, type ModuleDefinition } from '../platform/module';
-import type { Params, StateRouter } from '../platform/navigation';
+import type { Params } from '../platform/navigation';
 import { createPlatform } from '../platform/platform';
-import type { Popups } from '../platform/popups';
 import { setRuntimeInjector } from '../platform/runtime';
 import type { ScreenContext } from '../platform/screen-context';
-import type { SessionStore } from '../platform/session-store';
 import { run } from '../run';
 import { FakeBackend } from './fake-backend';
 
@@ -41,7 +38,7 @@ export function createHarness(options: HarnessOptions = {}) {
     },
   });
   setRuntimeInjector(injector);
-  const router = injector.get<StateRouter>('stateRouter');
+  const router = injector.get('stateRouter');
   const root: ModuleDefinition = {
     name: 'test',
     requires: [...coreModules, ...(options.modules ?? [])],
@@ -49,12 +46,12 @@ export function createHarness(options: HarnessOptions = {}) {
     config,
     run,
   };
-  loadModules(root, { injector, router, layouts: injector.get<LayoutRegistry>('layouts') });
-  const rootContext = injector.get<ScreenContext>('rootContext');
+  loadModules(root, { injector, router, layouts: injector.get('layouts') });
+  const rootContext = injector.get('rootContext');
   const pageContext = rootContext.$new();
-  const security = injector.get<Security>('security');
+  const security = injector.get('security');
   // As the page's controller does when the page starts, before any request.
-  const paths = injector.get<RootPathService>('rootPathService');
+  const paths = injector.get('rootPathService');
   paths.setRootPath(vantelProperties.root.path);
   paths.setQJRootPath(vantelProperties.root.qjpath);
 
@@ -67,14 +64,14 @@ export function createHarness(options: HarnessOptions = {}) {
     pageContext,
     security,
     loadingCalls,
-    store: injector.get<SessionStore>('sessionStore'),
-    popups: injector.get<Popups>('popups'),
+    store: injector.get('sessionStore'),
+    popups: injector.get('popups'),
     /** Builds a controller on a screen context below the page's, as the navigation view would. */
     controller<T>(ctor: Injectable<T>, stateParams: Params = {}, parent: ScreenContext = pageContext): T {
       return injector.instantiate(ctor, { screenContext: parent.$new(), stateParams });
     },
     /** Records the named app-wide events as they reach the top of the tree. */
-    recordEvents(names: readonly string[]): { name: string; payload?: unknown }[] {
+    recordEvents(names: readonly EventName[]): { name: string; payload?: unknown }[] {
       const heard: { name: string; payload?: unknown }[] = [];
       for (const name of names) {
         rootContext.$on(name, (_event, payload) =>

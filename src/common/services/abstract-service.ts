@@ -1,3 +1,4 @@
+import type { InjectableName, Injectables } from '../../platform/registry';
 import type { globalconstants } from '../constants/globalconstants';
 import type { AjaxService } from './ajaxService';
 import type { FileStorage } from './fileStorageService';
@@ -14,14 +15,17 @@ const BASE_SERVICES = [
   'rootPathService',
   'globalconstants',
   'objectUtils',
-] as const;
+] as const satisfies readonly InjectableName[];
+
+/** The base services, each under its name with its registered type. */
+type BaseServices = Pick<Injectables, (typeof BASE_SERVICES)[number]>;
 
 /** The base of every back-end service: its services by name. Services live for the whole run. */
-export abstract class AbstractService {
-  static $inject: readonly string[] = AbstractService.createInject([]);
+export abstract class AbstractService implements BaseServices {
+  static $inject: readonly InjectableName[] = AbstractService.createInject([]);
 
   /** The class's own service names followed by the base ones. */
-  static createInject(names: readonly string[]): string[] {
+  static createInject(names: readonly InjectableName[]): InjectableName[] {
     return [...names, ...BASE_SERVICES];
   }
 
@@ -35,7 +39,6 @@ export abstract class AbstractService {
 
   constructor(...services: unknown[]) {
     const names = (this.constructor as typeof AbstractService).$inject;
-    const self = this as unknown as Record<string, unknown>;
-    names.forEach((name, index) => (self[name] = services[index]));
+    Object.assign(this, Object.fromEntries(names.map((name, index) => [name, services[index]])));
   }
 }

@@ -6,7 +6,13 @@ import { createHarness, type Harness } from '../../testing/harness';
 import type { AjaxService } from './ajaxService';
 import { SessionKeys } from './securityService';
 
-const EVENTS = ['loading:show', 'loading:hide', 'version:update', 'Error:ajax', 'Error:ajaxNoInternet'];
+const EVENTS = [
+  'loading:show',
+  'loading:hide',
+  'version:update',
+  'Error:ajax',
+  'Error:ajaxNoInternet',
+] as const;
 
 /** The HTTP service against the real stand-in back end, started on a free port. */
 describe('AjaxService with the stand-in back end', () => {
@@ -34,7 +40,7 @@ describe('AjaxService with the stand-in back end', () => {
   beforeEach(async () => {
     await control('/reset', {});
     t = createHarness({ transport });
-    ajax = t.injector.get<AjaxService>('ajaxService');
+    ajax = t.injector.get('ajaxService');
     events = t.recordEvents(EVENTS);
   });
 

@@ -23,7 +23,7 @@ const EVENTS = [
   'connectivity:none',
   'Error:ajax',
   'Error:ajaxNoInternet',
-];
+] as const;
 
 type Reply = Partial<TransportAnswer> | 'no answer';
 

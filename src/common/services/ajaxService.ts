@@ -4,6 +4,7 @@ import type { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';
 import type { AnswerEnvelope, ErrorReport } from '../model';
 import type { RootPathService } from './rootPathService';
+import type { InjectableName } from '../../platform/registry';
 
 /** The rejection of a request refused because the device is offline: nothing was sent. */
 export class OfflineRefusal {
@@ -28,7 +29,13 @@ export function isSuccessfulAnswer(answer: RawAnswer): answer is RawAnswer<Answe
  * is offline, unwraps the answer envelope and turns failures into app-wide events for the screens.
  */
 export class AjaxService {
-  static $inject = ['rootContext', 'httpClient', 'rootPathService', 'network', 'timer'];
+  static $inject: readonly InjectableName[] = [
+    'rootContext',
+    'httpClient',
+    'rootPathService',
+    'network',
+    'timer',
+  ];
 
   constructor(
     private readonly rootContext: ScreenContext,

@@ -1,8 +1,9 @@
 import type { CameraPort } from '../../platform/device/ports';
+import type { InjectableName } from '../../platform/registry';
 
 /** The picture-source codes of the device's camera facility; without one, none of them has a value. */
 export class CameraUtils {
-  static $inject = ['camera'];
+  static $inject: readonly InjectableName[] = ['camera'];
 
   /** Take a new picture with the camera. */
   readonly CAMERA: number | undefined;

@@ -1,7 +1,7 @@
 import { DateTime, FixedOffsetZone } from 'luxon';
 import type { DatePickerOptions, DatePickerPort, DeviceInfoPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
-import { renderer } from '../../platform/render';
+import type { InjectableName } from '../../platform/registry';
 
 /**
  * A date-time as the operations accept it: an instant (epoch milliseconds, a `Date`, a `DateTime`) or text.
@@ -85,7 +85,7 @@ const isMissing = (value: unknown): value is NoDate | '' =>
  * `DateTime` in that zone; a device-local `Date` is built only for the native picker.
  */
 export class DateUtils {
-  static $inject = ['datePicker', 'deviceInfo'];
+  static $inject: readonly InjectableName[] = ['datePicker', 'deviceInfo'];
 
   private deviceZone: string | null = null;
 
@@ -292,8 +292,7 @@ export class DateUtils {
         (chosen) => callbackSuccess(chosen && this.changeTimezone(chosen, this.currentDeviceTimezone, zone)),
         (error: unknown) => callbackError(error),
       )
-      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error))
-      .finally(() => renderer.schedule());
+      .catch((error: unknown) => deviceLog.error('The chosen date could not be taken', error));
     return true;
   }
 

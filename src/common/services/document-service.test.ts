@@ -2,16 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { deviceLog } from '../../platform/log';
 import { createHarness } from '../../testing/harness';
 import { coreServicesModule } from '../files-modules';
-import type { DocumentService } from './document-service';
-import type { RootPathService } from './rootPathService';
 import { SessionKeys } from './securityService';
 
 const DOCUMENT_URL = '/rest/document/download?activityId=3001&documentId=1';
 
 function setUp() {
   const t = createHarness({ modules: [coreServicesModule] });
-  t.injector.get<RootPathService>('rootPathService').setRootPath('/rest');
-  return { ...t, service: t.injector.get<DocumentService>('documentService') };
+  t.injector.get('rootPathService').setRootPath('/rest');
+  return { ...t, service: t.injector.get('documentService') };
 }
 
 async function download(t: ReturnType<typeof setUp>) {

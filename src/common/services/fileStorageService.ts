@@ -3,7 +3,9 @@ import {
   type PrivateFileFailureKind,
   type PrivateFilePort,
 } from '../../platform/device/ports';
+import { renderer } from '../../platform/render';
 import { deviceLog } from '../../platform/log';
+import type { InjectableName } from '../../platform/registry';
 
 // The cipher is needed only where the device keeps the file; a browser never loads it.
 const loadCipher = () => import('./opensslCipher');
@@ -28,7 +30,7 @@ export type RememberedProfile = Record<string, unknown>;
  * requests still run one after another in call order, so a read after a deletion sees no file.
  */
 export class FileStorage {
-  static $inject = ['privateFile', 'buildSettings'];
+  static $inject: readonly InjectableName[] = ['privateFile', 'buildSettings'];
 
   private queue: Promise<void> = Promise.resolve();
 
@@ -123,9 +125,13 @@ export class FileStorage {
 
   private enqueue(task: () => Promise<void>): void {
     // Tasks log their own failures; only a caller's callback can throw here, and it must not stop the queue.
-    this.queue = this.queue.then(task).catch((error: unknown) => {
-      deviceLog.error('The remembered-login callback failed', error);
-    });
+    this.queue = this.queue
+      .then(task)
+      .catch((error: unknown) => {
+        deviceLog.error('The remembered-login callback failed', error);
+      })
+      // What a callback changed on a screen is drawn once the task is over.
+      .finally(() => renderer.schedule());
   }
 }
 

@@ -42,7 +42,8 @@ function setUp(platform: Platform = 'browser') {
   rootPaths.setRootPath('/rest');
   const store = new SessionStore();
   const journal: string[] = [];
-  for (const name of ['loading:show', 'loading:hide']) rootContext.$on(name, () => journal.push(name));
+  for (const name of ['loading:show', 'loading:hide'] as const)
+    rootContext.$on(name, () => journal.push(name));
   const files = new FileUtils(rootContext, transfer, viewer, DEVICES[platform](), rootPaths, store);
 
   const list = transfer.list.bind(transfer);

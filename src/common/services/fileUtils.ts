@@ -13,6 +13,7 @@ import type { AnswerEnvelope } from '../model';
 import { basicAuthorization } from './basicAuth';
 import type { RootPathService } from './rootPathService';
 import { SessionKeys } from './securityService';
+import type { InjectableName } from '../../platform/registry';
 
 export type { UploadOptions };
 
@@ -104,7 +105,7 @@ function logFailure(what: string, reason: unknown): void {
  * system viewer, upload as a multipart form. Both report through their callbacks and the loading events.
  */
 export class FileUtils {
-  static $inject = [
+  static $inject: readonly InjectableName[] = [
     'rootContext',
     'fileTransfer',
     'fileViewer',

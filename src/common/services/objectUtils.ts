@@ -1,9 +1,11 @@
+import type { InjectableName } from '../../platform/registry';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class ObjectUtils {
-  static $inject: string[] = [];
+  static $inject: readonly InjectableName[] = [];
 
   /** Empties the object in place, so that everything holding it sees it empty. */
   clean(o: object): void {

@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../testing/harness';
 import { FakeBackend } from '../../testing/fake-backend';
 import { coreServicesModule } from '../files-modules';
-import type { ReferentialService } from './referential-service';
-import type { RootPathService } from './rootPathService';
 
 function setUp() {
   const t = createHarness({ modules: [coreServicesModule] });
-  t.injector.get<RootPathService>('rootPathService').setRootPath('/rest');
+  t.injector.get('rootPathService').setRootPath('/rest');
   t.signIn();
-  const service = t.injector.get<ReferentialService>('referentialService');
+  const service = t.injector.get('referentialService');
   /** The query of the one request sent, in order. */
   const querySent = () => {
     expect(t.backend.requests).toHaveLength(1);

@@ -1,6 +1,8 @@
+import type { InjectableName } from '../../platform/registry';
+
 /** The root addresses of the back-end service and of the sibling portal, kept for the run. */
 export class RootPathService {
-  static $inject: string[] = [];
+  static $inject: readonly InjectableName[] = [];
   private rootPath = '';
   private qjRootPath = '';
 

@@ -1,6 +1,7 @@
 import type { KxOffice } from '../model';
 import type { AuthenticatedUser } from '../../login/model';
 import type { SessionStore } from '../../platform/session-store';
+import type { InjectableName } from '../../platform/registry';
 
 /** Session store keys of the signed-in user and of the screens' hand-over contexts. */
 export const SessionKeys = {
@@ -78,7 +79,7 @@ const CLEARED_AT_LOGOUT = [
 
 /** The signed-in user for the run: credentials, token, identity, main office, rights and T&E flags. */
 export class Security {
-  static $inject = ['sessionStore'];
+  static $inject: readonly InjectableName[] = ['sessionStore'];
   private newLaunch = true;
 
   constructor(private readonly store: SessionStore) {}

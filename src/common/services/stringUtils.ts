@@ -1,8 +1,10 @@
+import type { InjectableName } from '../../platform/registry';
+
 // Unicode white space: what `\s` matches, plus the next-line control character, which it leaves out.
 const NOT_WHITE_SPACE = /[^\s\u0085]/u;
 
 export class StringUtils {
-  static $inject: string[] = [];
+  static $inject: readonly InjectableName[] = [];
 
   /** True for a text holding at least one character that is not white space; false for anything else. */
   isNotBlank(param: unknown): boolean {

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness } from '../../testing/harness';
-import type { TrackingService } from './tracking-service';
 
 describe('TrackingService', () => {
   it('gives analytics the user at sign-in and the screens, prefixed by the kind of device', () => {
     const t = createHarness();
-    const tracking = t.injector.get<TrackingService>('trackingService');
+    const tracking = t.injector.get('trackingService');
     tracking.initContext(true, { login: 'planner', profileName: 'Planner' });
     tracking.trackView('my_agenda');
     expect(t.ports.analytics.calls).toEqual([
@@ -19,7 +18,7 @@ describe('TrackingService', () => {
   it('keeps the user but sends nothing without an analytics facility', () => {
     const t = createHarness();
     t.ports.analytics.available = false;
-    const tracking = t.injector.get<TrackingService>('trackingService');
+    const tracking = t.injector.get('trackingService');
     tracking.initContext(false, { login: 'planner', profileName: 'Planner' });
     tracking.trackView('home');
     expect([t.ports.analytics.calls, tracking.userId, tracking.isTablet]).toEqual([[], 'planner', false]);

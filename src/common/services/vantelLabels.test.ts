@@ -5,11 +5,15 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
-  'mytande.entries.nav.back',
-  'mytande.entries.nav.home',
-  'mytande.entries.nav.previous',
-  'mytande.entries.nav.next',
-  'mytande.entries.nav.openReceipt',
+  'mytande.a11y.back',
+  'mytande.a11y.home',
+  'mytande.a11y.previousWeek',
+  'mytande.a11y.nextWeek',
+  'mytande.a11y.graphView',
+  'mytande.a11y.listView',
+  'mytande.a11y.previousLine',
+  'mytande.a11y.nextLine',
+  'mytande.a11y.openReceipt',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',

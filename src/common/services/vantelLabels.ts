@@ -596,6 +596,17 @@ export const vantelLabels = {
   },
   mytande: {
     title: 'My T&E',
+    a11y: {
+      back: 'Back',
+      home: 'Home',
+      previousWeek: 'Previous week',
+      nextWeek: 'Next week',
+      graphView: 'Graph view',
+      listView: 'List view',
+      previousLine: 'Previous line',
+      nextLine: 'Next line',
+      openReceipt: 'Open receipt',
+    },
     owner: 'Issuer',
     status: 'Status',
     menu: {
@@ -992,13 +1003,6 @@ export const vantelLabels = {
         status: {
           draft: 'Draft',
         },
-      },
-      nav: {
-        back: 'Back',
-        home: 'Home',
-        previous: 'Previous line',
-        next: 'Next line',
-        openReceipt: 'Open receipt',
       },
     },
     overview: {

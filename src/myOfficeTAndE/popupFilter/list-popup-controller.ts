@@ -106,7 +106,7 @@ export abstract class ListPopupCtrl extends PopupCreateCtrl {
   protected abstract prepare(): void;
 
   /** Sends the selection under the pop-up's name, then returns the service to idle. */
-  protected confirm(popupName: string): void {
+  protected confirm(popupName: 'select-items' | 'select-multi-check-items'): void {
     this.send(confirmedSelection(this.type, this.items, this.outsideSelection), popupName);
     this.popupService.close();
   }

@@ -11,7 +11,7 @@ import { PopupFilterService, type FilterPopupItem, type PopupSelection } from '.
 function openFilter(type: string, referentialList: object[], selectedList: object[]) {
   const root = new ScreenContext();
   const sent: PopupSelection[] = [];
-  root.$on('Popup_select-items:send', (_event, selection) => sent.push(selection as PopupSelection));
+  root.$on('Popup_select-items:send', (_event, selection) => sent.push(selection));
   const service = new PopupFilterService({} as Popups, vantelLabels);
   const pending: (() => void)[] = [];
   const timer = { set: (callback: () => void) => pending.push(callback) } as unknown as Timer;

@@ -6,6 +6,7 @@ import {
   type ItemFields,
 } from './list-popup-controller';
 import type { FilterPopupItem } from './popupFilter-service';
+import type { InjectableName } from '../../platform/registry';
 
 const FILTER_FIELDS = new Map<string, ItemFields>([
   ['status', { index: 'code', name: 'value' }],
@@ -17,7 +18,12 @@ const FILTER_FIELDS = new Map<string, ItemFields>([
 
 /** The searchable filter list. It works on copies, so the caller's lists never change. */
 export class PopupFilterController extends ListPopupCtrl {
-  static override $inject = ['rootContext', 'timer', 'vantelLabels', 'popupFilterService'];
+  static override $inject: readonly InjectableName[] = [
+    'rootContext',
+    'timer',
+    'vantelLabels',
+    'popupFilterService',
+  ];
 
   /** The working copy of the list, which the rows show. */
   tempReferentialList: FilterPopupItem[] = [];

@@ -1,6 +1,7 @@
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
+import type { InjectableName } from '../../platform/registry';
 
 /** The fields that the list pop-ups add to the items they work on. */
 export interface PopupItemMarks {
@@ -21,6 +22,15 @@ export interface PopupSelection<T extends object = FilterPopupItem> {
   selected: (T & PopupItemMarks)[];
 }
 
+declare module '../../platform/events' {
+  interface ScreenEvents {
+    /** The filter pop-up's confirmed selection. */
+    'Popup_select-items:send': PopupSelection;
+    /** The multi-check pop-up's confirmed selection. */
+    'Popup_select-multi-check-items:send': PopupSelection;
+  }
+}
+
 export const FILTER_LAYOUT = 'templates/myOfficeTAndE/popupFilter/popupFilter';
 
 /** The OK and Cancel buttons of the list pop-ups. */
@@ -36,7 +46,7 @@ export function choiceButtons(labels: VantelLabels): Omit<ConfirmOptions, 'title
 
 /** Opens the searchable filter list; the result comes back as `Popup_select-items:send`. */
 export class PopupFilterService extends PopupService {
-  static $inject = ['popups', 'vantelLabels'];
+  static $inject: readonly InjectableName[] = ['popups', 'vantelLabels'];
 
   constructor(
     private readonly popups: Popups,

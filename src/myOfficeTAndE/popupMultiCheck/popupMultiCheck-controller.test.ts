@@ -15,9 +15,7 @@ const statusChoices = (): FilterPopupItem[] => CODES.map((code) => ({ code, labe
 function openMultiCheck(type: string, referentialList: FilterPopupItem[], selectedList: object[]) {
   const root = new ScreenContext();
   const sent: PopupSelection[] = [];
-  root.$on('Popup_select-multi-check-items:send', (_event, selection) =>
-    sent.push(selection as PopupSelection),
-  );
+  root.$on('Popup_select-multi-check-items:send', (_event, selection) => sent.push(selection));
   const service = new PopupMultiCheckService({} as Popups, vantelLabels);
   const pending: (() => void)[] = [];
   const timer = { set: (callback: () => void) => pending.push(callback) } as unknown as Timer;

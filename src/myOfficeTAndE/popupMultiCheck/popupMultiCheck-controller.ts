@@ -6,6 +6,7 @@ import {
   type ItemFields,
 } from '../popupFilter/list-popup-controller';
 import type { FilterPopupItem } from '../popupFilter/popupFilter-service';
+import type { InjectableName } from '../../platform/registry';
 
 const STATUS_FIELDS: ItemFields = { index: 'code', name: 'label' };
 
@@ -31,7 +32,12 @@ function setGroupEnabled(
  * them after OK. For statuses, a ticked status of one group bars the statuses of the other.
  */
 export class PopupMultiCheckController extends ListPopupCtrl {
-  static override $inject = ['rootContext', 'timer', 'vantelLabels', 'popupMultiCheckService'];
+  static override $inject: readonly InjectableName[] = [
+    'rootContext',
+    'timer',
+    'vantelLabels',
+    'popupMultiCheckService',
+  ];
 
   enableSearch?: boolean;
   enableSelectAll?: boolean;

@@ -2,6 +2,7 @@ import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { Popups } from '../../platform/popups';
 import { choiceButtons } from '../popupFilter/popupFilter-service';
+import type { InjectableName } from '../../platform/registry';
 
 export const MULTI_CHECK_LAYOUT = 'templates/myOfficeTAndE/popupMultiCheck/popupMultiCheck';
 
@@ -10,7 +11,7 @@ export const MULTI_CHECK_LAYOUT = 'templates/myOfficeTAndE/popupMultiCheck/popup
  * `Popup_select-multi-check-items:send`.
  */
 export class PopupMultiCheckService extends PopupService {
-  static $inject = ['popups', 'vantelLabels'];
+  static $inject: readonly InjectableName[] = ['popups', 'vantelLabels'];
 
   constructor(
     private readonly popups: Popups,

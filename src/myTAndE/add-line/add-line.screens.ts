@@ -9,6 +9,12 @@ import { AddLineService } from './add-line-service';
 import { FillInfosManuallyController } from './fill-infos-manually-controller';
 import { SearchJobController } from './search-job-controller';
 
+declare module '../../platform/registry' {
+  interface Injectables {
+    addLineService: AddLineService;
+  }
+}
+
 /** The add-line flow: reporting line, activity type, job search and manual entry. */
 export const addLineScreens: ModuleDefinition = {
   name: 'addLineScreens',

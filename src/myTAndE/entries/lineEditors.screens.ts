@@ -8,6 +8,17 @@ import { ExpensesService } from './expenses/expensesService';
 import { TimeController } from './time/time-controller';
 import { TimeService } from './time/timeService';
 
+declare module '../../platform/registry' {
+  interface Injectables {
+    timeService: TimeService;
+    expensesService: ExpensesService;
+  }
+  interface Controllers {
+    timeCtrl: TimeController;
+    expensesCtrl: ExpensesController;
+  }
+}
+
 /** The two line editors, their services and the expense codes. */
 export const lineEditorScreens: ModuleDefinition = {
   name: 'lineEditorScreens',

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fileUtils } from '../../common/files-modules';
+import './receipts.screens';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import {
   groupReceipts,
@@ -15,12 +16,12 @@ import {
 describe('receipt helpers', () => {
   it('groups by line code: the sheet group first and always, "" and null alike, lines in order of first receipt', () => {
     const groups = groupReceipts([
-      { id: 1, name: 'a', expenseLineCode: 'E2' },
-      { id: 2, name: 'b', expenseLineCode: null },
-      { id: 3, name: 'c', expenseLineCode: 'E1' },
-      { id: 4, name: 'd', expenseLineCode: '' },
-      { id: 5, name: 'e', expenseLineCode: 'E2' },
-      { id: 6, name: 'f' },
+      { id: 1, name: 'a', uploadDate: 0, expenseLineCode: 'E2' },
+      { id: 2, name: 'b', uploadDate: 0, expenseLineCode: null },
+      { id: 3, name: 'c', uploadDate: 0, expenseLineCode: 'E1' },
+      { id: 4, name: 'd', uploadDate: 0, expenseLineCode: '' },
+      { id: 5, name: 'e', uploadDate: 0, expenseLineCode: 'E2' },
+      { id: 6, name: 'f', uploadDate: 0 },
     ]);
     expect(groups.map((group) => [group.key, group.receipts.map((receipt) => receipt.id)])).toEqual([
       ['', [2, 4, 6]],
@@ -83,7 +84,7 @@ describe('ReceiptsService', () => {
       modules: [fileUtils, { name: 'receiptsTest', services: { receiptsService: ReceiptsService } }],
     });
     t.signIn({ id: 1 });
-    service = t.injector.get<ReceiptsService>('receiptsService');
+    service = t.injector.get('receiptsService');
   });
 
   const picked: PickedFile = { fileName: 'Taxi', extension: '.PDF', fileURL: 'mem://temporary/Taxi.PDF' };

@@ -5,15 +5,10 @@ import { SessionKeys } from '../../common/services/securityService';
 import type { CameraPort, DocumentPickerPort, FileTransferPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
+import type { Receipt } from '../model';
 import { asText } from '../sheet-values';
 
-/** One file attached to a sheet, or to one of its expense lines. */
-export interface Receipt {
-  id: number | string;
-  name: string;
-  /** The line code of the expense line it belongs to; null, absent or "" for the sheet's own. */
-  expenseLineCode?: string | null;
-}
+export type { Receipt };
 
 /** A file chosen on the device, not yet uploaded. */
 export interface PickedFile {

@@ -4,6 +4,15 @@ import { receiptsLayout } from '../../templates/myTAndE/receipts/receipts';
 import { ReceiptsController } from './receipts-controller';
 import { ReceiptsService } from './receipts-service';
 
+declare module '../../platform/registry' {
+  interface Injectables {
+    receiptsService: ReceiptsService;
+  }
+  interface Controllers {
+    receiptsCtrl: ReceiptsController;
+  }
+}
+
 /** The receipts tab of the week sheet (`<kx-receipts .stateParams=${bindings}>`) and the receipts service. */
 export const receiptsScreens: ModuleDefinition = {
   name: 'receiptsScreens',

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FileStorage } from '../../common/services/fileStorageService';
 import { LoginController } from '../../login/login-controller';
 import { login } from '../../login/login.module';
 import type { ContextHolder } from '../../platform/screen-element';
@@ -17,7 +16,7 @@ describe('the login layout', () => {
   beforeEach(async () => {
     t = createHarness({ modules: [login] });
     t.router.go('login');
-    const files = t.injector.get<FileStorage>('fileStorage');
+    const files = t.injector.get('fileStorage');
     files.writeProfile('surveyor1', 'secret');
     await files.whenIdle();
   });

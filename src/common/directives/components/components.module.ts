@@ -5,6 +5,16 @@ import { inputComponent } from './inputComponent';
 import { onlyDigits } from './onlyDigits';
 import { rangeFloat } from './rangeFloatComponent';
 
+declare module '../../../platform/registry' {
+  interface Injectables {
+    compileHtmlComponent: typeof compileHtml;
+    inputComponent: typeof inputComponent;
+    decimalFormatComponent: typeof decimalFormat;
+    onlyDigits: typeof onlyDigits;
+    rangeFloatComponent: typeof rangeFloat;
+  }
+}
+
 /**
  * The input components are lit directives that layouts import directly; a module that uses them lists
  * this one in `requires`, which names each component.

@@ -1,3 +1,4 @@
+import type { ChangeType } from '../../model';
 import { sameId } from '../../sheet-values';
 import { filterPelEnv } from '../entries-filter-pel';
 import { filterDisabled } from '../entries-filter';
@@ -27,9 +28,9 @@ export interface CategoryRow {
   key: ExpenseCategory;
   tooltip: 'meals' | 'travels' | 'accommodation' | 'miscellaneous' | 'distance';
   codeField: CodeField;
-  codeCell: string;
+  codeCell: ChangeType;
   quantityField: QuantityField;
-  quantityCell: string;
+  quantityCell: ChangeType;
   pattern: string;
   /** Travel and distance are not offered on a remote line. */
   closedWhenRemote: boolean;
@@ -65,9 +66,9 @@ function row(
     key,
     tooltip,
     codeField: `${stem}Code`,
-    codeCell: `${stem.toUpperCase()}CODE`,
+    codeCell: `${stem.toUpperCase()}CODE` as ChangeType,
     quantityField: `${stem}Amount`,
-    quantityCell: `${stem.toUpperCase()}AMOUNT`,
+    quantityCell: `${stem.toUpperCase()}AMOUNT` as ChangeType,
     pattern: AMOUNT,
     closedWhenRemote,
   };
@@ -89,7 +90,7 @@ export interface CodeRulesHost {
   readonly environment: string | null | undefined;
   readonly notToBeReimbursedMessage: string;
   /** Records the pending cell of the field (and recomputes the estimate and total for a quantity). */
-  setChangeValues(type: string, field: keyof CodedLine): void;
+  setChangeValues(type: ChangeType, field: keyof CodedLine): void;
   /** The estimate and the total again. */
   recomputeTotals(): void;
   showError(message: string): void;
@@ -172,7 +173,7 @@ export class ExpenseCodeRules {
   expenseCodeUpdated(
     keyCode: CodeField,
     keyAmount: QuantityField,
-    typeAmount: string,
+    typeAmount: ChangeType,
     expenseCodeList: readonly ExpenseCode[] | null | undefined,
   ): void {
     const line = this.host.currentLine;

@@ -5,7 +5,8 @@ import type { ModuleDefinition } from '../../../platform/module';
 import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../../testing/harness';
 import { ReceiptsService } from '../../receipts/receipts-service';
-import type { PendingCell } from '../line-editor/line-editor-core';
+import type { LineChange } from '../../model';
+import type { MyTAndEService } from '../../myTAndE-service';
 import { CATEGORIES } from './expense-codes';
 import { ExpensesController } from './expenses-controller';
 import { ExpensesService } from './expensesService';
@@ -52,7 +53,7 @@ const modules: ModuleDefinition = {
 
 describe('ExpensesController', () => {
   let t: Harness;
-  let posts: Array<Record<string, PendingCell[]>>;
+  let posts: Array<Record<string, LineChange[]>>;
   let sheet: {
     listExpenseSheetLines: ReturnType<typeof lines>;
     listTimeSheetLines: unknown[];
@@ -62,13 +63,15 @@ describe('ExpensesController', () => {
   beforeEach(() => {
     posts = [];
     const service = {
-      save: (_id: unknown, body: Record<string, PendingCell[]>) => {
+      save: (_id: unknown, body: Record<string, LineChange[]>) => {
         posts.push(structuredClone(body));
         return Promise.resolve(null);
       },
       getAllOrphanContracts: () => Promise.resolve([]),
     };
-    t = createHarness({ modules: [{ ...modules, values: { myTAndEService: service } }] });
+    t = createHarness({
+      modules: [{ ...modules, values: { myTAndEService: service as unknown as MyTAndEService } }],
+    });
     t.signIn({ id: 1 });
     sheet = { listExpenseSheetLines: lines(), listTimeSheetLines: [], listReceipts: [] };
     t.store.set(SessionKeys.myTAndEContext, { sheet });
@@ -152,8 +155,8 @@ describe('ExpensesController', () => {
     const ctrl = await open();
     ctrl.typeQuantity(category('MEALS'), '99');
     const receipts = [
-      { id: 1, name: 'a.pdf', expenseLineCode: 'E6' },
-      { id: 2, name: 'b.pdf', expenseLineCode: null },
+      { id: 1, name: 'a.pdf', uploadDate: 0, expenseLineCode: 'E6' },
+      { id: 2, name: 'b.pdf', uploadDate: 0, expenseLineCode: null },
     ];
     ctrl._setReceipts(receipts);
     expect(sheet.listExpenseSheetLines[0]).toMatchObject({

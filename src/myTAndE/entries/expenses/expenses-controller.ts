@@ -1,6 +1,6 @@
 import { asNumber, asText, sameId } from '../../sheet-values';
 import { LineEditorController, type LineKind } from '../line-editor/line-editor-controller';
-import type { EditedLine } from '../line-editor/line-editor-core';
+import type { LineComputedDatas, SheetLine } from '../../model';
 import {
   CATEGORIES,
   ExpenseCodeRules,
@@ -17,7 +17,7 @@ import type { Receipt, ReceiptsService } from '../../receipts/receipts-service';
 import type { ExpensesService } from './expensesService';
 
 /** The expense line fields this editor reads and writes beside the common ones. */
-export type ExpenseLineFields = EditedLine &
+export type ExpenseLineFields = SheetLine &
   CodedLine & {
     reportingLine?: string | null;
     error?: string | null;
@@ -289,12 +289,12 @@ export class ExpensesController
   _setReceipts(receipts: Receipt[]): void {
     const own = receipts.filter((receipt) => sameId(receipt.expenseLineCode, this.currentLine.sheetLineCode));
     for (const line of [this.currentLine, this.core.before]) {
-      line.computedDatas = { ...(line.computedDatas ?? {}), receipts: own };
+      line.computedDatas = { ...line.computedDatas, receipts: own } as LineComputedDatas;
     }
     const stored = this.storedList('listExpenseSheetLines').find((line) =>
       sameId(line.id, this.currentLine.id),
     );
-    if (stored) stored.computedDatas = { ...(stored.computedDatas ?? {}), receipts: own };
+    if (stored) stored.computedDatas = { ...stored.computedDatas, receipts: own } as LineComputedDatas;
     this._saveReceiptsInSession(receipts);
   }
 
@@ -304,6 +304,6 @@ export class ExpensesController
   }
 
   lineReceiptList(): Receipt[] {
-    return (this.currentLine.computedDatas?.receipts ?? []) as Receipt[];
+    return this.currentLine.computedDatas?.receipts ?? [];
   }
 }

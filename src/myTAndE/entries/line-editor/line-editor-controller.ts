@@ -5,38 +5,20 @@ import { deviceLog } from '../../../platform/log';
 import type { SessionStore } from '../../../platform/session-store';
 import { asText, sameId } from '../../sheet-values';
 import { filterDisabled } from '../entries-filter';
-import {
-  contractLink,
-  LineEditorCore,
-  storeLine,
-  withDeleted,
-  withDuplicate,
-  type EditedLine,
-  type PendingCell,
-} from './line-editor-core';
+import type {
+  ChangeType,
+  Id,
+  LineComputedDatas,
+  MyTAndEContext,
+  OrphanContract,
+  SheetLine,
+  TimeSheet,
+} from '../../model';
+import type { MyTAndEService } from '../../myTAndE-service';
+import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 
 type ListKey = 'listTimeSheetLines' | 'listExpenseSheetLines';
 type CellKey = 'timeCellList' | 'expenseCellList';
-
-/** What the editors use of the stored sheet and of the sheet service. */
-export interface StoredSheet {
-  listTimeSheetLines?: EditedLine[] | null;
-  listExpenseSheetLines?: EditedLine[] | null;
-  [field: string]: unknown;
-}
-
-export interface SheetSaving {
-  save(sheetId: unknown, body: Partial<Record<CellKey, PendingCell[]>>): Promise<unknown>;
-  getAllOrphanContracts(entity: string): Promise<OrphanContractChoice[]>;
-}
-
-export interface OrphanContractChoice {
-  contractId: number | string;
-  code?: string | null;
-  label?: string | null;
-  category?: string | null;
-  isDisabled?: boolean | null;
-}
 
 /** The line kind an editor works on, and the kind its contract link reaches. */
 export interface LineKind {
@@ -55,7 +37,7 @@ const SAVED_BAR_MS = 3000;
  * sheet's lines, its pending cells, saving them with the contract link to the lines of the other kind,
  * stepping and leaving with the save question, duplicating and deleting, and what reaches the stored sheet.
  */
-export abstract class LineEditorController<L extends EditedLine> extends AbstractController {
+export abstract class LineEditorController<L extends SheetLine> extends AbstractController {
   static override $inject = AbstractController.createInject([
     'stateParams',
     'sessionStore',
@@ -64,7 +46,7 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
 
   declare stateParams: Record<string, unknown>;
   declare sessionStore: SessionStore;
-  declare myTAndEService: SheetSaving;
+  declare myTAndEService: MyTAndEService;
 
   core!: LineEditorCore<L>;
   isEditable = false;
@@ -75,7 +57,7 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
   busy = false;
   /** The screen was entered without its sheet: it is leaving for home. */
   missingContext = false;
-  orphanContracts: OrphanContractChoice[] = [];
+  orphanContracts: OrphanContract[] = [];
   orphanContractsCodeNames: Record<string, string> = {};
   totalPerLine = 0;
 
@@ -137,22 +119,21 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
   }
 
   /** The sheet the session store holds for the sheet screens. */
-  storedSheet(): StoredSheet | undefined {
-    const context = this.sessionStore.get<{ sheet?: StoredSheet }>(SessionKeys.myTAndEContext);
-    return context?.sheet ?? undefined;
+  storedSheet(): TimeSheet | undefined {
+    return this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheet ?? undefined;
   }
 
   protected storedList(key: ListKey): L[] {
     const sheet = this.storedSheet();
     if (!sheet) return [];
-    if (!Array.isArray(sheet[key])) sheet[key] = [];
+    sheet[key] ??= [];
     return sheet[key] as L[];
   }
 
   _changeLine(forward?: boolean | null, index?: number | null): void {
     this.core.show(forward, index);
-    const derived = this.currentLine.computedDatas ?? {};
-    this.isEditable = this.stateParams.sheetIsEditable === true && derived.isEditable === true;
+    this.isEditable =
+      this.stateParams.sheetIsEditable === true && this.currentLine.computedDatas?.isEditable === true;
     this.isDeleteDisable = this.currentLine.lineStatus === 'DELETED';
     this.isErrorStatus = this.currentLine.lineStatus === 'ERROR';
     this.computeTotals();
@@ -163,23 +144,31 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
   protected afterShow(): void {}
 
   /** Records the pending cell of a field; a kind recomputes what the field feeds. */
-  setChangeValues(type: string, field: keyof L & string): void {
+  setChangeValues(type: ChangeType, field: keyof L & string): void {
     this.onChange(type);
     this.core.record(type, field);
   }
 
-  protected onChange(_type: string): void {}
+  protected onChange(_type: ChangeType): void {}
 
   /** The contract link goes first, unwaited, then the line's own cells; both are posted, also empty. */
   _save(): Promise<unknown> {
     const cells = this.core.cells();
     const reference = this.storedList(this.kind.ownList).find((line) => sameId(line.id, this.currentLine.id));
     const link = contractLink(cells, reference ?? this.currentLine, this.storedList(this.kind.otherList));
-    this.myTAndEService.save(this.sheetId, { [this.kind.otherCells]: link.cells }).then(
+    const sheetId = this.sheetId as Id;
+    const linkBody =
+      this.kind.otherCells === 'timeCellList'
+        ? { timeCellList: link.cells }
+        : { expenseCellList: link.cells };
+    this.myTAndEService.save(sheetId, linkBody).then(
       () => link.apply(),
       () => undefined,
     );
-    return this.myTAndEService.save(this.sheetId, { [this.kind.ownCells]: cells });
+    return this.myTAndEService.save(
+      sheetId,
+      this.kind.ownCells === 'timeCellList' ? { timeCellList: cells } : { expenseCellList: cells },
+    );
   }
 
   /** The line as the screen holds it, with its total, into the stored sheet. */
@@ -276,10 +265,10 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
         return;
       }
       added.computedDatas = {
-        ...structuredClone(shown.computedDatas ?? {}),
+        ...structuredClone(shown.computedDatas),
         readableStatus: this.questions().draft,
         ...this.duplicateDerived(added),
-      };
+      } as LineComputedDatas;
       const list = withDuplicate(this.storedList(this.kind.ownList), added);
       this.replaceStoredList(list);
       this.core.reload(list, added.id);
@@ -315,10 +304,10 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
       }
       const statusTypes = (this.stateParams.statusTypes ?? {}) as Record<string, string>;
       deleted.computedDatas = {
-        ...structuredClone(this.currentLine.computedDatas ?? {}),
-        readableStatus: statusTypes[String(deleted.lineStatus)] ?? deleted.lineStatus,
+        ...structuredClone(this.currentLine.computedDatas),
+        readableStatus: statusTypes[deleted.lineStatus] ?? deleted.lineStatus,
         isEditable: false,
-      };
+      } as LineComputedDatas;
       const list = withDeleted(this.storedList(this.kind.ownList), deleted);
       this.replaceStoredList(list);
       // The deleted line is read-only: nothing it held before can be saved any more.
@@ -368,19 +357,19 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
     const bounds = this.weekBounds();
     const picked = DateTime.fromFormat(isoDate, 'yyyy-MM-dd');
     if (!bounds || !picked.isValid || picked < bounds.min || picked > bounds.max) return;
-    const line = this.currentLine as EditedLine;
+    const line = this.currentLine as SheetLine;
     line.date = picked.toFormat('yyyy-MM-dd');
     line.computedDatas = {
-      ...(line.computedDatas ?? {}),
+      ...line.computedDatas,
       dateDdMm: picked.toFormat('dd/MM'),
       dateDdMmYyyy: picked.toFormat('dd/MM/yyyy'),
-    };
+    } as LineComputedDatas;
     this.setChangeValues('DATE', 'date');
   }
 
   /** The orphan contracts a non-chargeable line may take: those of its kind, still offered or its own. */
-  contractChoices(matches: (category: string, reportingLine: string) => boolean): OrphanContractChoice[] {
-    const line = this.currentLine as EditedLine & { reportingLine?: string | null };
+  contractChoices(matches: (category: string, reportingLine: string) => boolean): OrphanContract[] {
+    const line = this.currentLine as SheetLine & { reportingLine?: string | null };
     const reportingLine = String(line.reportingLine ?? '');
     return filterDisabled(
       this.orphanContracts.filter((contract) => matches(String(contract.category ?? ''), reportingLine)),
@@ -392,13 +381,13 @@ export abstract class LineEditorController<L extends EditedLine> extends Abstrac
   /** A contract picked in the list, back to its id. */
   chooseContract(value: string): void {
     const contract = this.orphanContracts.find((candidate) => String(candidate.contractId) === value);
-    (this.currentLine as EditedLine).contractNumber = contract ? contract.contractId : null;
+    (this.currentLine as SheetLine).contractNumber = contract ? contract.contractId : null;
     this.setChangeValues('CONTRACTNUMBER', 'contractNumber');
   }
 
   /** The comments, without white space at either end. */
   typeDescription(text: string): void {
-    (this.currentLine as EditedLine & { description?: string }).description = text.trim();
-    this.setChangeValues('DESCRIPTION', 'description' as keyof L & string);
+    (this.currentLine as SheetLine & { description?: string }).description = text.trim();
+    this.setChangeValues('DESCRIPTION', 'description');
   }
 }

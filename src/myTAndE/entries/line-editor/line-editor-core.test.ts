@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import {
-  contractLink,
-  LineEditorCore,
-  storeLine,
-  withDeleted,
-  withDuplicate,
-  type EditedLine,
-} from './line-editor-core';
+import type { ChangeType, LineChange, SheetLine } from '../../model';
+import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 
-interface Line extends EditedLine {
-  surveyAct?: number;
-  travelAct?: number;
-}
+type Line = SheetLine & { surveyAct?: number; travelAct?: number };
+
+const line = (fields: Partial<Line>): Line => ({
+  id: 0,
+  date: '2024-03-04',
+  lineStatus: 'DRAFT',
+  reportingLine: 'CO',
+  sheetLineCode: '',
+  ...fields,
+});
 
 const lines = (): Line[] => [
-  { id: 1, sheetLineCode: 'L1', date: '2024-03-04', surveyAct: 1, travelAct: 0 },
-  { id: 2, sheetLineCode: 'L2', date: '2024-03-05', surveyAct: 2, travelAct: 0 },
-  { id: '3', sheetLineCode: 'L3', date: '2024-03-06', surveyAct: 3, travelAct: 0 },
+  line({ id: 1, sheetLineCode: 'L1', date: '2024-03-04', surveyAct: 1, travelAct: 0 }),
+  line({ id: 2, sheetLineCode: 'L2', date: '2024-03-05', surveyAct: 2, travelAct: 0 }),
+  line({ id: '3', sheetLineCode: 'L3', date: '2024-03-06', surveyAct: 3, travelAct: 0 }),
 ];
 
 function shown(id: unknown = 2) {
@@ -85,35 +85,40 @@ describe('LineEditorCore', () => {
 describe('the stored sheet', () => {
   it('takes a copy of the saved line with the editor total, by id', () => {
     const stored = lines();
-    const line = { ...stored[1], surveyAct: 7 } as Line;
-    storeLine(stored, line, 7);
-    line.surveyAct = 99;
+    const saved = { ...stored[1], surveyAct: 7 } as Line;
+    storeLine(stored, saved, 7);
+    saved.surveyAct = 99;
     expect(stored[1]).toMatchObject({ id: 2, surveyAct: 7, totalPerLine: 7 });
     expect(stored.map((candidate) => candidate.id)).toEqual([1, 2, '3']);
   });
 
   it('appends a duplicate in line-code order, equal codes keeping their order', () => {
-    const stored = [...lines(), { id: 4, sheetLineCode: 'L2' }];
-    const merged = withDuplicate(stored, { id: 5, sheetLineCode: 'L2' });
+    const stored = [...lines(), line({ id: 4, sheetLineCode: 'L2' })];
+    const merged = withDuplicate(stored, line({ id: 5, sheetLineCode: 'L2' }));
     expect(merged.map((line) => line.id)).toEqual([1, 2, 4, 5, '3']);
   });
 
   it('puts a deleted line in place of the line of the same id', () => {
-    const merged = withDeleted(lines(), { id: 3, lineStatus: 'DELETED' });
-    expect(merged[2]).toEqual({ id: 3, lineStatus: 'DELETED' });
+    const merged = withDeleted(lines(), line({ id: 3, lineStatus: 'DELETED' }));
+    expect(merged[2]).toMatchObject({ id: 3, lineStatus: 'DELETED' });
     expect(merged).toHaveLength(3);
   });
 });
 
 describe('contractLink', () => {
-  const reference = { id: 1, date: '2024-03-04', subActivityId: 77 };
-  const others = (): EditedLine[] => [
-    { id: 10, date: '2024-03-04', subActivityId: 77, contractNumber: null },
-    { id: 11, date: '2024-03-04', subActivityId: '77', contractNumber: 'OLD' },
-    { id: 12, date: '2024-03-05', subActivityId: 77, contractNumber: null },
-    { id: 13, date: '2024-03-04', subActivityId: null, contractNumber: null },
+  const reference = line({ id: 1, date: '2024-03-04', subActivityId: 77 });
+  const others = (): SheetLine[] => [
+    line({ id: 10, date: '2024-03-04', subActivityId: 77, contractNumber: null }),
+    line({ id: 11, date: '2024-03-04', subActivityId: '77', contractNumber: 'OLD' }),
+    line({ id: 12, date: '2024-03-05', subActivityId: 77, contractNumber: null }),
+    line({ id: 13, date: '2024-03-04', subActivityId: null, contractNumber: null }),
   ];
-  const cell = (oldValue: unknown) => ({ id: 1, newValue: 'C9', oldValue, type: 'CONTRACTNUMBER' });
+  const cell = (oldValue: unknown, type: ChangeType = 'CONTRACTNUMBER'): LineChange => ({
+    id: 1,
+    newValue: 'C9',
+    oldValue,
+    type,
+  });
 
   it.each([
     ['no contract before', null, [10, 11]],
@@ -134,7 +139,7 @@ describe('contractLink', () => {
   });
 
   it('links nothing for other cells or a reference line with no sub-activity', () => {
-    const surveyCell = { ...cell(null), type: 'SURVEYACT' };
+    const surveyCell = cell(null, 'SURVEYACT');
     expect(contractLink([surveyCell], reference, others()).cells).toEqual([]);
     expect(contractLink([cell(null)], { ...reference, subActivityId: null }, others()).cells).toEqual([]);
   });

@@ -1,24 +1,5 @@
+import type { ChangeType, LineChange, SheetLine } from '../../model';
 import { hasNoContract, sameId } from '../../sheet-values';
-
-/** What the editors read of a time or expense line; the rest of the record travels with it unread. */
-export interface EditedLine {
-  id?: unknown;
-  date?: string | null;
-  sheetLineCode?: string | null;
-  lineStatus?: string | null;
-  subActivityId?: unknown;
-  contractNumber?: unknown;
-  totalPerLine?: number | string | null;
-  computedDatas?: Record<string, unknown> | null;
-}
-
-/** One edited cell of one line, as the sheet save takes it. */
-export interface PendingCell {
-  id: unknown;
-  newValue: unknown;
-  oldValue: unknown;
-  type: string;
-}
 
 const deepCopy = <T>(value: T): T => structuredClone(value);
 
@@ -26,12 +7,12 @@ const deepCopy = <T>(value: T): T => structuredClone(value);
  * The line an editor shows among its own copy of the sheet's lines, the snapshot taken when it was shown
  * and the changes not yet saved: at most one per cell type, in the order the types were first recorded.
  */
-export class LineEditorCore<L extends EditedLine> {
+export class LineEditorCore<L extends SheetLine> {
   readonly lines: L[];
   index: number;
   currentLine!: L;
   before!: L;
-  private readonly pending = new Map<string, PendingCell>();
+  private readonly pending = new Map<ChangeType, LineChange>();
 
   constructor(lines: readonly L[] | null | undefined, currentLineId: unknown) {
     this.lines = deepCopy([...(lines ?? [])]);
@@ -66,7 +47,7 @@ export class LineEditorCore<L extends EditedLine> {
   }
 
   /** Records the field's present value as the change of its type, the snapshot's value as the old one. */
-  record(type: string, field: keyof L & string): void {
+  record(type: ChangeType, field: keyof L & string): void {
     this.pending.set(type, {
       id: this.currentLine.id,
       newValue: this.currentLine[field],
@@ -75,7 +56,7 @@ export class LineEditorCore<L extends EditedLine> {
     });
   }
 
-  cells(): PendingCell[] {
+  cells(): LineChange[] {
     return [...this.pending.values()];
   }
 
@@ -106,7 +87,7 @@ export class LineEditorCore<L extends EditedLine> {
 }
 
 /** A copy of the line, with the editor's total, takes the place of the stored line of the same id. */
-export function storeLine<L extends EditedLine>(stored: L[], line: L, total: number): void {
+export function storeLine<L extends SheetLine>(stored: L[], line: L, total: number): void {
   const position = stored.findIndex((candidate) => sameId(candidate.id, line.id));
   if (position < 0) return;
   stored[position] = deepCopy({ ...line, totalPerLine: total });
@@ -117,12 +98,12 @@ export function storeLine<L extends EditedLine>(stored: L[], line: L, total: num
  * date and the same sub-activity: their cells, and a step that writes the number into them once saved.
  */
 export function contractLink(
-  cells: readonly PendingCell[],
-  reference: EditedLine | undefined,
-  others: EditedLine[],
-): { cells: PendingCell[]; apply(): void } {
-  const linked: Array<{ line: EditedLine; value: unknown }> = [];
-  const out: PendingCell[] = [];
+  cells: readonly LineChange[],
+  reference: SheetLine | undefined,
+  others: SheetLine[],
+): { cells: LineChange[]; apply(): void } {
+  const linked: Array<{ line: SheetLine; value: unknown }> = [];
+  const out: LineChange[] = [];
   if (reference) {
     for (const cell of cells) {
       if (cell.type !== 'CONTRACTNUMBER' || !hasNoContract(cell.oldValue)) continue;
@@ -140,22 +121,23 @@ export function contractLink(
   }
   return {
     cells: out,
-    apply: () => linked.forEach(({ line, value }) => (line.contractNumber = value)),
+    apply: () =>
+      linked.forEach(({ line, value }) => (line.contractNumber = value as SheetLine['contractNumber'])),
   };
 }
 
-const bySheetLineCode = (a: EditedLine, b: EditedLine) => {
+const bySheetLineCode = (a: SheetLine, b: SheetLine) => {
   const left = String(a.sheetLineCode ?? '');
   const right = String(b.sheetLineCode ?? '');
   return left < right ? -1 : left > right ? 1 : 0;
 };
 
 /** The stored list with the new line appended, ordered by line code (equal codes keep their order). */
-export function withDuplicate<L extends EditedLine>(stored: readonly L[], added: L): L[] {
+export function withDuplicate<L extends SheetLine>(stored: readonly L[], added: L): L[] {
   return [...deepCopy([...stored]), added].sort(bySheetLineCode);
 }
 
 /** The stored list with the deleted line in place of the line of the same id. */
-export function withDeleted<L extends EditedLine>(stored: readonly L[], deleted: L): L[] {
+export function withDeleted<L extends SheetLine>(stored: readonly L[], deleted: L): L[] {
   return deepCopy([...stored]).map((line) => (sameId(line.id, deleted.id) ? deleted : line));
 }

@@ -3,16 +3,13 @@ import { SessionKeys } from '../../../common/services/securityService';
 import type { ModuleDefinition } from '../../../platform/module';
 import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../../testing/harness';
-import type { PendingCell } from '../line-editor/line-editor-core';
+import type { LineChange, LineComputedDatas } from '../../model';
+import type { MyTAndEService } from '../../myTAndE-service';
 import { TimeController } from './time-controller';
 import { TimeService } from './timeService';
 
-const derived = (extra: Record<string, unknown> = {}) => ({
-  isEditable: true,
-  isChargeable: true,
-  readableStatus: 'Draft',
-  ...extra,
-});
+const derived = (extra: Record<string, unknown> = {}) =>
+  ({ isEditable: true, isChargeable: true, readableStatus: 'Draft', ...extra }) as LineComputedDatas;
 
 const timeLines = () => [
   {
@@ -53,7 +50,7 @@ const states: ModuleDefinition = {
 
 describe('TimeController', () => {
   let t: Harness;
-  let posts: Array<{ sheetId: unknown; body: Record<string, PendingCell[]> }>;
+  let posts: Array<{ sheetId: unknown; body: Record<string, LineChange[]> }>;
   let failTimeSave: boolean;
   let sheet: {
     listTimeSheetLines: ReturnType<typeof timeLines>;
@@ -61,7 +58,7 @@ describe('TimeController', () => {
   };
 
   const service = {
-    save: (sheetId: unknown, body: Record<string, PendingCell[]>) => {
+    save: (sheetId: unknown, body: Record<string, LineChange[]>) => {
       posts.push({ sheetId, body: structuredClone(body) });
       return failTimeSave && 'timeCellList' in body
         ? Promise.reject(new Error('refused'))
@@ -74,7 +71,9 @@ describe('TimeController', () => {
   beforeEach(() => {
     posts = [];
     failTimeSave = false;
-    t = createHarness({ modules: [{ ...states, values: { myTAndEService: service } }] });
+    t = createHarness({
+      modules: [{ ...states, values: { myTAndEService: service as unknown as MyTAndEService } }],
+    });
     t.signIn({ id: 3 });
     sheet = { listTimeSheetLines: timeLines(), listExpenseSheetLines: expenseLines() };
     t.store.set(SessionKeys.myTAndEContext, { sheet });

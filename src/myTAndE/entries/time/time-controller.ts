@@ -1,12 +1,12 @@
 import { asNumber, asText, isFinanceActive } from '../../sheet-values';
 import { TIME_TYPES, TOTAL_TYPES, type TimeField } from '../cell-types';
 import { LineEditorController, type LineKind } from '../line-editor/line-editor-controller';
-import type { EditedLine } from '../line-editor/line-editor-core';
+import type { LineComputedDatas, SheetLine } from '../../model';
 import { adjustTime } from './adjust-time';
 import type { TimeService } from './timeService';
 
 /** The time line fields this editor reads and writes beside the common ones. */
-export type TimeLineFields = EditedLine &
+export type TimeLineFields = SheetLine &
   Partial<Record<TimeField | `${'survey' | 'travel' | 'report' | 'preparation' | 'nchAbs'}Sch`, unknown>> & {
     reportingLine?: string | null;
     error?: string | null;
@@ -172,9 +172,9 @@ export class TimeController extends LineEditorController<TimeLineFields> {
       return;
     }
     line.computedDatas = {
-      ...(line.computedDatas ?? {}),
+      ...line.computedDatas,
       isInvalidTVOPelContract: asText(contract).startsWith('82'),
-    };
+    } as LineComputedDatas;
   }
 
   /** Orphan contracts of the line's own category. */

@@ -4,10 +4,7 @@ import type { PopupService } from '../../../common/popup-service';
 import { popupModules } from '../../../common/popups.module';
 import { vantelLabels } from '../../../common/services/vantelLabels';
 import type { KxOffice } from '../../../common/model';
-import type {
-  PopupFilterService,
-  PopupSelection,
-} from '../../../myOfficeTAndE/popupFilter/popupFilter-service';
+import type { PopupSelection } from '../../../myOfficeTAndE/popupFilter/popupFilter-service';
 import { Injector } from '../../../platform/injector';
 import { LayoutRegistry } from '../../../platform/layouts';
 import { loadModules } from '../../../platform/module';
@@ -54,11 +51,9 @@ function startPopups() {
     .value('vantelLabels', vantelLabels)
     .value('popups', popups);
   loadModules(popupModules, { injector, layouts, router: {} as StateRouter });
-  const received: PopupSelection<KxOffice>[] = [];
-  rootContext.$on('Popup_select-items:send', (_event, selection) =>
-    received.push(selection as PopupSelection<KxOffice>),
-  );
-  return { service: injector.get<PopupFilterService>('popupFilterService'), popups, received };
+  const received: PopupSelection[] = [];
+  rootContext.$on('Popup_select-items:send', (_event, selection) => received.push(selection));
+  return { service: injector.get('popupFilterService'), popups, received };
 }
 
 const OFFICES: KxOffice[] = [

@@ -43,9 +43,7 @@ describe('multi-check pop-up', () => {
     loadModules(popupModules, { injector, layouts, router: {} as StateRouter });
     service = injector.get('popupMultiCheckService');
     received = [];
-    rootContext.$on('Popup_select-multi-check-items:send', (_event, selection) =>
-      received.push(selection as PopupSelection),
-    );
+    rootContext.$on('Popup_select-multi-check-items:send', (_event, selection) => received.push(selection));
     choices = [
       { code: 'PRE_BOOKED', label: 'Pre-booked' },
       { code: 'BOOKED', label: 'Booked' },

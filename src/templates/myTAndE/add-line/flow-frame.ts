@@ -14,21 +14,13 @@ export const flowFrame = (
     <ion-header>
       <ion-toolbar class="kx-toolbar">
         <ion-buttons slot="start">
-          <ion-button
-            class="kx-back-button"
-            aria-label=${labels.entries.nav.back}
-            @click=${() => ctrl.goBack()}
-          >
+          <ion-button class="kx-back-button" aria-label=${labels.a11y.back} @click=${() => ctrl.goBack()}>
             <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>${labels.addline.page.title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button
-            class="kx-home-button"
-            aria-label=${labels.entries.nav.home}
-            @click=${() => ctrl.goHome()}
-          >
+          <ion-button class="kx-home-button" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
             <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

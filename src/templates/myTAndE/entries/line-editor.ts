@@ -1,10 +1,10 @@
 import { asText } from '../../../myTAndE/sheet-values';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { LineEditorController } from '../../../myTAndE/entries/line-editor/line-editor-controller';
-import type { EditedLine } from '../../../myTAndE/entries/line-editor/line-editor-core';
+import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
 import '../../../styles/lineEditor.css';
 
-type Line = EditedLine & {
+type Line = SheetLine & {
   reportingLine?: string | null;
   jobNumber?: string | null;
   clientName?: string | null;
@@ -28,13 +28,13 @@ export interface EditorTexts {
 }
 
 /** The header: back (with the save question), the title, and home. */
-export const editorHeader = (ctrl: LineEditorController<EditedLine>, texts: EditorTexts) => html`
+export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
   <ion-header>
     <ion-toolbar class="kx-toolbar">
       <ion-buttons slot="start">
         <ion-button
           class="kx-back-button"
-          aria-label=${ctrl.vantelLabels.mytande.entries.nav.back}
+          aria-label=${ctrl.vantelLabels.mytande.a11y.back}
           @click=${() => ctrl.goBack()}
         >
           <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
@@ -44,7 +44,7 @@ export const editorHeader = (ctrl: LineEditorController<EditedLine>, texts: Edit
       <ion-buttons slot="end">
         <ion-button
           class="kx-home-button"
-          aria-label=${ctrl.vantelLabels.mytande.entries.nav.home}
+          aria-label=${ctrl.vantelLabels.mytande.a11y.home}
           @click=${() => ctrl.switchToState('home')}
         >
           <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
@@ -55,9 +55,9 @@ export const editorHeader = (ctrl: LineEditorController<EditedLine>, texts: Edit
 `;
 
 /** "Saved", then the line bar: the arrows and what the line is. */
-export const lineBar = (ctrl: LineEditorController<EditedLine>, texts: EditorTexts) => {
+export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
   const line = ctrl.currentLine as Line;
-  const derived = line.computedDatas ?? {};
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const tablet = ctrl.isTablet();
   const chargeable = line.reportingLine !== 'NCH' && line.reportingLine !== 'ABS';
   const code = `${text(line.sheetLineCode)} - ${text(derived.readableStatus)}`;
@@ -72,7 +72,7 @@ export const lineBar = (ctrl: LineEditorController<EditedLine>, texts: EditorTex
           : html`<ion-button
               fill="clear"
               class="kx-line-arrow kx-line-previous"
-              aria-label=${ctrl.vantelLabels.mytande.entries.nav.previous}
+              aria-label=${ctrl.vantelLabels.mytande.a11y.previousLine}
               @click=${() => ctrl.goOtherLine(false)}
               ><ion-icon slot="icon-only" name="chevron-back-circle" aria-hidden="true"></ion-icon
             ></ion-button>`
@@ -93,7 +93,7 @@ export const lineBar = (ctrl: LineEditorController<EditedLine>, texts: EditorTex
           : html`<ion-button
               fill="clear"
               class="kx-line-arrow kx-line-next"
-              aria-label=${ctrl.vantelLabels.mytande.entries.nav.next}
+              aria-label=${ctrl.vantelLabels.mytande.a11y.nextLine}
               @click=${() => ctrl.goOtherLine(true)}
               ><ion-icon slot="icon-only" name="chevron-forward-circle" aria-hidden="true"></ion-icon
             ></ion-button>`
@@ -110,8 +110,8 @@ export const detail = (title: string | TemplateResult, value: unknown, cls = '')
   </tr>`;
 
 /** The date row: the day, and on an editable line a way to pick another day of its week. */
-export const dateRow = (ctrl: LineEditorController<EditedLine>, title: string) => {
-  const derived = ctrl.currentLine.computedDatas ?? {};
+export const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) => {
+  const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
   const bounds = ctrl.weekBounds();
   const picker =
     ctrl.isEditable && bounds
@@ -133,7 +133,7 @@ export const dateRow = (ctrl: LineEditorController<EditedLine>, title: string) =
 };
 
 /** Ship informations, one a line, never as mark-up (a list, or a text of parts joined by line breaks). */
-export const shipLines = (line: EditedLine) => {
+export const shipLines = (line: SheetLine) => {
   const detail = line.computedDatas?.shipInfoDetail;
   const parts = Array.isArray(detail) ? detail.map(text) : text(detail).split('<br/>');
   return parts.filter((part) => part !== '').map((part) => html`<div>${part}</div>`);
@@ -141,7 +141,7 @@ export const shipLines = (line: EditedLine) => {
 
 /** The comments field. */
 export const commentsField = (
-  ctrl: LineEditorController<EditedLine>,
+  ctrl: LineEditorController<SheetLine>,
   title: string,
   apply: (text: string) => void,
 ) => {
@@ -158,7 +158,7 @@ export const commentsField = (
 };
 
 /** Save, Duplicate and Delete. */
-export const editorFooter = (ctrl: LineEditorController<EditedLine>, texts: EditorTexts) => html`
+export const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
   <ion-footer class="kx-line-footer">
     <ion-toolbar>
       <div class="kx-line-buttons">
@@ -188,7 +188,7 @@ export const editorFooter = (ctrl: LineEditorController<EditedLine>, texts: Edit
 
 /** The contract of a non-chargeable line: a list on an editable line (a placeholder while it has none), else its name. */
 export const contractSelect = (
-  ctrl: LineEditorController<EditedLine>,
+  ctrl: LineEditorController<SheetLine>,
   title: string,
   contracts: ReadonlyArray<{ contractId: number | string; code?: string | null; label?: string | null }>,
 ) => {

@@ -15,7 +15,7 @@ export const receiptRow = (
     <ion-button
       fill="clear"
       class="kx-receipt-open"
-      aria-label=${`${labels.mytande.entries.nav.openReceipt} ${receipt.name}`}
+      aria-label=${`${labels.mytande.a11y.openReceipt} ${receipt.name}`}
       @click=${() => open(receipt)}
       ><ion-icon slot="icon-only" name="document" aria-hidden="true"></ion-icon
     ></ion-button>

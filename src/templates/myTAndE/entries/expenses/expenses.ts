@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { decimalFormat } from '../../../../common/directives/components/decimalFormatComponent';
 import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
 import { round3, type ExpensesController } from '../../../../myTAndE/entries/expenses/expenses-controller';
-import type { EditedLine } from '../../../../myTAndE/entries/line-editor/line-editor-core';
+import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import { asText } from '../../../../myTAndE/sheet-values';
 import {
@@ -109,9 +109,9 @@ export const expensesLayout = (ctrl: ExpensesController) => {
     duplicate: labels.button.duplicate,
     delete: labels.button.delete,
   };
-  const base = ctrl as unknown as LineEditorController<EditedLine>;
+  const base = ctrl as unknown as LineEditorController<SheetLine>;
   const line = ctrl.currentLine;
-  const derived = line.computedDatas ?? {};
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const chargeable = derived.isChargeable === true;
   return html`
     ${editorHeader(base, texts)}

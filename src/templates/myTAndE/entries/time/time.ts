@@ -1,6 +1,6 @@
 import { asText } from '../../../../myTAndE/sheet-values';
 import { html, nothing } from 'lit';
-import type { EditedLine } from '../../../../myTAndE/entries/line-editor/line-editor-core';
+import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
 import {
@@ -69,9 +69,9 @@ export const timeLayout = (ctrl: TimeController) => {
     duplicate: labels.button.duplicate,
     delete: labels.button.delete,
   };
-  const base = ctrl as unknown as LineEditorController<EditedLine>;
+  const base = ctrl as unknown as LineEditorController<SheetLine>;
   const line = ctrl.currentLine;
-  const derived = line.computedDatas ?? {};
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const chargeable = derived.isChargeable === true;
   const invalidContract = derived.isInvalidTVOPelContract === true;
   const rows = ctrl.hourRows();

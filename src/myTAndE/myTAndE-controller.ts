@@ -1,0 +1,397 @@
+import { AbstractController } from '../common/abstract-controller';
+import { SessionKeys } from '../common/services/securityService';
+import { label, type LabelPath } from '../common/services/vantelLabels';
+import type { Params } from '../platform/navigation';
+import type { SessionStore } from '../platform/session-store';
+import { commentLayout } from '../templates/myTAndE/comment';
+import { weekPickerLayout, type WeekPickerScope } from '../templates/myTAndE/week-picker';
+import { currentUserChmod, sameId } from './access';
+import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts } from './derive';
+import {
+  OVERTIME_KINDS,
+  type CurrentUserChmod,
+  type MyTAndEContext,
+  type Receipt,
+  type TAndEUser,
+  type TextMap,
+  type TimeSheet,
+} from './model';
+import type { MyTAndEService } from './myTAndE-service';
+import {
+  addDays,
+  canGoBack,
+  canGoForward,
+  latestReachable,
+  mondayOf,
+  parseDay,
+  parseDmy,
+  parseSlashedDay,
+  pickerWeeks,
+  toDmy,
+  toYmd,
+  weekData,
+  weekTitle,
+} from './weeks';
+
+export type MenuKey = 'entries' | 'overview' | 'receipts';
+
+export interface MenuOpt {
+  key: MenuKey;
+  display: boolean;
+  icon: string;
+  label: string;
+}
+
+const MENU: readonly { key: MenuKey; icon: string; label: LabelPath }[] = [
+  { key: 'entries', icon: 'list', label: 'mytande.menu.opt.entries' },
+  { key: 'overview', icon: 'stats-chart', label: 'mytande.menu.opt.overview' },
+  { key: 'receipts', icon: 'receipt', label: 'mytande.menu.opt.receipts' },
+];
+
+/**
+ * One owner's sheet for one ISO week: the viewer and the owner, the viewer's rights, the week and its limits,
+ * the sheet and its derived data, the comment, and the footer tabs. The shown week and sheet are handed to the
+ * other screens of the sheet through `myTAndEContext`.
+ */
+export class MyTAndEController extends AbstractController {
+  static override $inject = AbstractController.createInject([
+    'sessionStore',
+    'myTAndEService',
+    'stateParams',
+  ]);
+
+  declare sessionStore: SessionStore;
+  declare myTAndEService: MyTAndEService;
+  declare stateParams: Params;
+
+  viewer: TAndEUser | null = null;
+  owner: TAndEUser | null = null;
+  currentUserChmod: CurrentUserChmod | null = null;
+  currentStart: Date | null = null;
+  viewTitle = '';
+  weekData = '';
+  minNotReach = false;
+  maxNotReach = false;
+  sheet: TimeSheet | null = null;
+  statusTypes: TextMap | null = null;
+  _reportingLineTypes: TextMap | null = null;
+  menuOpt: MenuOpt[];
+  showOverTimeDetails = false;
+  entriesIsGraphView = false;
+  readonly colors = GRAPH_COLORS;
+  readonly latest: Date;
+  /** The week chosen in the week picker, `DD-MM-YYYY`. */
+  selectedWeekDay = '';
+  /** Settles once the opening has run (whether it showed a week or stopped on a failure). */
+  readonly opened: Promise<void>;
+
+  /** Counts week loads, so that the answer of a superseded one is dropped. */
+  private loads = 0;
+  private commentPending = false;
+
+  constructor(...services: unknown[]) {
+    super(...services);
+    this.latest = latestReachable(new Date());
+    this.menuOpt = MENU.map((entry, index) => ({
+      key: entry.key,
+      display: index === 0,
+      icon: entry.icon,
+      label: label(entry.label),
+    }));
+    this.opened = this.open();
+  }
+
+  get context(): MyTAndEContext {
+    let context = this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext);
+    if (!context) {
+      context = {};
+      this.sessionStore.set(SessionKeys.myTAndEContext, context);
+    }
+    return context;
+  }
+
+  get isOwner(): boolean {
+    return this.currentUserChmod?.isOwner === true;
+  }
+
+  private async open(): Promise<void> {
+    this.weekData = '';
+    if (this.context.entriesIsGraphView === true) {
+      this.entriesIsGraphView = true;
+      this.context.entriesIsGraphView = true;
+    }
+    const { currentUserId, ownerId } = this.stateParams as {
+      currentUserId: string | number;
+      ownerId: string | number;
+    };
+    const ownerIsViewer = sameId(currentUserId, ownerId);
+    let users: [TAndEUser, TAndEUser | null];
+    try {
+      users = await Promise.all([
+        this.myTAndEService.getUser(currentUserId),
+        ownerIsViewer ? Promise.resolve(null) : this.myTAndEService.getUser(ownerId),
+      ]);
+    } catch {
+      // Reported by the HTTP service; without both users there is no week to show.
+      return;
+    }
+    const [viewer, other] = users;
+    const owner = ownerIsViewer ? viewer : other!;
+    owner.computedDatas = {
+      ...owner.computedDatas,
+      momentActivationDate: parseSlashedDay(owner.mainKxOffices?.activationDate),
+      momentInterfaceFinance: parseDay(String(owner.interfaceFinance ?? '').slice(0, 10)),
+    };
+    this.viewer = viewer;
+    this.owner = owner;
+    this.currentUserChmod = currentUserChmod(currentUserId, ownerId, viewer, owner);
+    await this.changeDate(true);
+    if (this.currentStart) this.loadWorkingDays(this.currentStart);
+  }
+
+  /** The start of a week change: the shown week, else the one left in the context, else the parameter's. */
+  private startOfChange(): Date {
+    if (this.currentStart) return new Date(this.currentStart);
+    if (this.context.start instanceof Date) return mondayOf(this.context.start);
+    return parseDay(this.stateParams.firstDayOfWeek) ?? mondayOf(new Date());
+  }
+
+  /**
+   * Moves to a week (`forward` true or false: the next or the previous one; not given: the start itself) and
+   * loads its sheet. The week, its title and the context's start change together with the sheet, once it
+   * has loaded; a failed load leaves the shown week and its sheet as they were.
+   */
+  async changeDate(initSheet: boolean, forward?: boolean): Promise<void> {
+    if (!this.owner) return;
+    // A viewer who is not the owner stays on the week he opened.
+    if (forward !== undefined && !this.isOwner) return;
+    if (forward === true && !this.maxNotReach) return;
+    if (forward === false && !this.minNotReach) return;
+    const start = this.startOfChange();
+    await this.showWeek(
+      forward === undefined ? mondayOf(start) : addDays(start, forward ? 7 : -7),
+      initSheet,
+    );
+  }
+
+  private async showWeek(start: Date, initSheet: boolean): Promise<void> {
+    const owner = this.owner!;
+    const load = ++this.loads;
+    let sheet: TimeSheet | null;
+    try {
+      sheet = await this._getSheet(initSheet, start);
+    } catch {
+      return;
+    }
+    if (load !== this.loads) return;
+    this.currentStart = start;
+    this.context.start = start;
+    this.viewTitle = weekTitle(start);
+    this.weekData = weekData(start);
+    this.refreshSheet(sheet);
+    this.minNotReach = canGoBack(start, owner.computedDatas?.momentActivationDate);
+    this.maxNotReach = canGoForward(start, this.latest);
+  }
+
+  /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
+  async showWeekPicker(): Promise<void> {
+    if (!this.isOwner || !this.currentStart) return;
+    const today = new Date();
+    this.selectedWeekDay = toDmy(this.currentStart);
+    const picker: WeekPickerScope = {
+      allWeeks: pickerWeeks(today),
+      currentWeekDay: toDmy(mondayOf(today)),
+      popupLoaded: () =>
+        this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay}`), 200),
+    };
+    const { common } = this.vantelLabels;
+    const confirmed = await this.popups.confirm({
+      title: common.weekPicker.title,
+      okText: common.button.confirm,
+      cancelText: common.button.cancel,
+      body: () => weekPickerLayout(picker, this),
+    });
+    const chosen = parseDmy(this.selectedWeekDay);
+    if (confirmed && chosen) await this.showWeek(chosen, false);
+  }
+
+  /** The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's. */
+  async _getSheet(initSheet: boolean, start: Date): Promise<TimeSheet | null> {
+    await this.loadMaps();
+    const monday = toYmd(start);
+    const stored = this.context.sheet;
+    if (initSheet && stored && this.context.sheetMonday === monday) return stored;
+    return this.myTAndEService.find(this.owner!.id, { firstDayWeek: monday });
+  }
+
+  /** Both maps are asked together; one that fails is asked again at the next load, the other is kept. */
+  private async loadMaps(): Promise<void> {
+    const [lines, status] = await Promise.allSettled([
+      this._reportingLineTypes
+        ? Promise.resolve(this._reportingLineTypes)
+        : this.myTAndEService.getReportingLineType(),
+      this.statusTypes ? Promise.resolve(this.statusTypes) : this.myTAndEService.getStatus(),
+    ]);
+    if (lines.status === 'fulfilled') this._reportingLineTypes = { ...lines.value, NCH: 'NCH', ABS: 'ABS' };
+    if (status.status === 'fulfilled') this.statusTypes = status.value;
+    if (lines.status === 'rejected') throw lines.reason;
+    if (status.status === 'rejected') throw status.reason;
+  }
+
+  /** Derives the sheet's data, shows it and stores it for the other screens; no sheet shows the placeholder. */
+  refreshSheet(sheet: TimeSheet | null | undefined): void {
+    const statusTypes = this.statusTypes ?? {};
+    if (!sheet) {
+      this.sheet = placeholderSheet(statusTypes);
+      delete this.context.sheet;
+      delete this.context.sheetMonday;
+      return;
+    }
+    deriveSheet(sheet, {
+      chmod: this.currentUserChmod!,
+      statusTypes,
+      reportingLineTypes: this._reportingLineTypes ?? {},
+    });
+    this.sheet = sheet;
+    this.store(sheet);
+    const owner = this.owner!;
+    Object.assign(owner, overtimesOf(sheet.overtimes));
+    if (sheet.id !== undefined && sheet.id !== null) this.loadHourTypes(sheet);
+  }
+
+  /** The given sheet becomes the shown and stored one, as it is. */
+  updateSheet(sheet: TimeSheet): void {
+    this.sheet = sheet;
+    this.store(sheet);
+  }
+
+  /** Puts the sheet's new receipt list in place, each expense line with its own. */
+  updateReceipts(receipts: Receipt[]): void {
+    if (!this.sheet || this.sheet.computedDatas?.notStarted) return;
+    const copy = withReceipts(this.sheet, receipts);
+    this.sheet = copy;
+    this.store(copy);
+  }
+
+  private store(sheet: TimeSheet): void {
+    this.context.sheet = sheet;
+    if (this.currentStart) this.context.sheetMonday = toYmd(this.currentStart);
+  }
+
+  private loadHourTypes(sheet: TimeSheet): void {
+    const owner = this.owner!;
+    this.myTAndEService.getHourTypes(sheet.id!, String(owner.entity ?? '')).then(
+      (hourTypes) => {
+        // They belong to the sheet shown; an answer for a sheet no longer shown is dropped.
+        if (this.sheet === sheet) owner._hourTypes = hourTypes;
+      },
+      () => undefined,
+    );
+  }
+
+  /** The owner's working time of the shown week; an answer for another week is dropped. */
+  loadWorkingDays(start: Date): void {
+    const owner = this.owner!;
+    this.myTAndEService.getWorkingDay(owner.id, toYmd(start)).then(
+      (days) => {
+        if (this.currentStart && toYmd(this.currentStart) === toYmd(start)) owner._workingDays = days;
+      },
+      () => undefined,
+    );
+  }
+
+  selectMenuOpt(index: number): void {
+    this.menuOpt.forEach((option, position) => (option.display = position === index));
+  }
+
+  shownTab(): MenuKey {
+    return this.menuOpt.find((option) => option.display)?.key ?? 'entries';
+  }
+
+  switchEntriesView(): void {
+    this.entriesIsGraphView = !this.entriesIsGraphView;
+    this.context.entriesIsGraphView = this.entriesIsGraphView;
+  }
+
+  toggleOverTimeDetails(): void {
+    this.showOverTimeDetails = !this.showOverTimeDetails;
+  }
+
+  showOverTimeButton(): boolean {
+    const active = this.owner?.activeOvertimes;
+    if (!active) return false;
+    const tab = this.shownTab();
+    return (
+      tab !== 'entries' &&
+      tab !== 'receipts' &&
+      this.sheet?.status !== 'NOT_STARTED' &&
+      OVERTIME_KINDS.some((kind) => active[kind])
+    );
+  }
+
+  /** A sheet other than the placeholder is shown. */
+  hasSheet(): boolean {
+    return !!this.sheet && !this.sheet.computedDatas?.notStarted;
+  }
+
+  issuer(): string {
+    return this.owner ? [this.owner.firstname, this.owner.lastname].filter(Boolean).join(' ') : '';
+  }
+
+  goHome(): void {
+    this.switchToState('home');
+  }
+
+  // ---- Comment ----
+
+  /** The comment as typed in the open pop-up; written into the sheet only once saved. */
+  commentDraft = '';
+
+  showCommentPopup(): void {
+    const sheet = this.sheet;
+    if (!sheet || !this.hasSheet()) return;
+    const labels = this.vantelLabels.mytande.comment;
+    const editable = sheet.computedDatas?.isEditable === true;
+    this.commentDraft = sheet.comments ?? '';
+    const popup = this.popups.show({
+      title: labels.title,
+      cssClass: 'kx-mytande-comment-popup',
+      body: () => commentLayout(this, editable),
+      buttons: [
+        { text: labels.cancel, type: 'button-default' },
+        ...(editable
+          ? [
+              {
+                text: labels.valid,
+                type: 'button-positive',
+                onTap: (tap: { preventDefault(): void }) => {
+                  tap.preventDefault();
+                  this.saveComment(sheet, () => popup.close());
+                },
+              },
+            ]
+          : []),
+      ],
+    });
+  }
+
+  /** Saves a non-empty comment; the pop-up closes on success, and a failure keeps the comment as saved before. */
+  saveComment(sheet: TimeSheet, close: () => void): void {
+    const comments = this.commentDraft;
+    if (comments === '' || this.commentPending) return;
+    this.commentPending = true;
+    this.myTAndEService
+      .save(sheet.id!, { comments })
+      .then(
+        () => {
+          sheet.comments = comments;
+        },
+        // Reported by the HTTP service; the sheet keeps the comment it had.
+        () => undefined,
+      )
+      .finally(() => {
+        this.commentPending = false;
+        close();
+      });
+  }
+}

@@ -1,0 +1,10 @@
+import type { ModuleDefinition } from '../platform/module';
+import { myTAndELayout } from '../templates/myTAndE/myTAndE';
+import { MyTAndEController } from './myTAndE-controller';
+import { MyTAndEService } from './myTAndE-service';
+
+export const myTAndEScreens: ModuleDefinition = {
+  name: 'myTAndEScreens',
+  services: { myTAndEService: MyTAndEService },
+  screens: [{ tag: 'kx-my-t-and-e', controller: MyTAndEController, layout: myTAndELayout }],
+};

@@ -1,0 +1,56 @@
+import type { ActionSheet } from './action-sheet';
+import type { DevicePorts } from './device/ports';
+import type { HttpClient } from './http-client';
+import type { Injector } from './injector';
+import type { LayoutRegistry } from './layouts';
+import type { LoadingOverlay } from './loading';
+import type { NavHistory, Params, StateRouter, ViewSwitcher } from './navigation';
+import type { Popups } from './popups';
+import type { ScreenContext } from './screen-context';
+import type { ElementPosition, ScrollControl } from './scroll';
+import type { SessionStore } from './session-store';
+import type { TemplateCompiler } from './template-compiler';
+import type { Timer } from './timer';
+
+/**
+ * Every name the injector gives out, with the type of what it gives. The platform's names are here; each
+ * module adds its own next to its definition, by declaration merging:
+ *
+ *     declare module '../platform/registry' {
+ *       interface Injectables { homeService: HomeService }
+ *     }
+ *
+ * so `$inject` lists, module registrations and `injector.get` are checked by the compiler.
+ */
+export interface Injectables extends DevicePorts {
+  injector: Injector;
+  rootContext: ScreenContext;
+  timer: Timer;
+  sessionStore: SessionStore;
+  httpClient: HttpClient;
+  stateRouter: StateRouter;
+  navHistory: NavHistory;
+  viewSwitcher: ViewSwitcher;
+  layouts: LayoutRegistry;
+  scrollControl: ScrollControl;
+  elementPosition: ElementPosition;
+  loadingOverlay: LoadingOverlay;
+  actionSheet: ActionSheet;
+  templateCompiler: TemplateCompiler;
+  popups: Popups;
+  /** Given per screen when its controller is built, never registered. */
+  screenContext: ScreenContext;
+  /** Given per screen when its controller is built, never registered. */
+  stateParams: Params;
+}
+
+export type InjectableName = keyof Injectables;
+
+/**
+ * The controllers that layouts name (pop-up bodies, the page), by registered name, augmented like
+ * `Injectables`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Controllers {}
+
+export type ControllerName = keyof Controllers;

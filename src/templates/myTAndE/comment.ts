@@ -1,0 +1,15 @@
+import { html } from 'lit';
+import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
+
+/** The sheet's comment: a text area, disabled unless the sheet is editable. */
+export const commentLayout = (ctrl: MyTAndEController, editable: boolean) => html`
+  <textarea
+    class="kx-mytande-comment"
+    rows="6"
+    maxlength="4000"
+    aria-label=${ctrl.vantelLabels.mytande.comment.title}
+    .value=${ctrl.commentDraft}
+    ?disabled=${!editable}
+    @input=${(event: Event) => (ctrl.commentDraft = (event.target as HTMLTextAreaElement).value)}
+  ></textarea>
+`;

@@ -1,0 +1,159 @@
+import { html, nothing } from 'lit';
+import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
+import '../../styles/myTAndE.css';
+import './icons';
+
+const iconButton = (name: string, label: string, className: string, onClick: () => void) => html`
+  <button
+    type="button"
+    class="kx-mytande-icon ${className}"
+    aria-label=${label}
+    title=${label}
+    @click=${onClick}
+  >
+    <ion-icon name=${name} aria-hidden="true"></ion-icon>
+  </button>
+`;
+
+const weekBar = (ctrl: MyTAndEController) => {
+  const labels = ctrl.vantelLabels;
+  const owner = ctrl.isOwner;
+  return html`
+    <div class="kx-mytande-week">
+      <span class="kx-mytande-week-side">
+        ${
+          owner && ctrl.minNotReach
+            ? iconButton(
+                'chevron-back',
+                labels.mytande.a11y.previousWeek,
+                'kx-mytande-previous',
+                () => void ctrl.changeDate(false, false),
+              )
+            : nothing
+        }
+      </span>
+      <span class="kx-mytande-week-middle">
+        ${
+          ctrl.hasSheet()
+            ? iconButton(
+                'chatbox-ellipses-outline',
+                labels.mytande.comment.title,
+                'kx-mytande-comments',
+                () => ctrl.showCommentPopup(),
+              )
+            : nothing
+        }
+        <span class="kx-mytande-week-title">${ctrl.viewTitle}</span>
+        ${
+          owner
+            ? iconButton(
+                'calendar-outline',
+                labels.common.weekPicker.title,
+                'kx-mytande-picker',
+                () => void ctrl.showWeekPicker(),
+              )
+            : nothing
+        }
+      </span>
+      <span class="kx-mytande-week-side">
+        ${
+          owner && ctrl.maxNotReach
+            ? iconButton(
+                'chevron-forward',
+                labels.mytande.a11y.nextWeek,
+                'kx-mytande-next',
+                () => void ctrl.changeDate(false, true),
+              )
+            : nothing
+        }
+      </span>
+    </div>
+  `;
+};
+
+const infoBar = (ctrl: MyTAndEController) => {
+  const labels = ctrl.vantelLabels.mytande;
+  const graph = ctrl.entriesIsGraphView;
+  return html`
+    <div class="kx-mytande-info">
+      <div class="kx-mytande-info-text">
+        <div class="kx-mytande-issuer">${labels.owner}: ${ctrl.issuer()}</div>
+        <div class="kx-mytande-status">${labels.status}: ${ctrl.sheet?.computedDatas?.status ?? ''}</div>
+      </div>
+      ${
+        ctrl.shownTab() === 'entries'
+          ? iconButton(
+              graph ? 'list' : 'grid',
+              graph ? labels.a11y.listView : labels.a11y.graphView,
+              'kx-mytande-view',
+              () => ctrl.switchEntriesView(),
+            )
+          : nothing
+      }
+      ${
+        ctrl.showOverTimeButton()
+          ? html`<button
+              type="button"
+              class="kx-mytande-overtime"
+              @click=${() => ctrl.toggleOverTimeDetails()}
+            >
+              ${ctrl.showOverTimeDetails ? labels.overview.hideOvertime : labels.overview.showOvertime}
+            </button>`
+          : nothing
+      }
+    </div>
+  `;
+};
+
+/** The shown tab; the tabs' own contents come with their screens. */
+const tab = (ctrl: MyTAndEController) => {
+  const option = ctrl.menuOpt.find((entry) => entry.display);
+  return html`<section class="kx-mytande-tab kx-mytande-tab-${option?.key}" aria-label=${option?.label ?? ''}>
+    <h2 class="kx-mytande-tab-title">${option?.label}</h2>
+  </section>`;
+};
+
+const footer = (ctrl: MyTAndEController) => html`
+  <ion-footer>
+    <nav class="kx-mytande-footer">
+      ${ctrl.menuOpt.map(
+        (option, index) => html`
+          <button
+            type="button"
+            class="kx-mytande-footer-tab ${option.display ? 'selected' : ''}"
+            aria-pressed=${option.display ? 'true' : 'false'}
+            @click=${() => ctrl.selectMenuOpt(index)}
+          >
+            <ion-icon name=${option.icon} aria-hidden="true"></ion-icon>
+            <span>${option.label}</span>
+          </button>
+        `,
+      )}
+    </nav>
+  </ion-footer>
+`;
+
+export const myTAndELayout = (ctrl: MyTAndEController) => {
+  const labels = ctrl.vantelLabels.mytande;
+  return html`
+    <ion-header>
+      <ion-toolbar class="kx-toolbar">
+        <ion-buttons slot="start">
+          <ion-button class="kx-back-button" aria-label=${labels.a11y.back} @click=${() => ctrl.goBack()}>
+            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>${labels.title}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="kx-home-link" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
+            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="kx-mytande ${ctrl.isTablet() ? 'kx-tablet' : ''}">
+      ${ctrl.currentStart ? html`${weekBar(ctrl)} ${infoBar(ctrl)} ${tab(ctrl)}` : nothing}
+    </ion-content>
+    ${footer(ctrl)}
+  `;
+};
