@@ -1,7 +1,7 @@
-import { cameraUtils, fileUtils } from '../../common/files-modules';
 import type { ModuleDefinition } from '../../platform/module';
 import { expensesLayout } from '../../templates/myTAndE/entries/expenses/expenses';
 import { timeLayout } from '../../templates/myTAndE/entries/time/time';
+import { MyTAndEService } from '../myTAndE-service';
 import { receiptsScreens } from '../receipts/receipts.screens';
 import { ExpensesController } from './expenses/expenses-controller';
 import { ExpensesService } from './expenses/expensesService';
@@ -22,10 +22,15 @@ declare module '../../platform/registry' {
 /** The two line editors, their services and the expense codes. */
 export const lineEditorScreens: ModuleDefinition = {
   name: 'lineEditorScreens',
-  requires: [fileUtils, cameraUtils, receiptsScreens],
-  services: { timeService: TimeService, expensesService: ExpensesService },
-  controllers: { timeCtrl: TimeController, expensesCtrl: ExpensesController },
+  services: {
+    myTAndEService: MyTAndEService,
+    timeService: TimeService,
+    expensesService: ExpensesService,
+    ...receiptsScreens.services,
+  },
+  controllers: { timeCtrl: TimeController, expensesCtrl: ExpensesController, ...receiptsScreens.controllers },
   screens: [
+    ...receiptsScreens.screens,
     { tag: 'kx-time', controller: TimeController, layout: timeLayout },
     { tag: 'kx-expenses', controller: ExpensesController, layout: expensesLayout },
   ],

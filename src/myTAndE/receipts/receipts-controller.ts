@@ -1,19 +1,16 @@
 import { AbstractController } from '../../common/abstract-controller';
 import type { CameraUtils } from '../../common/services/cameraUtils';
+import type { TAndEUser, TimeSheet } from '../model';
 import { asText } from '../sheet-values';
 import { captureReceipt, type CaptureHost, type CaptureSource } from './receipt-capture';
 import { groupReceipts, type Receipt, type ReceiptGroup, type ReceiptsService } from './receipts-service';
 
 /** What the week sheet screen hands its receipts tab; read at each use, so the tab follows the sheet shown. */
 export interface ReceiptsBindings {
-  sheet(): {
-    id?: unknown;
-    listReceipts?: Receipt[] | null;
-    computedDatas?: { isEditable?: boolean } | null;
-  } | null;
+  sheet(): TimeSheet | null;
   /** The host replaces the sheet's receipts (and those of its lines) and stores the sheet. */
   updateReceipts(receipts: Receipt[]): void;
-  owner(): { label?: unknown } | null;
+  owner(): TAndEUser | null;
   weekData(): string;
 }
 

@@ -1,4 +1,3 @@
-import { cameraUtils, fileUtils } from '../../common/files-modules';
 import type { ModuleDefinition } from '../../platform/module';
 import { receiptsLayout } from '../../templates/myTAndE/receipts/receipts';
 import { ReceiptsController } from './receipts-controller';
@@ -14,10 +13,9 @@ declare module '../../platform/registry' {
 }
 
 /** The receipts tab of the week sheet (`<kx-receipts .stateParams=${bindings}>`) and the receipts service. */
-export const receiptsScreens: ModuleDefinition = {
-  name: 'receiptsScreens',
-  requires: [fileUtils, cameraUtils],
+/** Spread into the lazily loaded modules that show receipts (a loaded module registers only its own parts). */
+export const receiptsScreens = {
   services: { receiptsService: ReceiptsService },
   controllers: { receiptsCtrl: ReceiptsController },
   screens: [{ tag: 'kx-receipts', controller: ReceiptsController, layout: receiptsLayout }],
-};
+} satisfies Omit<ModuleDefinition, 'name'>;

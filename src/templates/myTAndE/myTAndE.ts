@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
 import '../../styles/myTAndE.css';
 import './icons';
+import { receiptsTab } from './receipts/receipts';
 
 const iconButton = (name: string, label: string, className: string, onClick: () => void) => html`
   <button
@@ -110,6 +111,7 @@ const tab = (ctrl: MyTAndEController) => {
   const option = ctrl.menuOpt.find((entry) => entry.display);
   return html`<section class="kx-mytande-tab kx-mytande-tab-${option?.key}" aria-label=${option?.label ?? ''}>
     <h2 class="kx-mytande-tab-title">${option?.label}</h2>
+    ${option?.key === 'receipts' ? receiptsTab(ctrl) : nothing}
   </section>`;
 };
 

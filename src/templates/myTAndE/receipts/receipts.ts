@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit';
-import type { ReceiptsController } from '../../../myTAndE/receipts/receipts-controller';
+import type { ReceiptsBindings, ReceiptsController } from '../../../myTAndE/receipts/receipts-controller';
+import type { Receipt } from '../../../myTAndE/model';
 import { captureButtons, receiptRow } from './receipt-rows';
 
 export const receiptsLayout = (ctrl: ReceiptsController) => {
@@ -30,4 +31,23 @@ export const receiptsLayout = (ctrl: ReceiptsController) => {
         : nothing
     }
   </section>`;
+};
+
+/** What the week sheet screen gives its receipts tab. */
+export interface ReceiptsHost {
+  sheet: ReturnType<ReceiptsBindings['sheet']>;
+  owner: ReturnType<ReceiptsBindings['owner']>;
+  weekData: string;
+  updateReceipts(receipts: Receipt[]): void;
+}
+
+/** The receipts tab inside the week sheet screen; it reads the host's sheet at each use. */
+export const receiptsTab = (host: ReceiptsHost) => {
+  const bindings: ReceiptsBindings = {
+    sheet: () => host.sheet,
+    owner: () => host.owner,
+    weekData: () => host.weekData,
+    updateReceipts: (receipts) => host.updateReceipts(receipts),
+  };
+  return html`<kx-receipts .stateParams=${bindings}></kx-receipts>`;
 };
