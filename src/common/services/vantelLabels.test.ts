@@ -14,6 +14,7 @@ const OWN_KEYS = [
   'mytande.a11y.previousLine',
   'mytande.a11y.nextLine',
   'mytande.a11y.openReceipt',
+  'mytande.a11y.search',
   'myofficetande.popupfilter.placeholder.search',
   'myofficetande.popupfilter.delete.suffix',
   'subact.title.chargeable.details.viewRequestOnQJ',

@@ -606,6 +606,7 @@ export const vantelLabels = {
       previousLine: 'Previous line',
       nextLine: 'Next line',
       openReceipt: 'Open receipt',
+      search: 'Search',
     },
     owner: 'Issuer',
     status: 'Status',

@@ -17,17 +17,7 @@ import type { Receipt, ReceiptsService } from '../../receipts/receipts-service';
 import type { ExpensesService } from './expensesService';
 
 /** The expense line fields this editor reads and writes beside the common ones. */
-export type ExpenseLineFields = SheetLine &
-  CodedLine & {
-    reportingLine?: string | null;
-    error?: string | null;
-    jobNumber?: string | null;
-    clientName?: string | null;
-    type?: string | null;
-    subType?: string | null;
-    subActivityStatus?: string | null;
-    description?: string | null;
-  };
+export type ExpenseLineFields = SheetLine & CodedLine;
 
 const EXPENSE_KIND: LineKind = {
   ownList: 'listExpenseSheetLines',
@@ -61,6 +51,7 @@ export class ExpensesController
   declare receiptsService: ReceiptsService;
   declare cameraUtils: CameraUtils;
 
+  protected readonly labelGroup = 'expenses' as const;
   protected readonly kind = EXPENSE_KIND;
   readonly categories = CATEGORIES;
   readonly rules = new ExpenseCodeRules(this);
@@ -102,15 +93,6 @@ export class ExpensesController
 
   protected deleteLine(line: ExpenseLineFields): Promise<ExpenseLineFields> {
     return this.expensesService.deleteExpenseLine(line);
-  }
-
-  protected questions() {
-    const expenses = this.vantelLabels.mytande.entries.expenses;
-    return {
-      leave: expenses.back.confirm,
-      delete: expenses.delete,
-      draft: this.vantelLabels.mytande.entries.line.status.draft,
-    };
   }
 
   protected override afterShow(): void {

@@ -66,12 +66,18 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
   protected abstract deleteLine(line: L): Promise<L>;
   /** Totals and markers of a shown or changed line. */
   protected abstract computeTotals(): void;
-  /** The labels of the save question and of the delete question. */
-  protected abstract questions(): {
-    leave: { title: string; cancel: string; valid: string };
-    delete: { title: string; cancel: string; valid: string };
-    draft: string;
-  };
+  /** Whose texts the questions take. */
+  protected abstract readonly labelGroup: 'time' | 'expenses';
+
+  /** The save question, the delete question and the status of a new duplicate. */
+  protected questions() {
+    const texts = this.vantelLabels.mytande.entries[this.labelGroup];
+    return {
+      leave: texts.back.confirm,
+      delete: texts.delete,
+      draft: this.vantelLabels.mytande.entries.line.status.draft,
+    };
+  }
 
   get currentLine(): L {
     return this.core.currentLine;

@@ -7,16 +7,7 @@ import type { TimeService } from './timeService';
 
 /** The time line fields this editor reads and writes beside the common ones. */
 export type TimeLineFields = SheetLine &
-  Partial<Record<TimeField | `${'survey' | 'travel' | 'report' | 'preparation' | 'nchAbs'}Sch`, unknown>> & {
-    reportingLine?: string | null;
-    error?: string | null;
-    jobNumber?: string | null;
-    clientName?: string | null;
-    type?: string | null;
-    subType?: string | null;
-    subActivityStatus?: string | null;
-    description?: string | null;
-  };
+  Partial<Record<TimeField | `${'survey' | 'travel' | 'report' | 'preparation' | 'nchAbs'}Sch`, unknown>>;
 
 export interface HourRow {
   label: string;
@@ -60,6 +51,7 @@ export class TimeController extends LineEditorController<TimeLineFields> {
   declare timeService: TimeService;
 
   readonly TYPES = TIME_TYPES;
+  protected readonly labelGroup = 'time' as const;
   protected readonly kind = TIME_KIND;
   ncDisciplines: Record<string, string> = {};
 
@@ -80,15 +72,6 @@ export class TimeController extends LineEditorController<TimeLineFields> {
 
   protected deleteLine(line: TimeLineFields): Promise<TimeLineFields> {
     return this.timeService.deleteTimeLine(line);
-  }
-
-  protected questions() {
-    const time = this.vantelLabels.mytande.entries.time;
-    return {
-      leave: time.back.confirm,
-      delete: time.delete,
-      draft: this.vantelLabels.mytande.entries.line.status.draft,
-    };
   }
 
   private get derived(): Record<string, unknown> {

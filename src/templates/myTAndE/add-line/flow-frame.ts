@@ -1,6 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AddLineFlowController, FlowEntry } from '../../../myTAndE/add-line/add-line-flow';
 import '../../../styles/addLine.css';
+import { screenHeader } from '../header';
 
 /** The frame of the flow's screens: header, the reminder of the choices made, the content, the footer. */
 export const flowFrame = (
@@ -11,21 +12,12 @@ export const flowFrame = (
   if (ctrl.missingContext) return html``;
   const labels = ctrl.vantelLabels.mytande;
   return html`
-    <ion-header>
-      <ion-toolbar class="kx-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="kx-back-button" aria-label=${labels.a11y.back} @click=${() => ctrl.goBack()}>
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>${labels.addline.page.title}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="kx-home-button" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
-            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    ${screenHeader(
+      ctrl.vantelLabels,
+      labels.addline.page.title,
+      () => ctrl.goBack(),
+      () => ctrl.goHome(),
+    )}
     <ion-content class="kx-add-line">
       ${options.reminder ? html`<p class="kx-add-line-reminder">• ${options.reminder}</p>` : nothing}
       ${content}

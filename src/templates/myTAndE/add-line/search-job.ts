@@ -41,7 +41,7 @@ export const searchJobLayout = (ctrl: SearchJobController) => {
               <ion-button
                 shape="round"
                 class="kx-search-button"
-                aria-label=${labels.filters.title}
+                aria-label=${ctrl.vantelLabels.mytande.a11y.search}
                 @click=${() => ctrl.searchActivity()}
               >
                 <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>

@@ -3,18 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit';
 import type { LineEditorController } from '../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
 import '../../../styles/lineEditor.css';
-
-type Line = SheetLine & {
-  reportingLine?: string | null;
-  jobNumber?: string | null;
-  clientName?: string | null;
-  error?: string | null;
-  type?: string | null;
-  subType?: string | null;
-  subActivityId?: unknown;
-  subActivityStatus?: string | null;
-  description?: string | null;
-};
+import { screenHeader } from '../header';
 
 const text = asText;
 
@@ -27,36 +16,31 @@ export interface EditorTexts {
   delete: string;
 }
 
+/** The texts of an editor's frame, from its own label group. */
+export const editorTexts = (
+  ctrl: LineEditorController<SheetLine>,
+  labels: { title: string; saved: string; button: { save: string; duplicate: string; delete: string } },
+): EditorTexts => ({
+  title: labels.title,
+  saved: labels.saved,
+  pending: ctrl.vantelLabels.mytande.entries.job.number.pending,
+  save: labels.button.save,
+  duplicate: labels.button.duplicate,
+  delete: labels.button.delete,
+});
+
 /** The header: back (with the save question), the title, and home. */
-export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
-  <ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button
-          class="kx-back-button"
-          aria-label=${ctrl.vantelLabels.mytande.a11y.back}
-          @click=${() => ctrl.goBack()}
-        >
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${texts.title}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button
-          class="kx-home-button"
-          aria-label=${ctrl.vantelLabels.mytande.a11y.home}
-          @click=${() => ctrl.switchToState('home')}
-        >
-          <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>
-`;
+export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) =>
+  screenHeader(
+    ctrl.vantelLabels,
+    texts.title,
+    () => ctrl.goBack(),
+    () => ctrl.switchToState('home'),
+  );
 
 /** "Saved", then the line bar: the arrows and what the line is. */
 export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
-  const line = ctrl.currentLine as Line;
+  const line = ctrl.currentLine;
   const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const tablet = ctrl.isTablet();
   const chargeable = line.reportingLine !== 'NCH' && line.reportingLine !== 'ABS';
@@ -145,7 +129,7 @@ export const commentsField = (
   title: string,
   apply: (text: string) => void,
 ) => {
-  const line = ctrl.currentLine as Line;
+  const line = ctrl.currentLine;
   return html`<label class="kx-line-comments">
     <span>${title}</span>
     <textarea
@@ -211,4 +195,59 @@ export const contractSelect = (
         </option>`,
     )}
   </select>`;
+};
+
+/** The labels of the details table, as each editor's label group has them. */
+export interface DetailLabels {
+  total: string;
+  status: string;
+  error: string;
+  date: string;
+  jobNumber: string;
+  contract: string;
+  ship: string;
+  client: string;
+  type: string;
+  subtype: string;
+  subActId: string;
+  subActStatus: string;
+}
+
+/**
+ * The details table: total, status, error, date, job, contract, ship, client, type, subtype, a kind's own rows,
+ * and the sub-activity. `contract` is the contract cell of a non-chargeable line.
+ */
+export const detailsTable = (
+  ctrl: LineEditorController<SheetLine>,
+  labels: DetailLabels,
+  parts: { pending: string; contract: unknown; invalidContract?: boolean; own?: unknown },
+) => {
+  const line = ctrl.currentLine;
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
+  const chargeable = derived.isChargeable === true;
+  const marked = parts.invalidContract ? 'kx-invalid-contract' : '';
+  return html`<table class="kx-line-details">
+    <tbody>
+      <tr>
+        <th scope="row">${labels.total}</th>
+        <td class=${ctrl.totalPerLine === 0 ? 'kx-line-total kx-bold' : 'kx-line-total'}>
+          ${ctrl.totalPerLine}
+        </td>
+      </tr>
+      ${detail(labels.status, derived.readableStatus, 'kx-line-status')}
+      ${!ctrl.isEditable && ctrl.isErrorStatus ? detail(labels.error, line.error) : nothing}
+      ${dateRow(ctrl, labels.date)}
+      ${chargeable ? detail(labels.jobNumber, text(line.jobNumber) || parts.pending) : nothing}
+      <tr>
+        <th scope="row" class=${marked}>${labels.contract}</th>
+        <td>
+          ${chargeable ? html`<span class=${marked}>${text(derived.chargeableContractNumber)}</span>` : parts.contract}
+        </td>
+      </tr>
+      ${chargeable ? detail(labels.ship, html`${shipLines(line)}`) : nothing}
+      ${detail(labels.client, line.clientName)} ${detail(labels.type, line.type)}
+      ${chargeable ? nothing : detail(labels.subtype, line.subType)} ${parts.own ?? nothing}
+      ${detail(labels.subActId, line.subActivityId)} ${detail(labels.subActStatus, line.subActivityStatus)}
+    </tbody>
+  </table>`;
 };

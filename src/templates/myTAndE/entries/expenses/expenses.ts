@@ -2,19 +2,17 @@ import { html, nothing } from 'lit';
 import { decimalFormat } from '../../../../common/directives/components/decimalFormatComponent';
 import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
 import { round3, type ExpensesController } from '../../../../myTAndE/entries/expenses/expenses-controller';
-import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
+import type { SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import { asText } from '../../../../myTAndE/sheet-values';
 import {
   commentsField,
+  detailsTable,
   contractSelect,
-  dateRow,
-  detail,
   editorFooter,
   editorHeader,
   lineBar,
-  shipLines,
-  type EditorTexts,
+  editorTexts,
 } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
 
@@ -101,18 +99,9 @@ const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
 export const expensesLayout = (ctrl: ExpensesController) => {
   if (ctrl.missingContext) return html``;
   const labels = ctrl.vantelLabels.mytande.entries.expenses;
-  const texts: EditorTexts = {
-    title: labels.title,
-    saved: labels.saved,
-    pending: ctrl.vantelLabels.mytande.entries.job.number.pending,
-    save: labels.button.save,
-    duplicate: labels.button.duplicate,
-    delete: labels.button.delete,
-  };
   const base = ctrl as unknown as LineEditorController<SheetLine>;
+  const texts = editorTexts(base, labels);
   const line = ctrl.currentLine;
-  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
-  const chargeable = derived.isChargeable === true;
   return html`
     ${editorHeader(base, texts)}
     <ion-content class="kx-line-editor kx-expenses">
@@ -129,42 +118,27 @@ export const expensesLayout = (ctrl: ExpensesController) => {
           ${ctrl.categories.map((category) => categoryRow(ctrl, category))}
         </tbody>
       </table>
-      <table class="kx-line-details">
-        <tbody>
-          <tr>
-            <th scope="row">${labels.total.per.line}</th>
-            <td class=${ctrl.totalPerLine === 0 ? 'kx-line-total kx-bold' : 'kx-line-total'}>
-              ${ctrl.totalPerLine}
-            </td>
-          </tr>
-          ${detail(labels.status.line, derived.readableStatus, 'kx-line-status')}
-          ${!ctrl.isEditable && ctrl.isErrorStatus ? detail(labels.error.status.line, line.error) : nothing}
-          ${dateRow(base, labels.date.line)}
-          ${chargeable ? detail(labels.job.number.line, text(line.jobNumber) || texts.pending) : nothing}
-          <tr>
-            <th scope="row">${labels.contract.number.line}</th>
-            <td>
-              ${
-                chargeable
-                  ? text(derived.chargeableContractNumber)
-                  : contractSelect(base, labels.contract.number.line, ctrl.contracts())
-              }
-            </td>
-          </tr>
-          ${
-            chargeable
-              ? detail(
-                  `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
-                  html`${shipLines(line)}`,
-                )
-              : nothing
-          }
-          ${detail(labels.client.name.line, line.clientName)} ${detail(labels.type.line, line.type)}
-          ${chargeable ? nothing : detail(labels.subtype.line, line.subType)}
-          ${detail(labels.sub.act.id, line.subActivityId)}
-          ${detail(labels.sub.act.status, line.subActivityStatus)}
-        </tbody>
-      </table>
+      ${detailsTable(
+        base,
+        {
+          total: labels.total.per.line,
+          status: labels.status.line,
+          error: labels.error.status.line,
+          date: labels.date.line,
+          jobNumber: labels.job.number.line,
+          contract: labels.contract.number.line,
+          ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
+          client: labels.client.name.line,
+          type: labels.type.line,
+          subtype: labels.subtype.line,
+          subActId: labels.sub.act.id,
+          subActStatus: labels.sub.act.status,
+        },
+        {
+          pending: texts.pending,
+          contract: contractSelect(base, labels.contract.number.line, ctrl.contracts()),
+        },
+      )}
       <label class="kx-expense-notrefunded">
         <span>${labels.not.reimbursed}</span>
         <input

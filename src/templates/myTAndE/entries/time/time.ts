@@ -5,14 +5,12 @@ import type { LineEditorController } from '../../../../myTAndE/entries/line-edit
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
 import {
   commentsField,
+  detailsTable,
   contractSelect,
-  dateRow,
-  detail,
   editorFooter,
   editorHeader,
   lineBar,
-  shipLines,
-  type EditorTexts,
+  editorTexts,
 } from '../line-editor';
 
 const text = asText;
@@ -58,22 +56,40 @@ const hourRow = (ctrl: TimeController, row: HourRow) => {
   </tr>`;
 };
 
+/** The NC discipline of an NC line: a list on an editable line, else its label. */
+const ncDisciplineRow = (ctrl: TimeController) => {
+  const labels = ctrl.vantelLabels.mytande.entries.time;
+  const line = ctrl.currentLine;
+  if (line.computedDatas?.isNc !== true) return nothing;
+  return html`<tr>
+    <th scope="row">${labels.nc.discipline.line}</th>
+    <td>
+      ${
+        ctrl.isEditable
+          ? html`<select
+              class="kx-line-discipline"
+              aria-label=${labels.nc.discipline.line}
+              @change=${(event: Event) => ctrl.chooseDiscipline((event.target as HTMLSelectElement).value)}
+            >
+              ${line.ncDiscipline ? nothing : html`<option value="" selected></option>`}
+              ${Object.entries(ctrl.ncDisciplines).map(
+                ([code, name]) =>
+                  html`<option value=${code} ?selected=${code === text(line.ncDiscipline)}>${name}</option>`,
+              )}
+            </select>`
+          : text(ctrl.ncDisciplines[text(line.ncDiscipline)])
+      }
+    </td>
+  </tr>`;
+};
+
 export const timeLayout = (ctrl: TimeController) => {
   if (ctrl.missingContext) return html``;
   const labels = ctrl.vantelLabels.mytande.entries.time;
-  const texts: EditorTexts = {
-    title: labels.title,
-    saved: labels.saved,
-    pending: ctrl.vantelLabels.mytande.entries.job.number.pending,
-    save: labels.button.save,
-    duplicate: labels.button.duplicate,
-    delete: labels.button.delete,
-  };
   const base = ctrl as unknown as LineEditorController<SheetLine>;
+  const texts = editorTexts(base, labels);
   const line = ctrl.currentLine;
   const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
-  const chargeable = derived.isChargeable === true;
-  const invalidContract = derived.isInvalidTVOPelContract === true;
   const rows = ctrl.hourRows();
   return html`
     ${editorHeader(base, texts)}
@@ -100,72 +116,29 @@ export const timeLayout = (ctrl: TimeController) => {
           ${rows.filter((row) => row.overtime).map((row) => hourRow(ctrl, row))}
         </tbody>
       </table>
-      <table class="kx-line-details">
-        <tbody>
-          <tr>
-            <th scope="row">${labels.total.hours}</th>
-            <td class=${ctrl.totalPerLine === 0 ? 'kx-line-total kx-bold' : 'kx-line-total'}>
-              ${ctrl.totalPerLine}
-            </td>
-          </tr>
-          ${detail(labels.status.line, derived.readableStatus, 'kx-line-status')}
-          ${!ctrl.isEditable && ctrl.isErrorStatus ? detail(labels.error.status.line, line.error) : nothing}
-          ${dateRow(base, labels.date.line)}
-          ${chargeable ? detail(labels.job.number.line, text(line.jobNumber) || texts.pending) : nothing}
-          <tr>
-            <th scope="row" class=${invalidContract ? 'kx-invalid-contract' : ''}>
-              ${labels.contract.number.line}
-            </th>
-            <td>
-              ${
-                chargeable
-                  ? html`<span class=${invalidContract ? 'kx-invalid-contract' : ''}
-                      >${text(derived.chargeableContractNumber)}</span
-                    >`
-                  : contractSelect(base, labels.contract.number.line, ctrl.contracts())
-              }
-            </td>
-          </tr>
-          ${
-            chargeable
-              ? detail(
-                  `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
-                  html`${shipLines(line)}`,
-                )
-              : nothing
-          }
-          ${detail(labels.client.name.line, line.clientName)} ${detail(labels.type.line, line.type)}
-          ${chargeable ? nothing : detail(labels.subtype.line, line.subType)}
-          ${
-            derived.isNc === true
-              ? html`<tr>
-                  <th scope="row">${labels.nc.discipline.line}</th>
-                  <td>
-                    ${
-                      ctrl.isEditable
-                        ? html`<select
-                            class="kx-line-discipline"
-                            aria-label=${labels.nc.discipline.line}
-                            @change=${(event: Event) => ctrl.chooseDiscipline((event.target as HTMLSelectElement).value)}
-                          >
-                            ${line.ncDiscipline ? nothing : html`<option value="" selected></option>`}
-                            ${Object.entries(ctrl.ncDisciplines).map(
-                              ([code, name]) =>
-                                html`<option value=${code} ?selected=${code === String(line.ncDiscipline)}>
-                                  ${name}
-                                </option>`,
-                            )}
-                          </select>`
-                        : text(ctrl.ncDisciplines[String(line.ncDiscipline)])
-                    }
-                  </td>
-                </tr>`
-              : nothing
-          }
-          ${detail(labels.sub.act.id.line, line.subActivityId)}
-          ${detail(labels.sub.act.status.line, line.subActivityStatus)}
-        </tbody>
-      </table>
+      ${detailsTable(
+        base,
+        {
+          total: labels.total.hours,
+          status: labels.status.line,
+          error: labels.error.status.line,
+          date: labels.date.line,
+          jobNumber: labels.job.number.line,
+          contract: labels.contract.number.line,
+          ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
+          client: labels.client.name.line,
+          type: labels.type.line,
+          subtype: labels.subtype.line,
+          subActId: labels.sub.act.id.line,
+          subActStatus: labels.sub.act.status.line,
+        },
+        {
+          pending: texts.pending,
+          contract: contractSelect(base, labels.contract.number.line, ctrl.contracts()),
+          invalidContract: derived.isInvalidTVOPelContract === true,
+          own: ncDisciplineRow(ctrl),
+        },
+      )}
       ${commentsField(base, labels.description.line, (value) => base.typeDescription(value))}
     </ion-content>
     ${editorFooter(base, texts)}
