@@ -12,6 +12,109 @@ test.beforeEach(async ({ page, request, standIn }) => {
 });
 
 const sheet = (page: Page) => page.locator('kx-my-t-and-e');
+const rows = (page: Page) => page.locator('kx-entries .kx-entry');
+const marked = (page: Page) => page.locator('kx-entries .kx-entry.kx-entry-new');
+
+async function openSheet(page: Page, tab: 'Time' | 'Expense' = 'Time'): Promise<void> {
+  await signIn(page, 'surveyor1');
+  await page.locator('kx-home').getByRole('button', { name: 'MY T&E' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
+  if (tab === 'Expense') await sheet(page).getByRole('button', { name: 'Expense' }).click();
+}
+
+async function addLine(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('button', { name: 'Add Line' }).click();
+  await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
+}
+
+async function reloadSheet(page: Page): Promise<void> {
+  await sheet(page).getByRole('button', { name: 'Previous week' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
+  await sheet(page).getByRole('button', { name: 'Next week' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
+}
+
+async function pickJob(page: Page): Promise<string> {
+  const search = page.locator('kx-search-job');
+  await search.getByRole('searchbox', { name: 'Job number' }).fill('JP');
+  await search.getByRole('button', { name: 'Search' }).click();
+  await expect(search.locator('.kx-job')).toHaveCount(0);
+  await search.getByRole('searchbox', { name: 'Job number' }).fill('JPAR');
+  await search.getByRole('searchbox', { name: 'Job number' }).press('Enter');
+  const first = search.locator('.kx-job').first();
+  await expect(first).toBeVisible();
+  const job = /JPAR-\d+/.exec((await first.textContent()) ?? '')?.[0] ?? '';
+  await first.click();
+  await page.locator('.kx-popup').getByRole('button', { name: 'CONFIRM' }).click();
+  return job;
+}
+
+test('a chargeable time line from a found job, then an expense line from the same job, each marked', async ({
+  page,
+}) => {
+  await openSheet(page);
+  const before = await rows(page).count();
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'Chargeable' }).click();
+  const job = await pickJob(page);
+  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(marked(page)).toHaveCount(1);
+  await expect(marked(page)).toContainText(job);
+
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await expect(marked(page)).toHaveCount(0);
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'Chargeable' }).click();
+  await pickJob(page);
+  await expect(marked(page)).toHaveCount(1);
+
+  await reloadSheet(page);
+  await expect(rows(page).filter({ hasText: job })).toHaveCount(1);
+  await sheet(page).getByRole('button', { name: 'Time' }).click();
+  await expect(rows(page).filter({ hasText: job })).toHaveCount(1);
+});
+
+test('an absence line and an LPO line with typed numbers; a double tap on CONFIRM adds one line', async ({
+  page,
+}) => {
+  await openSheet(page);
+  const before = await rows(page).count();
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'ABS' }).click();
+  const manual = page.locator('kx-fill-infos-manually');
+  await manual.locator('select.kx-manual-type').selectOption('HOLIDAY');
+  await expect(manual.locator('select.kx-manual-subtype')).toHaveValue('HOL_PAID');
+  await expect(manual.getByRole('button', { name: 'Add client' })).toHaveCount(0);
+  await manual.getByRole('button', { name: 'Confirm' }).dblclick();
+  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(marked(page)).toContainText('ABS');
+
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'Lump-sum order' }).click();
+  await page.locator('kx-activity-type').getByRole('button', { name: 'LPO' }).click();
+  await page.locator('kx-search-job').getByRole('button', { name: 'Fill job number manually' }).click();
+  await manual.locator('.kx-manual-contract').pressSequentially('12ab345');
+  await expect(manual.locator('.kx-manual-contract')).toHaveValue('12345');
+  await manual.locator('.kx-manual-job').fill('LPO-77');
+  await manual.getByRole('button', { name: 'Confirm' }).click();
+  await expect(rows(page)).toHaveCount(before + 2);
+  await expect(marked(page)).toContainText('LPO-77');
+
+  await reloadSheet(page);
+  await expect(rows(page)).toHaveCount(before + 2);
+});
+
+test('Cancel from the manual entry of an LPO line returns to the sheet in one move', async ({ page }) => {
+  await openSheet(page);
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'Lump-sum order' }).click();
+  await page.locator('kx-activity-type').getByRole('button', { name: 'LPO' }).click();
+  await page.locator('kx-search-job').getByRole('button', { name: 'Fill job number manually' }).click();
+  await page.locator('kx-fill-infos-manually').getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
+});
+
 test('a flow screen entered without its request lands on the sheet', async ({ page }) => {
   await signIn(page, 'surveyor1');
   await page.evaluate(() => (window.location.hash = '#/my-t-and-e/add-line/fill-infos-manually'));

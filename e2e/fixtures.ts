@@ -69,6 +69,29 @@ export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(`/#${address}`);
 }
 
+/** Types an address into the address bar of the running app: the same page, its session kept. */
+export async function typeAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${address}`);
+}
+
+/** Waits until no request is pending: while the loading overlay shows, the back key does nothing. */
+export async function untilIdle(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+}
+
+/** The requests the page sends below the REST root, by path. */
+export function recordRestRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/rest/')) asked.push(path);
+  });
+  return asked;
+}
+
+/** The built code of a lazily loaded screen (its script and its style sheet). */
+export const screenChunk = (name: string): string => `**/assets/${name}.screens-*`;
+
 /** The demo users' passwords (see the stand-in's README): all the same, but surveyor2's. */
 export const demoPassword = (login: string): string =>
   login === 'surveyor2' ? 'Mötley-Crüe1' : 'Korvex-demo1';

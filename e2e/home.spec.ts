@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, screenChunk, signIn, test } from './fixtures';
 
 const MENUS: [string, string[]][] = [
   ['surveyor1', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY T&E']],
@@ -115,4 +115,42 @@ test('offline, a button and the logout leave the user on the menu with the conne
   await expect(page.locator('.kx-popup')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/home$/);
   await page.context().setOffline(false);
+});
+
+test('two taps on a menu button before the app has drawn again enter its screen once', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'manager');
+  // Both taps reach the button before the menu is gone, as on a busy phone.
+  await page
+    .locator('kx-home')
+    .getByRole('button', { name: 'MY AGENDA' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(page).toHaveURL(/#\/my-agenda$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('kx-home')).toBeVisible();
+});
+
+test('a double tap on a link enters its screen once: one Back returns to the menu', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'manager');
+  // A slow network keeps the menu on screen while the screen's code loads, as on a phone.
+  await page.route(screenChunk('gdprContent'), async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.locator('kx-home kx-gdpr-links').getByRole('button', { name: 'Cookie policy' }).dblclick();
+  await expect(page.locator('kx-gdpr-content .kx-gdpr-content-title')).toHaveText('Cookie policy');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('kx-home')).toBeVisible();
 });

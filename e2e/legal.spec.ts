@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, stubOutsideSites, test } from './fixtures';
-
-function recordRestRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith('/rest/')) asked.push(path);
-  });
-  return asked;
-}
+import { expect, openApp, recordDialogs, recordRestRequests, stubOutsideSites, test } from './fixtures';
 
 const legalLink = (page: Page, name: string) =>
   page.locator('kx-login kx-gdpr-links').getByRole('button', { name });
@@ -127,4 +118,28 @@ test('the five links stand one a line on phones, on one underlined line on table
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     expect(new Set(tops).size).toBe(5);
   }
+});
+
+test("a link in a legal text's title opens outside the app and leaves the text shown", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  void standIn;
+  await stubOutsideSites(context);
+  await page.route('**/rest/gdpr/cookiePolicy.json', async (route) => {
+    const answer = await route.fetch();
+    const envelope = (await answer.json()) as { data: { title: string } };
+    envelope.data.title = 'Cookie policy, <a href="https://www.example.test/cookies">in full</a>';
+    await route.fulfill({ response: answer, json: envelope });
+  });
+  await openApp(page, '/login');
+  await legalLink(page, 'Cookie policy').click();
+  const title = page.locator('kx-gdpr-content .kx-gdpr-content-title');
+  await expect(title).toHaveText('Cookie policy, in full');
+  const outside = context.waitForEvent('page');
+  await title.getByRole('link', { name: 'in full' }).click();
+  expect((await outside).url()).toBe('https://www.example.test/cookies');
+  await expect(page).toHaveURL(/#\/gdprContent\?contentKey=cookiePolicy$/);
+  await expect(title).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, submitLogin, test, typeAddress, untilIdle } from './fixtures';
 
 const field = (page: Page, name: 'login' | 'password') => page.locator(`kx-login input[name="${name}"]`);
 const markedFields = (page: Page) => page.locator('kx-login .kx-login-field.kx-field-error');
@@ -68,4 +68,24 @@ test('a service that does not answer is reported on the login screen', async ({ 
   await openApp(page);
   await expect(banner(page)).toHaveText('The service is temporary unavailablePlease try again later');
   await expect(page).toHaveURL(/#\/login$/);
+});
+
+test("a failed sign-in after going back from another user's leaves no one signed in", async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await openApp(page);
+  await submitLogin(page, 'newcomer');
+  await expect(page).toHaveURL(/#\/terms$/);
+  await expect(page.locator('kx-terms .kx-terms-content li')).toHaveCount(3);
+  await untilIdle(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(field(page, 'login')).toHaveValue('newcomer');
+  await submitLogin(page, 'manager', 'not-the-password');
+  await expect(banner(page)).toHaveText('Sign in failed. Wrong login or password');
+  await typeAddress(page, '/home');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('kx-home')).toHaveCount(0);
 });

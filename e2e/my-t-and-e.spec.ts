@@ -26,7 +26,7 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   const sheet = screen(page);
   await expect(sheet.locator('.kx-mytande-issuer')).toHaveText('Issuer: Alice Moreau');
   await expect(status(page)).toHaveText('Status: Draft');
-  await expect(sheet.locator('.kx-mytande-tab-title')).toHaveText('Entries');
+  await expect(sheet.locator('kx-entries')).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Previous week' }).click();
   await expect(title(page)).toHaveText('W51 / 14 - 20 Dec 2026');
@@ -39,7 +39,8 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   await expect(sheet.getByRole('button', { name: 'Comments' })).toHaveCount(0);
 
   await sheet.getByRole('button', { name: 'Overview' }).click();
-  await expect(sheet.locator('.kx-mytande-tab-title')).toHaveText('Overview');
+  await expect(sheet.locator('kx-overview')).toBeVisible();
+  await expect(sheet.locator('.kx-overview-card')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Graph view' })).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type StandIn } from './fixtures';
+import { expect, openApp, screenChunk, signIn, test, type StandIn } from './fixtures';
 
 /** Taps a legal link of the home menu while its text gets no answer. */
 async function tapLegalLinkWithoutAnswer(
@@ -47,4 +47,51 @@ test('offline, RETRY does nothing; the device coming online goes back by itself'
   await page.context().setOffline(false);
   await expect(page).toHaveURL(/#\/gdprContent\?contentKey=cookiePolicy$/);
   await expect(page.locator('kx-gdpr-content .kx-gdpr-content-title')).toHaveText('Cookie policy');
+});
+
+test("a screen whose code cannot be fetched leaves the user's screen working, and the next tap loads it", async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await signIn(page, 'surveyor1');
+  await page.route(screenChunk('gdprContent'), (route) => route.abort('internetdisconnected'));
+  const cookiePolicy = page.locator('kx-home kx-gdpr-links').getByRole('button', { name: 'Cookie policy' });
+  await cookiePolicy.click();
+  await expect(page).toHaveURL(/#\/no-internet$/);
+  await expect(page.locator('kx-no-internet')).toBeVisible();
+
+  await page.unroute(screenChunk('gdprContent'));
+  await page.locator('kx-no-internet').getByRole('button', { name: 'RETRY' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await cookiePolicy.click();
+  await expect(page.locator('kx-gdpr-content .kx-gdpr-content-title')).toHaveText('Cookie policy');
+});
+
+test('on the login screen, a screen that cannot be fetched is reported in the banner', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  await openApp(page, '/login');
+  await page.route(screenChunk('gdprContent'), (route) => route.abort('internetdisconnected'));
+  const legalNotice = page.locator('kx-login kx-gdpr-links').getByRole('button', { name: 'Legal Notice' });
+  await legalNotice.click();
+  await expect(page.locator('.kx-header-error')).toHaveText(
+    'Please check your internet connection or try again later',
+  );
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('kx-login')).toBeVisible();
+
+  await page.unroute(screenChunk('gdprContent'));
+  await legalNotice.click();
+  await expect(page.locator('kx-gdpr-content .kx-gdpr-content-title')).toHaveText('Legal notice');
+});
+
+test('opened first, the no-internet screen leads to the login screen on RETRY', async ({ page, standIn }) => {
+  void standIn;
+  await openApp(page, '/no-internet');
+  await page.locator('kx-no-internet').getByRole('button', { name: 'RETRY' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('kx-login')).toBeVisible();
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, stubOutsideSites, submitLogin, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  recordDialogs,
+  recordRestRequests,
+  stubOutsideSites,
+  submitLogin,
+  test,
+  typeAddress,
+  untilIdle,
+} from './fixtures';
 
 const agreeButton = (page: Page) => page.locator('kx-terms ion-button.kx-terms-agree');
 
@@ -53,4 +63,25 @@ test('refusing the terms logs out', async ({ page, standIn }) => {
   await page.locator('kx-terms ion-button.kx-terms-cancel').click();
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.locator('kx-login input[name="login"]')).toHaveValue('');
+});
+
+test('a newcomer cannot pass the terms by typing an address, before or after going back', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  const asked = recordRestRequests(page);
+  await signInAsNewcomer(page);
+  await expect(agreeButton(page)).not.toHaveAttribute('disabled');
+  await untilIdle(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/login$/);
+  await typeAddress(page, '/home');
+  await expect(page).toHaveURL(/#\/terms$/);
+  await expect(page.locator('kx-terms')).toBeVisible();
+  await typeAddress(page, '/home');
+  await expect(page).toHaveURL(/#\/terms$/);
+  await expect(page.locator('kx-terms')).toBeVisible();
+  await expect(page.locator('kx-home')).toHaveCount(0);
+  expect(asked).not.toContain('/rest/acceptTerms.json');
 });

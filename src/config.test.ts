@@ -7,6 +7,8 @@ const states: ModuleDefinition = {
   states: [
     { name: 'login', url: '/login', element: 'kx-login', data: { public: true } },
     { name: 'home', url: '/home', element: 'kx-home' },
+    { name: 'terms', url: '/terms', element: 'kx-terms', data: { beforeTerms: true } },
+    { name: 'legal', url: '/legal', element: 'kx-legal', data: { public: true } },
     {
       name: 'office',
       url: '/office',
@@ -36,6 +38,33 @@ describe('the entry guards', () => {
     t.signIn({ authorities: ['ROLE_VIEW_ALL_AGENDA'] });
     t.router.go('office');
     expect(t.router.history.currentStateName()).toBe('office');
+  });
+
+  it.each([
+    ['/home', 'terms'],
+    ['/office', 'terms'],
+    ['/terms', 'terms'],
+    ['/legal', 'legal'],
+    ['/login', 'login'],
+  ])('holds a user who has not accepted the terms at the gate: %j leads to %s', (address, state) => {
+    const t = createHarness({ modules: [states] });
+    t.signIn({ authorities: ['ROLE_VIEW_ALL_AGENDA'], isTermAccepted: false });
+    t.router.goToAddress(address);
+    expect(t.router.history.currentStateName()).toBe(state);
+  });
+
+  it('opens the signed-in states once the acceptance is recorded, and closes them again at logout', () => {
+    const t = createHarness({ modules: [states] });
+    t.signIn({ isTermAccepted: 'true' });
+    t.router.go('home');
+    expect(t.router.history.currentStateName()).toBe('terms');
+    t.security.setTermsAccepted();
+    t.router.go('home');
+    expect(t.router.history.currentStateName()).toBe('home');
+    t.security.clearCurrentSession();
+    t.signIn({ isTermAccepted: undefined });
+    t.router.go('home');
+    expect(t.router.history.currentStateName()).toBe('terms');
   });
 
   it('counts typed credentials without a signed-in identity as signed out', () => {

@@ -9,6 +9,7 @@ import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
 import type { Timer } from '../platform/timer';
 import type { globalconstants } from './constants/globalconstants';
+import { compileHtml } from './directives/components/compileHtmlComponent';
 import type { ErrorReport } from './model';
 import type { DateUtils } from './services/dateUtils';
 import type { FileStorage } from './services/fileStorageService';
@@ -222,7 +223,7 @@ export abstract class AbstractController implements BaseServices {
   showCommonAlertPopup(title: string, message: string, buttonText?: string): void {
     void this.popups.show({
       title,
-      template: message,
+      body: () => compileHtml(message),
       cssClass: 'body-text-center',
       buttons: [{ text: buttonText || this.vantelLabels.common.button.ok, type: 'kx-button kx-button-red' }],
     });

@@ -103,6 +103,18 @@ describe('MainController', () => {
     expect(t.router.history.all().map((view) => view.stateName)).toEqual(['login', 'home', 'no-internet']);
   });
 
+  it.each([
+    ['another screen', 'home', 'no-internet', ''],
+    ['the login screen', 'login', 'login', vantelLabels.common.errmsg.connectivity],
+    ['the no-internet screen', 'no-internet', 'no-internet', vantelLabels.common.errmsg.connectivity],
+  ])('reports a screen that could not be loaded from %s', (_case, from, shown, banner) => {
+    t.router.go(from);
+    const to = t.router.get('my-agenda')!;
+    t.rootContext.$broadcast('$stateChangeError', { to, toParams: {}, error: new TypeError('offline') });
+    expect(t.router.history.currentStateName()).toBe(shown);
+    expect(main.error.message ?? '').toBe(banner);
+  });
+
   it('goes back from the no-internet screen when the device is online again, and only there', () => {
     t.router.go('home');
     t.ports.network.goOffline();
@@ -227,5 +239,22 @@ describe('the back button', () => {
     t.ports.network.goOffline();
     t.ports.backButton.press();
     expect(t.router.history.currentStateName()).toBe('search-company');
+  });
+
+  it('does nothing while the loading overlay is shown, and acts again once it is hidden', async () => {
+    const t = createHarness({ modules: [testStates] });
+    t.controller(MainController, {}, t.rootContext);
+    await settle();
+    t.router.go('home');
+    t.router.go('my-agenda');
+    t.rootContext.$broadcast('loading:show');
+    t.rootContext.$broadcast('loading:show');
+    t.ports.backButton.press();
+    t.rootContext.$broadcast('loading:hide');
+    t.ports.backButton.press();
+    expect(t.router.history.currentStateName()).toBe('my-agenda');
+    t.rootContext.$broadcast('loading:hide');
+    t.ports.backButton.press();
+    expect(t.router.history.currentStateName()).toBe('home');
   });
 });

@@ -3,6 +3,7 @@ import type { EventName, ScreenEvents } from '../platform/events';
 import type { ViewNotice } from '../platform/nav-view';
 import { device } from '../platform/runtime';
 import { AbstractController } from './abstract-controller';
+import { compileHtml } from './directives/components/compileHtmlComponent';
 
 declare module '../platform/events' {
   interface ScreenEvents {
@@ -85,6 +86,16 @@ export class MainController extends AbstractController {
       }
     });
 
+    // A screen whose code could not be fetched: the user stays where he was, told that the network failed.
+    this.screenContext.$on('$stateChangeError', () => {
+      const current = this.navHistory.currentStateName();
+      if (current === 'login' || current === 'no-internet') {
+        this.showError(this.vantelLabels.common.errmsg.connectivity);
+      } else {
+        this.switchToState('no-internet');
+      }
+    });
+
     device('network').onChange((online) => {
       if (!online) deviceLog.log('The device is offline');
       else if (this.navHistory.currentStateName() === 'no-internet') this.goBack();
@@ -102,7 +113,7 @@ export class MainController extends AbstractController {
     const labels = this.vantelLabels;
     void this.popups.show({
       title: labels.logout.title,
-      template: labels.logout.text,
+      body: () => compileHtml(labels.logout.text),
       cssClass: 'body-text-center',
       buttons: [
         { text: labels.common.text.no, type: 'kx-button kx-button-black' },
@@ -132,7 +143,7 @@ export class MainController extends AbstractController {
     const labels = this.vantelLabels.control.version.error;
     void this.popups.show({
       title: labels.title,
-      template: labels.text,
+      body: () => compileHtml(labels.text),
       cssClass: 'body-text-center',
       closeOnBack: false,
       buttons: [

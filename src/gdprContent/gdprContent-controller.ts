@@ -1,6 +1,5 @@
 import { AbstractController } from '../common/abstract-controller';
-import { handleContentClick } from '../common/services/linkPolicy';
-import type { KeyboardPort, SystemBrowserPort } from '../platform/device/ports';
+import type { KeyboardPort } from '../platform/device/ports';
 import type { Params } from '../platform/navigation';
 import type { GdprContentService, LegalContentCallback } from './gdprContent-service';
 import {
@@ -35,13 +34,11 @@ export class GdprContentController extends AbstractController {
     'stateParams',
     'gdprContentService',
     'keyboard',
-    'systemBrowser',
   ]);
 
   declare stateParams: Params;
   declare gdprContentService: GdprContentService;
   declare keyboard: KeyboardPort;
-  declare systemBrowser: SystemBrowserPort;
 
   contents!: Record<ContentKey, ContentEntry>;
   currentContentKey!: ContentKey;
@@ -87,10 +84,5 @@ export class GdprContentController extends AbstractController {
 
   titleOf(key: ContentKey): string {
     return this.vantelLabels.gdprContent[this.contents[key].titleTranslateKey];
-  }
-
-  /** Links inside a text never navigate the app's view. */
-  onContentClick(event: Event): void {
-    handleContentClick(event, this.systemBrowser);
   }
 }

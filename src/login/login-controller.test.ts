@@ -205,6 +205,33 @@ describe('LoginController', () => {
       expect(t.security.getCredentials()).toMatchObject({ login: 'surveyor1', password: 'right' });
     });
 
+    it("starts from a clean session, so failing after another user's sign-in leaves no one signed in", async () => {
+      t.backend.once(
+        'POST',
+        AUTHENTICATE,
+        FakeBackend.ok(answer({ id: 7, isTermAccepted: false }), { 'X-AUTH-TOKEN': 'token-7' }),
+      );
+      t.backend.once('POST', AUTHENTICATE, FakeBackend.failure('Bad credentials', 401));
+      const first = await openLogin();
+      await signInAs(first, 'newcomer', 'secret');
+      expect(current()).toBe('terms');
+      t.store.set(SessionKeys.myTAndEContext, { start: '2026-12-28' });
+
+      t.router.go('login');
+      const again = await openLogin();
+      expect(again.user.login).toBe('newcomer');
+      await signInAs(again, 'manager', 'wrong');
+      const second = requestsTo(AUTHENTICATE)[1];
+      expect(second.headers.Authorization).toBe(basic('manager', 'wrong'));
+      expect(second.headers['X-AUTH-TOKEN']).toBeUndefined();
+      expect(t.security.isSignedIn()).toBe(false);
+      expect(t.security.getUserId()).toBeUndefined();
+      expect(t.store.get(SessionKeys.token)).toBeUndefined();
+      expect(t.store.get(SessionKeys.myTAndEContext)).toBeUndefined();
+      t.router.go('home');
+      expect(current()).toBe('login');
+    });
+
     it('shows that the service is unavailable when the sign-in gets no answer at all', async () => {
       t.backend.once('POST', AUTHENTICATE, 'no answer');
       const ctrl = await openLogin();

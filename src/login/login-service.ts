@@ -15,7 +15,11 @@ export class LoginService extends AbstractService {
 
   private automaticSignInClaimed = false;
 
-  /** The typed login and password go to the session, so the request carries them in its Basic header only. */
+  /**
+   * Each attempt starts from a clean session, as a logout leaves it, so a failed attempt leaves no one signed
+   * in; then the typed login and password go to the session, so the request carries them in its Basic
+   * header only.
+   */
   authenticate(
     login: string,
     password: string,
@@ -23,6 +27,7 @@ export class LoginService extends AbstractService {
     errorMessage: string,
     errorFieldNames: string[],
   ): Promise<void> {
+    this.security.clearCurrentSession();
     this.security.setCredentials(login, password);
     return this.ajaxService
       .callp<AuthenticatedUser | undefined>(

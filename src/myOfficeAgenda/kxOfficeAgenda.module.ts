@@ -1,5 +1,6 @@
 import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
+import { selectOfficeState } from '../selectOffice/selectOffice.module';
 
 const viewAllAgenda = {
   allowed: (security: { hasRole(code: string): boolean }) => security.hasRole('VIEW_ALL_AGENDA'),
@@ -10,13 +11,7 @@ export const kxOfficeAgenda: ModuleDefinition = {
   name: 'kxOfficeAgenda',
   requires: [pendingScreenModule],
   states: [
-    pendingState(
-      'select-office-agenda',
-      '/select-office-agenda',
-      'office.label.title',
-      { forAgenda: true },
-      viewAllAgenda,
-    ),
+    selectOfficeState('select-office-agenda', '/select-office-agenda', true, viewAllAgenda.allowed),
     pendingState(
       'my-office-agenda',
       '/my-office-agenda',

@@ -48,6 +48,23 @@ const MENU: readonly { key: MenuKey; icon: string; label: LabelPath }[] = [
   { key: 'receipts', icon: 'receipt', label: 'mytande.menu.opt.receipts' },
 ];
 
+/** What the tabs read of the sheet screen and call on it. */
+export type SheetHost = Pick<
+  MyTAndEController,
+  | 'sheet'
+  | 'owner'
+  | 'currentUserChmod'
+  | 'statusTypes'
+  | 'currentStart'
+  | 'weekData'
+  | 'menuOpt'
+  | 'entriesIsGraphView'
+  | 'showOverTimeDetails'
+  | 'refreshSheet'
+  | 'updateSheet'
+  | 'selectMenuOpt'
+>;
+
 /**
  * One owner's sheet for one ISO week: the viewer and the owner, the viewer's rights, the week and its limits,
  * the sheet and its derived data, the comment, and the footer tabs. The shown week and sheet are handed to the
@@ -98,6 +115,8 @@ export class MyTAndEController extends AbstractController {
       icon: entry.icon,
       label: label(entry.label),
     }));
+    // The tabs inside the screen read the sheet from here.
+    this.screenContext.entries.sheetHost = this;
     this.opened = this.open();
   }
 
@@ -146,7 +165,6 @@ export class MyTAndEController extends AbstractController {
     this.owner = owner;
     this.currentUserChmod = currentUserChmod(currentUserId, ownerId, viewer, owner);
     await this.changeDate(true);
-    if (this.currentStart) this.loadWorkingDays(this.currentStart);
   }
 
   /** The start of a week change: the shown week, else the one left in the context, else the parameter's. */
@@ -184,6 +202,7 @@ export class MyTAndEController extends AbstractController {
       return;
     }
     if (load !== this.loads) return;
+    const weekChanged = !this.currentStart || toYmd(this.currentStart) !== toYmd(start);
     this.currentStart = start;
     this.context.start = start;
     this.viewTitle = weekTitle(start);
@@ -191,6 +210,11 @@ export class MyTAndEController extends AbstractController {
     this.refreshSheet(sheet);
     this.minNotReach = canGoBack(start, owner.computedDatas?.momentActivationDate);
     this.maxNotReach = canGoForward(start, this.latest);
+    if (weekChanged) {
+      // The working time always belongs to the shown week, whichever tab is shown.
+      delete owner._workingDays;
+      this.loadWorkingDays(start);
+    }
   }
 
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */

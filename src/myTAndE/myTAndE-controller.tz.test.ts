@@ -217,16 +217,30 @@ describe('the week sheet screen', () => {
     expect(toYmd(context().start!)).toBe('2024-03-18');
   });
 
-  it('drops a working-time answer for a week no longer shown', async () => {
+  it('loads the working time of each week shown, clears it on a change and drops a late answer', async () => {
     let release!: () => void;
     const late = new Promise<void>((resolve) => (release = resolve));
-    hold = (request) => (request.url.includes('getWorkingTime') ? late : undefined);
-    t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
+    hold = (request) =>
+      request.url.includes('getWorkingTime') && request.url.includes(MONDAY) ? late : undefined;
+    t.backend
+      .always('GET', FIND, FakeBackend.ok(sheet(7010)))
+      .always('GET', '/rest/timesheet/getWorkingTime/1/list.json', (request) =>
+        FakeBackend.ok({ week: request.url.includes(MONDAY) ? 'first' : 'second' }),
+      );
     const ctrl = await open();
+    expect(ctrl.owner?._workingDays).toBeUndefined();
+
     await ctrl.changeDate(false, true);
+    await settle();
+    expect(ctrl.owner?._workingDays).toEqual({ week: 'second' });
     release();
     await settle();
-    expect(ctrl.owner?._workingDays).toBeUndefined();
+    expect(ctrl.owner?._workingDays).toEqual({ week: 'second' });
+
+    t.backend.once('GET', FIND, FakeBackend.failure());
+    await ctrl.changeDate(false, true);
+    // A week that failed to load is not shown: its working time is not asked for.
+    expect(ctrl.owner?._workingDays).toEqual({ week: 'second' });
   });
 
   it('does not go back beyond the activation week, nor forward beyond two years', async () => {

@@ -1,15 +1,22 @@
 import type { ModuleDefinition } from '../platform/module';
+import { entriesLayout } from '../templates/myTAndE/entries';
 import { myTAndELayout } from '../templates/myTAndE/myTAndE';
+import { overviewLayout } from '../templates/myTAndE/overview';
+import { EntriesController } from './entries/entries-controller';
+import { EntriesService } from './entries/entries-service';
 import { MyTAndEController } from './myTAndE-controller';
 import { MyTAndEService } from './myTAndE-service';
 import { receiptsScreens } from './receipts/receipts.screens';
+import { OverviewController } from './overview/overview';
 
 export const myTAndEScreens: ModuleDefinition = {
   name: 'myTAndEScreens',
-  services: { myTAndEService: MyTAndEService, ...receiptsScreens.services },
+  services: { myTAndEService: MyTAndEService, entriesService: EntriesService, ...receiptsScreens.services },
   controllers: receiptsScreens.controllers,
   screens: [
     ...receiptsScreens.screens,
     { tag: 'kx-my-t-and-e', controller: MyTAndEController, layout: myTAndELayout },
+    { tag: 'kx-entries', controller: EntriesController, layout: entriesLayout },
+    { tag: 'kx-overview', controller: OverviewController, layout: overviewLayout },
   ],
 };

@@ -1,10 +1,3 @@
-/** Amounts and counts may come as text: null, undefined and "" count as 0, anything unreadable too. */
-export function asNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const read = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(read) ? read : 0;
-}
-
 /** A received value as text: numbers and flags written out, anything else (null, records) empty. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

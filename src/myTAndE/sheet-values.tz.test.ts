@@ -1,18 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { asNumber, calendarDay, isFinanceActive, sameId } from './sheet-values';
+import { calendarDay, isFinanceActive, sameId } from './sheet-values';
 
 describe('sheet values', () => {
-  it.each([
-    [null, 0],
-    ['', 0],
-    ['12.5', 12.5],
-    [3, 3],
-    ['x', 0],
-  ])('reads %s as %s', (value, number) => {
-    expect(asNumber(value)).toBe(number);
-  });
-
   it.each([
     [1, '1', true],
     [null, null, false],

@@ -6,7 +6,10 @@ import { NoInternetController } from './noInternet-controller';
 
 const home: ModuleDefinition = {
   name: 'homeState',
-  states: [{ name: 'home', url: '/home', element: 'kx-test' }],
+  states: [
+    { name: 'home', url: '/home', element: 'kx-test' },
+    { name: 'login', url: '/login', element: 'kx-test-login', data: { public: true } },
+  ],
 };
 
 describe('NoInternetController.retry', () => {
@@ -36,5 +39,17 @@ describe('NoInternetController.retry', () => {
     t.controller(NoInternetController).retry();
     expect(t.router.history.currentStateName()).toBe(expected);
     expect(heard).toEqual([]);
+  });
+
+  it('opened first (a reload), goes to the login screen once online, and stays while offline', () => {
+    const fresh = createHarness({ modules: [noInternet, home] });
+    fresh.router.goToAddress('/no-internet');
+    fresh.ports.network.goOffline();
+    const screen = fresh.controller(NoInternetController);
+    screen.retry();
+    expect(fresh.router.history.currentStateName()).toBe('no-internet');
+    fresh.ports.network.goOnline('wifi');
+    screen.retry();
+    expect(fresh.router.history.currentStateName()).toBe('login');
   });
 });

@@ -1,8 +1,13 @@
 import type { ModuleDefinition } from '../platform/module';
+import { noInternetScreens } from './noInternet.screens';
 
-/** The screen shown when a request gets no answer; open before sign-in like the login screen. */
+/**
+ * The screen shown when a request gets no answer; open before sign-in like the login screen. Its screen is
+ * in the entry bundle: it must show when nothing else can be loaded.
+ */
 export const noInternet: ModuleDefinition = {
   name: 'noInternet',
+  requires: [noInternetScreens],
   states: [
     {
       name: 'no-internet',
@@ -10,7 +15,6 @@ export const noInternet: ModuleDefinition = {
       element: 'kx-no-internet',
       cache: false,
       data: { public: true },
-      load: () => import('./noInternet.screens').then((m) => m.noInternetScreens),
     },
   ],
 };

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AddressBar } from './address-bar';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('AddressBar', () => {
   it('turns the browser back button into a back press and keeps showing the current address', async () => {
@@ -13,9 +11,9 @@ describe('AddressBar', () => {
     let presses = 0;
     bar.onBack(() => presses++);
     window.history.back();
-    await settle();
-    expect(presses).toBe(1);
-    expect(window.location.hash).toBe('#/home');
+    // History navigation lands in later tasks; a loaded machine delays them.
+    await vi.waitFor(() => expect(presses).toBe(1));
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/home'));
     expect(visited).toEqual([]);
     stop();
   });
@@ -33,12 +31,11 @@ describe('AddressBar', () => {
     });
     bar.show('/home');
     window.location.hash = '#/my-agenda';
-    await settle();
+    await vi.waitFor(() => expect(visited).toEqual(['/my-agenda']));
     expect(window.location.hash).toBe('#/my-agenda');
     accept = false;
     window.location.hash = '#/terms';
-    await settle();
-    expect(visited).toEqual(['/my-agenda', '/terms']);
-    expect(window.location.hash).toBe('#/my-agenda');
+    await vi.waitFor(() => expect(visited).toEqual(['/my-agenda', '/terms']));
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/my-agenda'));
   });
 });

@@ -1,5 +1,5 @@
 import type { ViewNotice } from './nav-view';
-import type { StateChange } from './navigation';
+import type { StateChange, StateChangeError } from './navigation';
 
 /**
  * Every event of the screen tree, with the payload it carries (`void` when it carries none). The
@@ -16,6 +16,8 @@ export interface ScreenEvents {
   $destroy: void;
   /** A listener may refuse the change with `preventDefault()`. */
   $stateChangeStart: StateChange;
+  /** What a state needs (its screen's code) could not be loaded: the current view stays. */
+  $stateChangeError: StateChangeError;
   'view:beforeLeave': ViewNotice;
   'view:beforeEnter': ViewNotice;
   'view:afterEnter': ViewNotice;

@@ -1,3 +1,4 @@
+import type { BackButtonPort, Unsubscribe } from './device/ports';
 import { renderer } from './render';
 
 export interface LoadingOverlayOptions {
@@ -30,17 +31,25 @@ function ionLoadingSurface(): OverlaySurface {
   };
 }
 
+/** Above the pop-ups': while the overlay shows, it takes the back key, and does nothing with it. */
+const BACK_PRIORITY = 500;
+
 /**
  * The loading overlay. Showing and hiding follow one wanted state; the surface's own animations are
- * serialised so that a quick show-hide-show never leaves a stray overlay behind.
+ * serialised so that a quick show-hide-show never leaves a stray overlay behind. While it is shown the back
+ * key does nothing, so a pending request never loses its screen.
  */
 export class LoadingOverlay {
   private wanted = false;
   private presented = false;
   private autoHide: ReturnType<typeof setTimeout> | null = null;
   private work: Promise<void> = Promise.resolve();
+  private releaseBack: Unsubscribe | null = null;
 
-  constructor(private readonly surface: OverlaySurface = ionLoadingSurface()) {}
+  constructor(
+    private readonly surface: OverlaySurface = ionLoadingSurface(),
+    private readonly backButton?: BackButtonPort,
+  ) {}
 
   get isShown(): boolean {
     return this.wanted;
@@ -48,6 +57,7 @@ export class LoadingOverlay {
 
   show(options: LoadingOverlayOptions = {}): void {
     this.wanted = true;
+    this.releaseBack ??= this.backButton?.register(BACK_PRIORITY, () => undefined) ?? null;
     this.clearAutoHide();
     if (options.duration !== undefined) {
       this.autoHide = setTimeout(() => {
@@ -61,6 +71,8 @@ export class LoadingOverlay {
 
   hide(): void {
     this.wanted = false;
+    this.releaseBack?.();
+    this.releaseBack = null;
     this.clearAutoHide();
     this.sync();
   }

@@ -65,7 +65,7 @@ function namesOf<T extends object>(table: T): (keyof T)[] {
 
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
 
-/** Loads, once, the module that holds a state's screen (its element, controller, services and layouts). */
+/** Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and layouts). */
 export function loadScreenModule(
   loader: () => Promise<ModuleDefinition>,
   context: ModuleContext,
@@ -74,6 +74,8 @@ export function loadScreenModule(
   if (!done) {
     done = loader().then((module) => register(module, context));
     loading.set(loader, done);
+    // A load that failed (no network) is tried again by the next entry.
+    done.catch(() => loading.delete(loader));
   }
   return done;
 }

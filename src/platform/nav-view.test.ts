@@ -2,6 +2,7 @@
 import { html } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
+import { LayoutRegistry } from './layouts';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
@@ -41,7 +42,7 @@ function setUp() {
   const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
   router.register({ name: 'list', url: '/list', element: 'kx-probe', cache: true, params: { label: '' } });
   router.register({ name: 'detail', url: '/detail', element: 'kx-probe', params: { label: '' } });
-  setRuntimeInjector(new Injector().value('stateRouter', router));
+  setRuntimeInjector(new Injector().value('stateRouter', router).value('layouts', new LayoutRegistry()));
   const body = Object.assign(document.createElement('div'), { screenContext: page });
   document.body.append(body);
   body.append(document.createElement('kx-nav-view'));
@@ -144,5 +145,36 @@ describe('the navigation view', () => {
     await nextTurn();
     await nextTurn();
     expect(new Set(drawn)).toEqual(new Set(['L']));
+  });
+
+  it('keeps the current screen while a lazy screen loads, and after its load failed, then loads it again', async () => {
+    const { router } = setUp();
+    let attempts = 0;
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    router.register({
+      name: 'lazy',
+      url: '/lazy',
+      element: 'kx-lazy-probe',
+      params: { label: 'Z' },
+      load: () => {
+        attempts++;
+        if (attempts === 1) return Promise.reject(failure);
+        return Promise.resolve({
+          name: 'lazyScreens',
+          screens: [{ tag: 'kx-lazy-probe', controller: ProbeController, layout: () => html`<p>lazy</p>` }],
+        });
+      },
+    });
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    router.go('lazy');
+    await nextTurn();
+    expect([router.history.currentStateName(), screens().length]).toEqual(['detail', 1]);
+    expect(document.querySelector('kx-lazy-probe')).toBeNull();
+    router.go('lazy');
+    await nextTurn();
+    expect([attempts, router.history.currentStateName()]).toEqual([2, 'lazy']);
+    expect(document.querySelector('kx-lazy-probe')).not.toBeNull();
+    expect(screens()).toEqual([]);
   });
 });

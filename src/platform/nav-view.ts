@@ -1,6 +1,6 @@
 import { deviceLog } from './log';
 import { loadScreenModule } from './module';
-import type { Direction, StateRouter, Transition, View, ViewPresenter } from './navigation';
+import type { Direction, StateDefinition, StateRouter, Transition, View, ViewPresenter } from './navigation';
 import type { Injector } from './injector';
 import { runtimeInjector } from './runtime';
 import { findParentContext, type ContextHolder } from './screen-element';
@@ -33,7 +33,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     this.router.attachPresenter(this);
   }
 
-  present(transition: Transition): void {
+  present(transition: Transition): Promise<void> | void {
     const parent = findParentContext(this);
     if (!this.router || !parent) return;
     const { entering, leaving, direction } = transition;
@@ -48,36 +48,40 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
       }
     }
     this.discard(transition.dropped);
-    const state = this.router.get(entering.stateName);
-    if (state?.load && this.injector && !customElements.get(state.element)) {
-      const context = {
-        injector: this.injector,
-        router: this.router,
-        layouts: this.injector.get('layouts'),
-      };
-      loadScreenModule(state.load, context)
-        .then(() => {
-          // The user may have moved on while the screen was loading.
-          if (this.router?.history.currentView()?.id === entering.id) this.enter(entering, direction, parent);
-        })
-        .catch((error: unknown) =>
-          deviceLog.error(`The screen of "${entering.stateName}" could not be loaded`, error),
-        );
-    } else {
-      this.enter(entering, direction, parent);
-    }
+    return this.enter(entering, direction, parent);
   }
 
-  private enter(entering: View, direction: Direction, parent: ScreenContext): void {
+  /** Loads the module of a lazy screen before its state is entered; a failed load may be tried again. */
+  prepare(state: StateDefinition): Promise<void> | null {
+    if (!state.load || !this.injector || !this.router || customElements.get(state.element)) return null;
+    const context = {
+      injector: this.injector,
+      router: this.router,
+      layouts: this.injector.get('layouts'),
+    };
+    return loadScreenModule(state.load, context).catch((error: unknown) => {
+      deviceLog.warn(`The screen of "${state.name}" could not be loaded`, error);
+      throw error;
+    });
+  }
+
+  /** Resolves once the entering view has entered (`view:afterEnter`). */
+  private enter(entering: View, direction: Direction, parent: ScreenContext): Promise<void> {
     const screen = this.screens.get(entering.id) ?? this.create(entering, parent);
     screen.hidden = false;
     screen.screenContext?.attach();
     this.dataset.direction = direction;
     const context = screen.screenContext;
     context?.$emit('view:beforeEnter', notice(entering, direction));
-    this.timer.set(() => {
-      if (context && !context.isDestroyed) context.$emit('view:afterEnter', notice(entering, direction));
-    });
+    const entered = new Promise<void>((resolve) =>
+      this.timer.set(() => {
+        try {
+          if (context && !context.isDestroyed) context.$emit('view:afterEnter', notice(entering, direction));
+        } finally {
+          resolve();
+        }
+      }),
+    );
     if (!this.firstScreenShown) {
       this.firstScreenShown = true;
       // Read by the start-up benchmark.
@@ -85,6 +89,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
         performance.mark('vantel:first-screen'),
       );
     }
+    return entered;
   }
 
   discard(views: View[]): void {

@@ -4,6 +4,7 @@ import {
   StateRouter,
   ViewSwitcher,
   type StateChange,
+  type StateChangeError,
   type Transition,
   type View,
 } from './navigation';
@@ -17,7 +18,9 @@ function setUp() {
   const discarded: View[] = [];
   const addresses: string[] = [];
   router.attachPresenter({
-    present: (t) => transitions.push(t),
+    present: (t) => {
+      transitions.push(t);
+    },
     discard: (views) => discarded.push(...views),
   });
   router.onAddressChange((address) => addresses.push(address));
@@ -117,7 +120,7 @@ describe('StateRouter', () => {
     expect(transitions.slice(1).map((t) => t.direction)).toEqual(['back', 'forward']);
   });
 
-  it('runs entry guards, global and per state, and follows their redirection', () => {
+  it('runs entry guards, global and per state, and follows their redirection, but not onto the current view', () => {
     const { router, names } = setUp();
     let signedIn = false;
     router.addGuard((state) => (state.name !== 'login' && !signedIn ? 'login' : null));
@@ -129,6 +132,7 @@ describe('StateRouter', () => {
       guard: (_state, params) => (params.record ? null : 'home'),
     });
     router.go('list');
+    expect(router.go('detail')).toBe(false);
     expect(names()).toEqual(['login']);
     signedIn = true;
     router.go('record');
@@ -169,5 +173,106 @@ describe('StateRouter', () => {
     router.go('edit', { id: { whole: 'record' }, mode: 'edit' });
     router.go('list');
     expect(addresses).toEqual(['/detail?id=5', '/edit?mode=edit', '/list']);
+  });
+});
+
+describe('StateRouter entering a state', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<void>((yes, no) => ((resolve = yes), (reject = no)));
+    return { promise, resolve, reject };
+  }
+
+  /** A presenter whose loads and entries finish when the test says so. */
+  function setUpSlow() {
+    const root = new ScreenContext();
+    const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
+    const loads: { state: string; done: ReturnType<typeof deferred> }[] = [];
+    const entries: ReturnType<typeof deferred>[] = [];
+    router.attachPresenter({
+      prepare: (state) => {
+        if (!state.load) return null;
+        const done = deferred();
+        loads.push({ state: state.name, done });
+        return done.promise;
+      },
+      present: () => {
+        const entered = deferred();
+        entries.push(entered);
+        return entered.promise;
+      },
+      discard: () => undefined,
+    });
+    const load = () => Promise.resolve({ name: 'screens' });
+    for (const name of ['home', 'detail']) {
+      router.register({ name, url: `/${name}`, element: `kx-${name}`, params: { id: null, mode: 'view' } });
+    }
+    router.register({ name: 'lazy', url: '/lazy', element: 'kx-lazy', load });
+    const failures: StateChangeError[] = [];
+    root.$on('$stateChangeError', (_event, failure) => failures.push(failure));
+    const names = () => [...router.history.all()].map((view) => view.stateName);
+    const settleAll = async () => {
+      for (const entered of entries) entered.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { router, loads, entries, failures, names, settleAll };
+  }
+
+  it('ignores a second identical go while the first is entering, but not other parameters or a later go', async () => {
+    const { router, names, settleAll } = setUpSlow();
+    expect(router.go('detail', { id: 1 })).toBe(true);
+    expect(router.go('detail', { id: 1 })).toBe(false);
+    expect(router.go('detail', { id: 1, mode: 'view' })).toBe(false);
+    expect(names()).toEqual(['detail']);
+    expect(router.go('detail', { id: 2 })).toBe(true);
+    expect(names()).toEqual(['detail', 'detail']);
+    await settleAll();
+    expect(router.go('detail', { id: 2 })).toBe(true);
+    expect(names()).toEqual(['detail', 'detail', 'detail']);
+  });
+
+  it('enters a screen that must be loaded once it is there, ignoring a double go meanwhile', async () => {
+    const { router, loads, names, settleAll } = setUpSlow();
+    router.go('home');
+    await settleAll();
+    expect(router.go('lazy')).toBe(true);
+    expect(router.go('lazy')).toBe(false);
+    expect([names(), loads.length]).toEqual([['home'], 1]);
+    loads[0].done.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['home', 'lazy']);
+  });
+
+  it('leaves the user on his view when the load fails, reports it, and tries again on the next go', async () => {
+    const { router, loads, failures, names, settleAll } = setUpSlow();
+    router.go('home');
+    await settleAll();
+    router.go('lazy');
+    const error = new TypeError('Failed to fetch dynamically imported module');
+    loads[0].done.reject(error);
+    await Promise.resolve();
+    expect(names()).toEqual(['home']);
+    expect(failures).toEqual([{ to: router.get('lazy'), toParams: {}, error }]);
+    expect(router.go('lazy')).toBe(true);
+    loads[1].done.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['home', 'lazy']);
+  });
+
+  it('drops a load that a later change has overtaken', async () => {
+    const { router, loads, failures, names } = setUpSlow();
+    router.go('home');
+    router.go('lazy');
+    router.go('detail', { id: 3 });
+    loads[0].done.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['home', 'detail']);
+    router.go('lazy');
+    router.goBack();
+    loads[1].done.reject(new Error('offline'));
+    await Promise.resolve();
+    expect([names(), failures]).toEqual([['home'], []]);
   });
 });

@@ -41,7 +41,13 @@ export interface Transition {
 
 /** Shows the views: the navigation view host on the page, or a recording fake in tests. */
 export interface ViewPresenter {
-  present(transition: Transition): void;
+  /**
+   * What must be there before a state can be entered (the module of a lazy screen): null when nothing is
+   * missing. The router commits the change only once it has resolved, so a failure leaves the user where he is.
+   */
+  prepare?(state: StateDefinition): Promise<void> | null;
+  /** Shows the transition; a returned promise settles once the entering view has entered. */
+  present(transition: Transition): Promise<void> | void;
   /** Destroys kept screens of views that are no longer reachable. */
   discard(views: View[]): void;
 }
@@ -105,6 +111,18 @@ export interface StateChange {
   fromParams: Params;
 }
 
+/** Broadcast from the root when what a state needs could not be loaded: the current view stays. */
+export interface StateChangeError {
+  to: StateDefinition;
+  toParams: Params;
+  error: unknown;
+}
+
+interface Entry {
+  state: StateDefinition;
+  params: Params;
+}
+
 /**
  * The state router: states with addresses and parameters, the history of views, back by one or by n,
  * entry guards, and a change of state that a listener of `$stateChangeStart` can refuse.
@@ -116,6 +134,8 @@ export class StateRouter {
   private nextViewId = 1;
   private presenter: ViewPresenter | null = null;
   private readonly addressListeners: ((address: string) => void)[] = [];
+  /** The change under way: from `go` until its view has entered (its screen loaded and shown). */
+  private entering: Entry | null = null;
 
   constructor(
     readonly history: NavHistory,
@@ -164,23 +184,53 @@ export class StateRouter {
     return this.history.currentStateName() === name;
   }
 
-  /** Goes to a state; false when the change was refused. */
+  /**
+   * Goes to a state; false when the change was refused, or ignored because the same state with the same
+   * parameters is already being entered (a double tap) or a guard redirects to the current view. A state
+   * whose screen must be loaded first is entered once it has loaded; a later change supersedes it, and a
+   * failed load leaves the current view.
+   */
   go(name: string, params: Params = {}): boolean {
     const target = this.resolve(name, params);
     if (!target) return false;
+    if (this.entering && isSameEntry(this.entering, target)) return false;
+    // A guard that sends the user to the view he is on leaves him there, without a second copy of it.
+    if (target.state.name !== name && this.isCurrent(target)) return false;
     if (!this.startChange(target.state, target.params)) return false;
+    const direction = this.switcher.take();
+    const entry: Entry = target;
+    this.entering = entry;
+    const ready = this.presenter?.prepare?.(target.state);
+    if (!ready) {
+      this.enter(entry, direction);
+      return true;
+    }
+    ready.then(
+      () => {
+        if (this.entering === entry) this.enter(entry, direction);
+      },
+      (error: unknown) => {
+        if (this.entering !== entry) return;
+        this.entering = null;
+        const failure: StateChangeError = { to: entry.state, toParams: entry.params, error };
+        this.rootContext.$broadcast('$stateChangeError', failure);
+      },
+    );
+    return true;
+  }
+
+  private enter(entry: Entry, direction: Direction | null): void {
     const leaving = this.history.currentView();
-    const entering: View = { id: this.nextViewId++, stateName: target.state.name, params: target.params };
+    const entering: View = { id: this.nextViewId++, stateName: entry.state.name, params: entry.params };
     const leavingState = leaving ? this.states.get(leaving.stateName) : undefined;
     this.history.replaceAll([...this.history.all(), entering]);
-    this.complete({
+    this.complete(entry, {
       entering,
       leaving,
-      direction: this.switcher.take() ?? (leaving ? 'forward' : 'none'),
+      direction: direction ?? (leaving ? 'forward' : 'none'),
       keepLeaving: Boolean(leavingState?.cache),
       dropped: [],
     });
-    return true;
   }
 
   /** Back by `count` views (as far as the history goes); false when there is no back view or it was refused. */
@@ -193,7 +243,9 @@ export class StateRouter {
     if (!state || !this.startChange(state, target.params)) return false;
     const leaving = views[views.length - 1];
     this.history.replaceAll(views.slice(0, targetIndex + 1));
-    this.complete({
+    const entry: Entry = { state, params: target.params };
+    this.entering = entry;
+    this.complete(entry, {
       entering: target,
       leaving,
       direction: this.switcher.take() ?? 'back',
@@ -271,11 +323,30 @@ export class StateRouter {
     return !this.rootContext.$broadcast('$stateChangeStart', change).defaultPrevented;
   }
 
-  private complete(transition: Transition): void {
-    this.presenter?.present(transition);
+  private complete(entry: Entry, transition: Transition): void {
+    const entered = this.presenter?.present(transition);
+    if (!entered) this.entryDone(entry);
+    else void entered.finally(() => this.entryDone(entry));
     const address = this.address(transition.entering.stateName, transition.entering.params);
     for (const listener of this.addressListeners) listener(address);
   }
+
+  private isCurrent(entry: Entry): boolean {
+    const view = this.history.currentView();
+    return (
+      view !== null && isSameEntry({ state: this.states.get(view.stateName)!, params: view.params }, entry)
+    );
+  }
+
+  private entryDone(entry: Entry): void {
+    if (this.entering === entry) this.entering = null;
+  }
+}
+
+function isSameEntry(a: Entry, b: Entry): boolean {
+  if (a.state !== b.state) return false;
+  const keys = new Set([...Object.keys(a.params), ...Object.keys(b.params)]);
+  return [...keys].every((key) => Object.is(a.params[key], b.params[key]));
 }
 
 function scalarText(value: unknown): string | undefined {

@@ -42,7 +42,7 @@ export function createPlatform({ ports, transport, loadingSurface }: PlatformOpt
     .value('layouts', layouts)
     .value('scrollControl', new ScrollControl())
     .value('elementPosition', new ElementPosition())
-    .value('loadingOverlay', new LoadingOverlay(loadingSurface))
+    .value('loadingOverlay', new LoadingOverlay(loadingSurface, ports.backButton))
     .value('actionSheet', new ActionSheet())
     .value('templateCompiler', new TemplateCompiler())
     .value('popups', new Popups(injector, layouts, ports.backButton));

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { html } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { compileHtml } from '../common/directives/components/compileHtmlComponent';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';
@@ -49,7 +50,7 @@ describe('Popups', () => {
   it('resolves an alert on its button, and a confirm true on OK and false on Cancel', async () => {
     const alert = popups.alert({
       title: 'T',
-      template: 'Body',
+      body: () => html`Body`,
       okText: 'OK',
       okType: 'kx-button kx-button-red',
     });
@@ -90,10 +91,11 @@ describe('Popups', () => {
     expect(back.registered).toBe(0);
   });
 
-  it('sanitises mark-up bodies', async () => {
+  it('shows a mark-up body sanitised', async () => {
     void popups.alert({
       title: 'T',
-      template: 'Line<br><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>',
+      body: () =>
+        compileHtml('Line<br><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>'),
       okText: 'OK',
     });
     await flush();

@@ -1,10 +1,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { BackButtonPort, Unsubscribe } from './device/ports';
 import type { Injector } from './injector';
 import type { LayoutRegistry } from './layouts';
 import { renderer } from './render';
-import { sanitizeHtml } from './sanitize';
 
 export interface PopupTap {
   preventDefault(): void;
@@ -23,11 +21,9 @@ export interface PopupOptions {
   title?: string | TemplateResult;
   subTitle?: string;
   cssClass?: string;
-  /** Back-end or label mark-up for the body; sanitised. */
-  template?: string;
   /** A registered layout for the body, with a controller of its own. */
   templateUrl?: string;
-  /** A body built by the caller. */
+  /** A body built by the caller; mark-up goes through the app's one mark-up renderer. */
   body?: () => TemplateResult;
   buttons?: PopupButton[];
   /** Whether the back button closes the pop-up (outcome undefined); true unless said otherwise. */
@@ -138,13 +134,7 @@ export class Popups {
   private draw(popup: OpenPopup): void {
     const { options } = popup;
     const layout = options.templateUrl && popup.controller ? this.layouts.get(options.templateUrl) : null;
-    const body = layout
-      ? layout.render(popup.controller)
-      : options.body
-        ? options.body()
-        : options.template
-          ? unsafeHTML(sanitizeHtml(options.template))
-          : nothing;
+    const body = layout ? layout.render(popup.controller) : options.body ? options.body() : nothing;
     render(
       html`<div class="kx-popup-backdrop"></div>
         <div class="kx-popup ${options.cssClass ?? ''}" role="dialog" aria-modal="true">

@@ -1,19 +1,42 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import type { EntryRight } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
+import type { StateDefinition } from '../platform/navigation';
+import { SelectOfficeService } from './selectOfficeService';
+
+declare module '../platform/registry' {
+  interface Injectables {
+    selectOfficeService: SelectOfficeService;
+  }
+}
+
+export const SELECT_OFFICE = 'kx-select-office';
+
+/** A state of the office and surveyor selection; the agenda module registers its own with `forAgenda`. */
+export function selectOfficeState(
+  name: string,
+  url: string,
+  forAgenda: boolean,
+  allowed: EntryRight,
+): StateDefinition {
+  return {
+    name,
+    url,
+    element: SELECT_OFFICE,
+    cache: false,
+    params: { forAgenda },
+    data: { allowed },
+    load: () => import('./selectOffice.screens').then((m) => m.selectOfficeScreens),
+  };
+}
 
 /** The office and surveyor selection of the office sub-activities. */
 export const selectOffice: ModuleDefinition = {
   name: 'selectOffice',
-  requires: [pendingScreenModule],
+  // The sub-activity actions open an office agenda through it, without this screen.
+  services: { selectOfficeService: SelectOfficeService },
   states: [
-    pendingState(
-      'select-office-sub-activities',
-      '/select-office-subactivities',
-      'office.label.title',
-      { forAgenda: false },
-      {
-        allowed: (security) => security.hasRole('VIEW_ALL_SUB_ACTIVITIES'),
-      },
+    selectOfficeState('select-office-sub-activities', '/select-office-subactivities', false, (security) =>
+      security.hasRole('VIEW_ALL_SUB_ACTIVITIES'),
     ),
   ],
 };

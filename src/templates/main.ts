@@ -1,14 +1,13 @@
 import { html, nothing } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { MainController } from '../common/main-controller';
-import { sanitizeHtml } from '../platform/sanitize';
+import { compileHtml } from '../common/directives/components/compileHtmlComponent';
 
 /** The page body: the error banner above the navigation view. */
 export const mainLayout = (ctrl: MainController) => html`
   ${
     ctrl.isShowingError()
       ? html`<div class="kx-header-error" role="alert">
-          <span class="kx-header-error-text">${unsafeHTML(sanitizeHtml(ctrl.error.message))}</span>
+          <span class="kx-header-error-text">${compileHtml(ctrl.error.message)}</span>
           <ion-icon class="kx-header-error-close" name="close" @click=${() => ctrl.clearError()}></ion-icon>
         </div>`
       : nothing

@@ -87,6 +87,7 @@ describe('TermsOfUseController', () => {
       await agree(ctrl);
       expect(ctrl.error.message).toBe(shown);
       expect(t.router.history.currentStateName()).toBe('terms');
+      expect(t.security.hasAcceptedTerms()).toBe(false);
       await agree(ctrl);
       expect(t.router.history.currentStateName()).toBe('home');
     },

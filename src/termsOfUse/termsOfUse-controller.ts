@@ -1,15 +1,12 @@
 import { AbstractController } from '../common/abstract-controller';
-import { handleContentClick } from '../common/services/linkPolicy';
-import type { SystemBrowserPort } from '../platform/device/ports';
 import type { TermsOfUseContent } from './model';
 import type { TermsOfUseService } from './termsOfUse-service';
 
 /** The terms-of-use gate: agreeing records the acceptance and opens the home menu; refusing logs out. */
 export class TermsOfUseController extends AbstractController {
-  static override $inject = AbstractController.createInject(['termsOfUseService', 'systemBrowser']);
+  static override $inject = AbstractController.createInject(['termsOfUseService']);
 
   declare termsOfUseService: TermsOfUseService;
-  declare systemBrowser: SystemBrowserPort;
 
   /** Empty until the terms have loaded. */
   termsOfUseContent: TermsOfUseContent | null = null;
@@ -43,10 +40,5 @@ export class TermsOfUseController extends AbstractController {
 
   cancel(): void {
     this.screenContext.$emit('logout');
-  }
-
-  /** Links inside the terms never navigate the app's view. */
-  onContentClick(event: Event): void {
-    handleContentClick(event, this.systemBrowser);
   }
 }

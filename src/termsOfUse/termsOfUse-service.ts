@@ -13,8 +13,11 @@ export class TermsOfUseService extends AbstractService {
       .then(callbackSuccess);
   }
 
-  /** The acceptance's payload is not read: only its success counts. */
+  /** The acceptance's payload is not read: only its success counts, and opens the signed-in screens. */
   acceptTerms(callbackSuccess: () => void, defaultErrorMessage?: string): Promise<void> {
-    return this.ajaxService.callp('/acceptTerms.json', defaultErrorMessage).then(() => callbackSuccess());
+    return this.ajaxService.callp('/acceptTerms.json', defaultErrorMessage).then(() => {
+      this.security.setTermsAccepted();
+      callbackSuccess();
+    });
   }
 }

@@ -9,6 +9,7 @@ export const termsOfUse: ModuleDefinition = {
       url: '/terms',
       element: 'kx-terms',
       cache: false,
+      data: { beforeTerms: true },
       load: () => import('./termsOfUse.screens').then((m) => m.termsOfUseScreens),
     },
   ],

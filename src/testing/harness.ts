@@ -87,7 +87,7 @@ export function createHarness(options: HarnessOptions = {}) {
       password = 'secret',
     ): void {
       security.setCredentials(login, password, false);
-      security.setVantelAuthorities({ id: 1, authorities: [], ...user });
+      security.setVantelAuthorities({ id: 1, authorities: [], isTermAccepted: true, ...user });
     },
   };
 }

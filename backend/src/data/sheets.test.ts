@@ -6,6 +6,7 @@ import {
   isSheetEditable,
   lineTotal,
   sheetId,
+  updateEntryOf,
   type LineStatus,
   type Relation,
   type SheetStatus,
@@ -111,5 +112,29 @@ describe('what the demo sheets hold', () => {
       for (const line of sheet.timeLines) expect(line.totalPerLine).toBe(lineTotal(line, 'time'));
       for (const line of sheet.expenseLines) expect(line.totalPerLine).toBe(lineTotal(line, 'expense'));
     }
+  });
+});
+
+describe('which update from the agenda a viewer may run', () => {
+  const none: Relation = {
+    isOwner: false,
+    isSuperAdmin: false,
+    isAdminApprover: false,
+    isN1: false,
+    isManager: false,
+    isPlanner: false,
+  };
+  it.each([
+    [{ isOwner: true, isSuperAdmin: true }, 'VALIDATED', null],
+    [{ isOwner: true }, 'NOT_STARTED', 'updateAgenda'],
+    [{ isSuperAdmin: true }, 'INTEGRATED', 'updateJob'],
+    [{ isSuperAdmin: true }, 'SUBMITTED_PENDING_VALIDATION', 'updateAgenda'],
+    [{ isManager: true }, 'SUBMITTED_PENDING_VALIDATION', 'updateAgenda'],
+    [{ isManager: true }, 'DRAFT', null],
+    [{ isAdminApprover: true }, 'SUBMITTED_PENDING_VALIDATION', null],
+    [{ isAdminApprover: true }, 'NOT_STARTED', 'updateAgenda'],
+    [{ isPlanner: true }, 'SUBMITTED_ADMIN_CHECK', null],
+  ] as const)('%j on %s: %s', (flags, status, entry) => {
+    expect(updateEntryOf({ ...none, ...flags }, status)).toBe(entry);
   });
 });

@@ -173,7 +173,8 @@ export function currentMonday(now: Date, user: DemoUser, offices: readonly DemoO
   return DateTime.fromJSDate(now, { zone: zoneOf(user, offices) }).startOf('week');
 }
 
-function zoneOf(user: DemoUser, offices: readonly DemoOffice[]): string {
+/** The zone of the user's main office, in which his weeks are reckoned. */
+export function zoneOf(user: DemoUser, offices: readonly DemoOffice[]): string {
   return offices.find((office) => office.id === user.mainOfficeId)?.zone ?? 'UTC';
 }
 
@@ -662,6 +663,38 @@ export function lineTotal(line: DemoTimeLine | DemoExpenseLine, kind: 'time' | '
   const parts = (kind === 'time' ? TIME_PARTS : EXPENSE_PARTS) as readonly string[];
   const record = line as unknown as Record<string, unknown>;
   return parts.reduce((sum, part) => sum + (Number(record[part]) || 0), 0);
+}
+
+// ---- Updates from the agenda ----
+
+export type UpdateEntry = 'updateAgenda' | 'updateJob';
+
+const AGENDA_BY_OWNER: readonly SheetStatus[] = [
+  'NOT_STARTED',
+  'DRAFT',
+  'REJECTED_BY_ADMIN',
+  'REJECTED_BY_N1',
+  'REJECTED_BY_FINANCE',
+  'ERROR',
+];
+
+/** Which update from the agenda the viewer may run on a sheet in that status; null for none. */
+export function updateEntryOf(relation: Relation, status: SheetStatus): UpdateEntry | null {
+  if (relation.isOwner) return AGENDA_BY_OWNER.includes(status) ? 'updateAgenda' : null;
+  if (relation.isSuperAdmin) {
+    if (CLOSED.includes(status)) return 'updateJob';
+    return [...AGENDA_BY_OWNER, ...SUBMITTED].includes(status) ? 'updateAgenda' : null;
+  }
+  if (relation.isManager || relation.isN1 || relation.isAdminApprover) {
+    const byManagerOrN1 =
+      (relation.isManager || relation.isN1) &&
+      ['SUBMITTED_ADMIN_CHECK', 'SUBMITTED_PENDING_VALIDATION', 'ERROR'].includes(status);
+    const byApprover =
+      (relation.isN1 || relation.isAdminApprover) &&
+      ['NOT_STARTED', 'DRAFT', 'ERROR', 'SUBMITTED_ADMIN_CHECK'].includes(status);
+    return byManagerOrN1 || byApprover ? 'updateAgenda' : null;
+  }
+  return null;
 }
 
 // ---- Lines added to a sheet (line editors and the add-line flow) ----

@@ -59,10 +59,10 @@ describe('adding lines', () => {
 
   it.each([
     [
-      'a chargeable time line, with its expense line',
+      'a chargeable time line',
       '/timesheet/add/timeLine.json?forbidExpenseAccess=false',
       { reportingLine: 'CO', type: 'STD', jobNumber: 'J1', contractNumber: 'C1' },
-      ['TIM', 'EXP'],
+      ['TIM'],
     ],
     [
       'an absence time line',

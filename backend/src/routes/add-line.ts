@@ -192,10 +192,7 @@ function targetSheet(call: Call<'user'>, request: AddRequest): DemoSheet {
 
 const CLOSING = ['INTEGRATED', 'VALIDATED_BY_FINANCE'];
 
-/**
- * Adds the line to the sheet: a time line (and, for a job, its expense line unless the sheet's expense
- * lines are closed), or an expense line. Answers the new lines under TIM and EXP.
- */
+/** Adds the line to the sheet, a time line or an expense line; answers it under TIM or EXP. */
 function addLines(call: Call<'user'>, kind: 'time' | 'expense') {
   const request = call.body as AddRequest;
   const sheet = targetSheet(call, request);
@@ -215,7 +212,7 @@ function addLines(call: Call<'user'>, kind: 'time' | 'expense') {
     answer.TIM = { ...newBase(call.store, sheet, request, 'T'), ...EMPTY_TIME_FIELDS };
     sheet.timeLines.push(answer.TIM);
   }
-  if (kind === 'expense' || (!orphan && !expensesClosed)) {
+  if (kind === 'expense') {
     answer.EXP = { ...newBase(call.store, sheet, request, 'E'), ...EMPTY_EXPENSE_FIELDS };
     sheet.expenseLines.push(answer.EXP);
   }

@@ -218,3 +218,54 @@ describe('the owner and his reference lists', () => {
     expect(list.some((contract) => contract.isDisabled)).toBe(true);
   });
 });
+
+describe('updates from the agenda', () => {
+  const update = (ownerId: number, week: string, login: string, kind = '') =>
+    get(`/timesheet/updateFromAgenda/${kind}${ownerId}.json?firstDayWeek=${week}`, login);
+  let seeded: number[] = [];
+  const fromAgenda = (sheet: TimeSheet) =>
+    sheet.listTimeSheetLines.filter((line) => !seeded.includes(line.id));
+
+  it('adds a time line for each booked sub-activity of the week, once', async () => {
+    seeded = (envelope(await find(1, THIS_WEEK, 'surveyor1')).data as TimeSheet).listTimeSheetLines.map(
+      (line) => line.id,
+    );
+    const first = envelope(await update(1, THIS_WEEK, 'surveyor1')).data as TimeSheet;
+    const again = envelope(await update(1, THIS_WEEK, 'surveyor1')).data as TimeSheet;
+
+    expect(fromAgenda(first).length).toBeGreaterThan(0);
+    expect(fromAgenda(again)).toEqual(fromAgenda(first));
+    for (const line of fromAgenda(first)) {
+      expect([line.lineStatus, line.sheetLineCode.trim() !== '']).toEqual(['DRAFT', true]);
+      expect(line.date >= THIS_WEEK && line.date <= '2026-12-27').toBe(true);
+    }
+  });
+
+  it('creates the draft sheet of a week that had none', async () => {
+    expect(envelope(await find(1, '2026-12-28', 'surveyor1')).data).toBeNull();
+    const sheet = envelope(await update(1, '2026-12-28', 'surveyor1')).data as TimeSheet;
+    expect(sheet.status).toBe('DRAFT');
+    expect(envelope(await find(1, '2026-12-28', 'surveyor1')).data).toMatchObject({ id: sheet.id });
+  });
+
+  it.each([
+    ['the owner on his submitted sheet', 1, LAST_WEEK, 'surveyor1', ''],
+    ['another surveyor', 1, THIS_WEEK, 'surveyor2', ''],
+    ['the owner asking for the job numbers', 1, THIS_WEEK, 'surveyor1', 'jobAndContract/'],
+    ['the N+1 on a validated sheet', 1, '2026-11-23', 'approver', ''],
+  ])('is refused to %s', async (_case, ownerId, week, login, kind) => {
+    expectFailure(await update(ownerId, week, login, kind), 403);
+  });
+
+  it.each([
+    ['the N+1 on a draft sheet', THIS_WEEK, 'approver', ''],
+    [
+      'the super admin on a validated sheet, for job and contract numbers',
+      '2026-11-23',
+      'manager',
+      'jobAndContract/',
+    ],
+  ])('is open to %s', async (_case, week, login, kind) => {
+    expect((await update(1, week, login, kind)).statusCode).toBe(200);
+  });
+});

@@ -18,8 +18,12 @@ import {
   toTAndEUser,
   toTimeSheet,
   workingTime,
+  updateEntryOf,
   type DemoSheet,
+  type TimeSheet,
+  type UpdateEntry,
 } from '../data/sheets';
+import { updateFromAgenda, updateJobAndContract } from '../data/sheet-agenda';
 import type { DemoStore } from '../data/store';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
@@ -33,7 +37,7 @@ const cell = (types: readonly string[]): JsonSchema => ({
   required: ['id', 'type', 'newValue'],
   additionalProperties: false,
   properties: {
-    id: { type: ['integer', 'string'] },
+    id: { anyOf: [{ type: 'integer' }, { type: 'string' }] },
     type: { enum: types },
     newValue: {},
     oldValue: {},
@@ -47,7 +51,7 @@ const saveBody: JsonSchema = {
       type: 'object',
       required: ['comments'],
       additionalProperties: false,
-      properties: { comments: { type: ['string', 'null'], maxLength: 4000 } },
+      properties: { comments: { anyOf: [{ type: 'string', maxLength: 4000 }, { type: 'null' }] } },
     },
     {
       type: 'object',
@@ -65,6 +69,20 @@ const saveBody: JsonSchema = {
 };
 
 export const timesheetRoutes = [
+  route({
+    method: 'GET',
+    url: '/timesheet/updateFromAgenda/:ownerId.json',
+    access: 'user',
+    query: queryOf({ firstDayWeek: monday }),
+    handler: (call) => agendaUpdate(call, 'updateAgenda'),
+  }),
+  route({
+    method: 'GET',
+    url: '/timesheet/updateFromAgenda/jobAndContract/:ownerId.json',
+    access: 'user',
+    query: queryOf({ firstDayWeek: monday }),
+    handler: (call) => agendaUpdate(call, 'updateJob'),
+  }),
   route({
     method: 'GET',
     url: '/timesheet/find/:ownerId.json',
@@ -240,4 +258,16 @@ function weekOf(value: string): string {
     throw new Refusal(400, `Bad request: firstDayWeek "${value}" is not a Monday`, true);
   }
   return value;
+}
+
+/** The owner's sheet of the week, updated from his agenda, when the viewer may run that update on it. */
+function agendaUpdate(call: Call<'user'>, entry: UpdateEntry): TimeSheet | null {
+  const owner = readableOwner(call, pathId(call, 'ownerId'));
+  const week = weekOf(call.query.firstDayWeek ?? '');
+  const sheet = findSheet(call.store.sheets, owner.id, week);
+  if (updateEntryOf(relationOf(call.user, owner), sheet?.status ?? 'NOT_STARTED') !== entry) {
+    throw new Refusal(403, 'Access denied: this update is not open to you on this sheet', true);
+  }
+  if (entry === 'updateJob') return sheet ? toTimeSheet(updateJobAndContract(call.store, sheet)) : null;
+  return toTimeSheet(updateFromAgenda(call.store, owner, sheet, week));
 }

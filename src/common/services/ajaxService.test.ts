@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HttpClient,
   type RawAnswer,
@@ -192,6 +192,18 @@ describe('AjaxService.callp', () => {
     ]);
   });
 
+  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])(
+    "replaces a caller's %s header by the session's credentials",
+    async (name) => {
+      t.store.set(SessionKeys.login, 'ann');
+      t.store.set(SessionKeys.password, 'secret');
+      t.replies.push(envelope({ success: true }));
+      await t.ajax.ajaxCallWithoutCallBack({ url: `${ROOT}/x.json`, headers: { [name]: 'Basic forged' } });
+      const sent = Object.entries(t.sent[0].headers).filter(([key]) => key.toLowerCase() === 'authorization');
+      expect(sent).toEqual([['Authorization', `Basic ${btoa('ann:secret')}`]]);
+    },
+  );
+
   it('never sends the credentials outside the REST root', async () => {
     t.store.set(SessionKeys.login, 'ann');
     t.store.set(SessionKeys.password, 'secret');
@@ -270,8 +282,7 @@ describe('AjaxService callback and raw forms', () => {
     t.replies.push(envelope({ success: false }, 404));
     const statuses: number[] = [];
     t.ajax.doRequest({ url: `${ROOT}/referential/x.json` }, (answer) => statuses.push(answer.status));
-    await laterTurn();
-    expect(statuses).toEqual([404]);
+    await vi.waitFor(() => expect(statuses).toEqual([404]));
     expect(t.names()).toEqual(['loading:show', 'loading:hide']);
     expect(t.sent[0].url).toBe(`${ROOT}/referential/x.json`);
   });

@@ -286,6 +286,15 @@ export class DateUtils {
       options.minDate = this.deviceInfo.isIOS() ? now : now.getTime();
     }
     Object.assign(options, otherOptions);
+    // The callers' bounds are instants: they move onto the device's clock as the shown value does, each kept
+    // in its own form (a date or milliseconds).
+    for (const bound of ['minDate', 'maxDate'] as const) {
+      const given = otherOptions?.[bound];
+      if (given instanceof Date || typeof given === 'number') {
+        const moved = this.changeTimezone(given, zone);
+        options[bound] = typeof given === 'number' ? moved.toMillis() : moved.toJSDate();
+      }
+    }
     void this.datePicker
       .show(options)
       .then(

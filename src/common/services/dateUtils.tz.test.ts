@@ -684,6 +684,28 @@ describe('openDatePicker', () => {
     expect(picker.shown[0]).toMatchObject(limits);
   });
 
+  it.each<[string, boolean, 'object' | 'number']>([
+    ['dates on iOS', true, 'object'],
+    ['milliseconds on Android', false, 'number'],
+  ])("moves the callers' bounds onto the device's clock with the value, kept as %s", (_case, ios, kind) => {
+    const picker = pickerFake();
+    const utils = new DateUtils(picker.port, deviceFake(true, ios));
+    const bound = (iso: string) => {
+      const instant = at(iso, AUCKLAND).toJSDate();
+      return ios ? instant : instant.getTime();
+    };
+    const limits = { minDate: bound('2021-06-14T08:00'), maxDate: bound('2021-06-20T18:30') };
+    const { success, failure } = callbacks();
+    utils.openDatePicker(at('2021-06-15T09:15', AUCKLAND), true, success, failure, limits, 'date');
+    const { date, minDate, maxDate } = picker.shown[0];
+    expect([typeof minDate, typeof maxDate]).toEqual([kind, kind]);
+    expect([date, new Date(minDate!), new Date(maxDate!)].map(localClock)).toEqual([
+      '2021-6-15 9:15',
+      '2021-6-14 8:0',
+      '2021-6-20 18:30',
+    ]);
+  });
+
   it('hands no value on when dismissed, and the error when the picker fails', async () => {
     const dismissed = callbacks();
     new DateUtils(pickerFake().port, deviceFake(true)).openDatePicker(

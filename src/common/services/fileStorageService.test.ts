@@ -167,6 +167,7 @@ describe('readProfile', () => {
   it.each([
     ['no password', { login: 'jdoe' }],
     ['an empty password', { login: 'jdoe', password: '' }],
+    ['a null password', { login: 'jdoe', password: null }],
   ])('hands over a file with %s as it is', async (_case, members) => {
     seed(fileWith(members));
     expect(await read()).toEqual([members]);

@@ -114,7 +114,9 @@ export class FileStorage {
       throw new Error('the content is not a record');
     }
     const profile = parsed as RememberedProfile;
-    if (profile.password === undefined || profile.password === '') return profile;
+    // A missing or empty password is handed on as it is, without deciphering.
+    if (profile.password === undefined || profile.password === null || profile.password === '')
+      return profile;
     if (typeof profile.password !== 'string') throw new Error('the password is not a text');
     const { decryptPassphrase } = await loadCipher();
     return {

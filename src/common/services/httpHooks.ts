@@ -17,8 +17,11 @@ export interface NamedHook extends HttpHook {
   name: string;
 }
 
+/** The config with the header set, replacing the caller's header of that name whatever its case. */
 function withHeader(config: RequestConfig, name: string, value: string): RequestConfig {
-  return { ...config, headers: { ...config.headers, [name]: value } };
+  const lower = name.toLowerCase();
+  const kept = Object.entries(config.headers ?? {}).filter(([key]) => key.toLowerCase() !== lower);
+  return { ...config, headers: { ...Object.fromEntries(kept), [name]: value } };
 }
 
 /** The five hooks around the HTTP client, in the order they are installed. */

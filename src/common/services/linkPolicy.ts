@@ -17,14 +17,6 @@ export function openLink(href: string | null | undefined, systemBrowser: SystemB
   else if (url.protocol === 'mailto:' || url.protocol === 'tel:') systemBrowser.openExternalApp(url.href);
 }
 
-/** Handles a click inside back-end content: a link in it goes through `openLink`, never through the view. */
-export function handleContentClick(event: Event, systemBrowser: SystemBrowserPort): void {
-  const link = (event.target as Element | null)?.closest?.('a');
-  if (!link) return;
-  event.preventDefault();
-  openLink(link.getAttribute('href'), systemBrowser);
-}
-
 /** A `mailto:` link to an address from data, only when it is an e-mail address. */
 export function mailLink(address: unknown): string | null {
   if (typeof address !== 'string' || !globalconstants.regex.email.test(address)) return null;

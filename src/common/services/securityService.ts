@@ -25,6 +25,7 @@ export const SessionKeys = {
   orphanEditClient: 'orphanEditClient',
   subActivityFormDetails: 'subActivityFormDetails',
   timezoneList: 'timezoneList',
+  termsAccepted: 'termsAccepted',
 } as const;
 
 export const ROLE_CODES = [
@@ -68,6 +69,7 @@ const CLEARED_AT_LOGOUT = [
   SessionKeys.mainKxOffice,
   SessionKeys.hasActiveTE,
   SessionKeys.allowMyOfficeTE,
+  SessionKeys.termsAccepted,
   SessionKeys.myOfficeAgenda,
   SessionKeys.myOfficeSubActivities,
   SessionKeys.myTAndEContext,
@@ -103,6 +105,8 @@ export class Security {
     this.store.set(SessionKeys.allowMyOfficeTE, user.allowMyOfficeTE);
     this.store.set(SessionKeys.profileName, user.profileName);
     this.store.set(SessionKeys.mainKxOffice, user.mainKxOffice);
+    // Only the value true counts: the terms gate stands in front of every signed-in screen until then.
+    this.store.set(SessionKeys.termsAccepted, user.isTermAccepted === true);
     if (Array.isArray(user.authorities)) {
       this.store.set(SessionKeys.authorities, structuredClone(user.authorities) as unknown[]);
     }
@@ -110,6 +114,15 @@ export class Security {
 
   clearCurrentSession(): void {
     for (const key of CLEARED_AT_LOGOUT) this.store.remove(key);
+  }
+
+  /** Recorded once the back end has taken the user's acceptance of the terms of use. */
+  setTermsAccepted(): void {
+    this.store.set(SessionKeys.termsAccepted, true);
+  }
+
+  hasAcceptedTerms(): boolean {
+    return this.store.get<boolean>(SessionKeys.termsAccepted) === true;
   }
 
   setNewLaunch(flag: boolean): void {

@@ -202,6 +202,16 @@ export const vantelLabels = {
     },
     list: {
       nodatafound: 'No record found',
+      back: 'Back',
+      home: 'Home',
+      filter: 'Filter by status',
+      details: 'Open the details',
+      page: {
+        first: 'First page',
+        previous: 'Previous page',
+        next: 'Next page',
+        last: 'Last page',
+      },
     },
     updated: {
       success: 'Sub-activity updated successfully',
@@ -603,6 +613,7 @@ export const vantelLabels = {
       nextWeek: 'Next week',
       graphView: 'Graph view',
       listView: 'List view',
+      actions: 'Actions',
       previousLine: 'Previous line',
       nextLine: 'Next line',
       openReceipt: 'Open receipt',
@@ -648,6 +659,10 @@ export const vantelLabels = {
       },
     },
     entries: {
+      a11y: {
+        empty: 'Line without time or amount',
+        missing: 'Line with missing data',
+      },
       tabs: {
         time: 'Time',
         expenses: 'Expense',
@@ -689,6 +704,7 @@ export const vantelLabels = {
       nottobereimbursedmsg:
         'You have selected a code flagged as "not to be reimbursed". All other expenses added on the same line has been removed.',
       action: {
+        notAvailable: 'Nothing was done: this action is not available yet.',
         sheet: {
           update: {
             from: {

@@ -1,7 +1,7 @@
 import { AbstractService } from '../../common/services/abstract-service';
+import type { CodeLabelMap, SubTypeEntry } from '../../subactivity/model';
 
-/** Code to label, in the back end's order. */
-export type CodeLabelMap = Record<string, string>;
+export type { CodeLabelMap, SubTypeEntry };
 
 /** The line to add, built by the screens of one pass through the flow and posted whole. */
 export interface AddLineRequest {
@@ -21,14 +21,6 @@ export interface AddLineRequest {
   shipInformation1?: string | null;
   shipInformation2?: string | null;
   shipInformation3?: string | null;
-}
-
-export interface SubTypeEntry {
-  code: string;
-  name: string;
-  type: string;
-  disabled?: boolean;
-  defaultForType?: boolean;
 }
 
 export interface ActivityListItem {

@@ -32,9 +32,7 @@ export const gdprContentLayout = (ctrl: GdprContentController) => {
       ${
         text
           ? html`<h2 class="kx-gdpr-content-title">${compileHtml(text.title)}</h2>
-              <div class="kx-gdpr-content-text" @click=${(event: Event) => ctrl.onContentClick(event)}>
-                ${compileHtml(text.content)}
-              </div>`
+              <div class="kx-gdpr-content-text">${compileHtml(text.content)}</div>`
           : nothing
       }
     </ion-content>

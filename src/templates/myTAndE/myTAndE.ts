@@ -106,13 +106,21 @@ const infoBar = (ctrl: MyTAndEController) => {
   `;
 };
 
-/** The shown tab; the tabs' own contents come with their screens. */
+/** The shown tab, created afresh each time it is shown; the receipts come with their own screen. */
 const tab = (ctrl: MyTAndEController) => {
   const option = ctrl.menuOpt.find((entry) => entry.display);
-  return html`<section class="kx-mytande-tab kx-mytande-tab-${option?.key}" aria-label=${option?.label ?? ''}>
-    <h2 class="kx-mytande-tab-title">${option?.label}</h2>
-    ${option?.key === 'receipts' ? receiptsTab(ctrl) : nothing}
-  </section>`;
+  switch (option?.key) {
+    case 'entries':
+      return html`<kx-entries class="kx-mytande-tab"></kx-entries>`;
+    case 'overview':
+      return html`<kx-overview class="kx-mytande-tab"></kx-overview>`;
+    case 'receipts':
+      return html`<section class="kx-mytande-tab" aria-label=${option.label}>${receiptsTab(ctrl)}</section>`;
+    default:
+      return html`<section class="kx-mytande-tab" aria-label=${option?.label ?? ''}>
+        <h2 class="kx-mytande-tab-title">${option?.label}</h2>
+      </section>`;
+  }
 };
 
 const footer = (ctrl: MyTAndEController) => html`

@@ -1,6 +1,5 @@
 import { html } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import { sanitizeHtml } from '../../platform/sanitize';
+import { compileHtml } from '../../common/directives/components/compileHtmlComponent';
 import type { TermsOfUseController } from '../../termsOfUse/termsOfUse-controller';
 import '../../styles/termsOfUse.css';
 
@@ -15,9 +14,7 @@ export const termsOfUseLayout = (ctrl: TermsOfUseController) => {
       </ion-toolbar>
     </ion-header>
     <ion-content class="kx-terms">
-      <div class="kx-terms-content" @click=${(event: Event) => ctrl.onContentClick(event)}>
-        ${unsafeHTML(sanitizeHtml(terms?.content))}
-      </div>
+      <div class="kx-terms-content">${compileHtml(terms?.content)}</div>
     </ion-content>
     <ion-footer class="kx-terms-footer">
       <ion-toolbar>

@@ -1,4 +1,5 @@
-import { asNumber, asText, sameId } from '../../sheet-values';
+import { asText, sameId } from '../../sheet-values';
+import { toNumber } from '../../numbers';
 import { LineEditorController, type LineKind } from '../line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../model';
 import {
@@ -127,16 +128,16 @@ export class ExpensesController
   }
 
   _setEstValue(): void {
-    this.estValue = asNumber(this.currentLine.kmMilesNo) * asNumber(this.stateParams.mileageRate);
+    this.estValue = toNumber(this.currentLine.kmMilesNo) * toNumber(this.stateParams.mileageRate);
   }
 
   _setTotalPerLine(): void {
     const line = this.currentLine;
     this.totalPerLine = round3(
-      asNumber(line.mealsAmount) +
-        asNumber(line.travelAmount) +
-        asNumber(line.accommodationAmount) +
-        asNumber(line.miscellaneousAmount) +
+      toNumber(line.mealsAmount) +
+        toNumber(line.travelAmount) +
+        toNumber(line.accommodationAmount) +
+        toNumber(line.miscellaneousAmount) +
         this.estValue,
     );
   }

@@ -1,4 +1,5 @@
-import { asNumber, asText, isFinanceActive } from '../../sheet-values';
+import { asText, isFinanceActive } from '../../sheet-values';
+import { toNumber } from '../../numbers';
 import { TIME_TYPES, TOTAL_TYPES, type TimeField } from '../cell-types';
 import { LineEditorController, type LineKind } from '../line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../model';
@@ -107,7 +108,7 @@ export class TimeController extends LineEditorController<TimeLineFields> {
 
   /** "Of Which" heads the overtime rows of a line that is not an absence. */
   showOfWhich(): boolean {
-    return this.derived.isAbs !== true && asNumber(this.owner.overtimesCount) !== 0;
+    return this.derived.isAbs !== true && toNumber(this.owner.overtimesCount) !== 0;
   }
 
   /** A slider moved: its value as it is. */
@@ -129,11 +130,11 @@ export class TimeController extends LineEditorController<TimeLineFields> {
   protected computeTotals(): void {
     const line = this.currentLine;
     this.totalPerLine = this.isChargeable
-      ? asNumber(line.surveyAct) +
-        asNumber(line.travelAct) +
-        asNumber(line.reportAct) +
-        asNumber(line.preparationAct)
-      : asNumber(line.nchAbsAct);
+      ? toNumber(line.surveyAct) +
+        toNumber(line.travelAct) +
+        toNumber(line.reportAct) +
+        toNumber(line.preparationAct)
+      : toNumber(line.nchAbsAct);
   }
 
   protected override afterShow(): void {

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, signIn, test } from './fixtures';
+
+// The stand-in's data is placed around Wednesday 23 December 2026; the browser keeps its own clock (the
+// screens' animations need it running), so the sheets are opened on their week by address.
+const NOW = '2026-12-23T10:00:00Z';
+
+test.beforeEach(async ({ request, standIn }) => {
+  void standIn;
+  await request.post('/__test/clock', { data: { now: NOW } });
+  await request.post('/__test/reset');
+});
+
+async function openWeek(page: Page, login: string, userId: number, ownerId = userId, monday = '2026-12-21') {
+  await signIn(page, login);
+  await openApp(page, `/my-t-and-e?currentUserId=${userId}&ownerId=${ownerId}&firstDayOfWeek=${monday}`);
+  await expect(screen(page).locator('.kx-mytande-week-title')).toHaveText(/^W\d\d \//);
+}
+
+const screen = (page: Page) => page.locator('kx-my-t-and-e');
+/** The action menu on screen (closed ones stay in the page, hidden). */
+const MENU = 'ion-action-sheet:not(.overlay-hidden)';
+const rows = (page: Page) => page.locator('kx-entries .kx-entry');
+
+async function menuEntries(page: Page): Promise<string[]> {
+  // A menu closed just before is hidden first.
+  await expect(page.locator(MENU)).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Actions' }).click();
+  const sheet = page.locator(MENU);
+  await expect(sheet.locator('button').first()).toBeVisible();
+  const texts = (await sheet.locator('button').allTextContents()).map((text) => text.trim());
+  return texts;
+}
+
+test('a surveyor reads his lines as a list and as a graph, and opens one', async ({ page }) => {
+  await openWeek(page, 'surveyor1', 1);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).first()).toContainText('21/12 Chargeable - J7010');
+  await expect(rows(page).first()).toContainText('YN-114 - Nordic Star - PRJ-77 - Baltic Carriers');
+  await expect(rows(page).first()).toContainText('Total Hours 7.5');
+  await expect(rows(page).nth(2)).toContainText('Non conformity - Pending');
+  await expect(rows(page).nth(1)).toContainText('Deleted');
+
+  await page.getByRole('button', { name: 'Expense' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('Total Amount 65.5');
+
+  await screen(page).getByRole('button', { name: 'Graph view' }).click();
+  const days = page.locator('.kx-entries-day');
+  await expect(days).toHaveCount(7);
+  await expect(days.nth(0).locator('.kx-entry-block')).toHaveCount(1);
+  await expect(days.nth(1).locator('.kx-entry-block')).toHaveCount(0);
+  await expect(days.nth(2).locator('.kx-entry-block')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Time' }).click();
+  await expect(days.nth(2).locator('.kx-entry-block')).toHaveCount(2);
+  await screen(page).getByRole('button', { name: 'List view' }).click();
+
+  // Opening the line leads to the time editor; back on the sheet, the same week and tab show.
+  await screen(page).getByRole('button', { name: 'Previous week' }).click();
+  await expect(screen(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/#\/time/);
+  await page.locator('kx-time .kx-back-button').click();
+  await expect(screen(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
+  await expect(page.getByRole('button', { name: 'Time' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a surveyor sees the entries his role allows and updates his sheet from the agenda', async ({
+  page,
+}) => {
+  // Bruno Keller is booked on sub-activities this week.
+  await openWeek(page, 'surveyor2', 2);
+  await expect(rows(page)).toHaveCount(5);
+  expect(await menuEntries(page)).toEqual(['Update From Agenda', 'Generate PDF', 'Add Line', 'Submit']);
+  await page.locator(MENU).getByRole('button', { name: 'Update From Agenda' }).click();
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(5);
+  await expect(rows(page).last()).toContainText('Draft');
+
+  expect(await menuEntries(page)).toContain('Submit');
+  await page.locator(MENU).getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.kx-popup-layer')).toContainText('Nothing was done');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(screen(page).locator('.kx-mytande-status')).toHaveText('Status: Draft');
+});
+
+test('the overview sums the week by day, deleted lines left out', async ({ page }) => {
+  await openWeek(page, 'surveyor1', 1);
+  await screen(page).getByRole('button', { name: 'Overview' }).click();
+  const cards = page.locator('.kx-overview-card');
+  await expect(cards).toHaveCount(8);
+  await expect(cards.nth(0).locator('.kx-overview-value')).toHaveText(['8', '7.5', '65.5']);
+  await expect(cards.nth(1).locator('.kx-overview-value')).toHaveText(['0', '0', '0']);
+  await expect(cards.nth(7).locator('.kx-overview-value')).toHaveText(['17', '18.75', '185.5']);
+
+  await screen(page).getByRole('button', { name: 'Show Ovt.' }).click();
+  await expect(cards.nth(0).locator('.kx-overview-overtime')).toHaveText([
+    /Overtime 20\s*0/,
+    /Overtime Travel\s*0/,
+  ]);
+});
+
+test('an approver sees Validate and Reject on a submitted sheet, and no Submit', async ({ page }) => {
+  await openWeek(page, 'approver', 7, 1, '2026-12-14');
+  await expect(rows(page)).toHaveCount(5);
+  expect(await menuEntries(page)).toEqual([
+    'Update From Agenda',
+    'Generate PDF',
+    'Generate PDF With Receipt',
+    'Add Line',
+    'Validate Time & Expense Sheet',
+    'Reject Time & Expense Sheet',
+    'Cancel Time & Expense Sheet',
+  ]);
+});

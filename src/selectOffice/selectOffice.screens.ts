@@ -1,0 +1,12 @@
+import type { ModuleDefinition } from '../platform/module';
+import { addSubActivityIcons } from '../subactivity/icons';
+import { selectOfficeLayout } from '../templates/selectOffice/selectOffice';
+import { SelectOfficeController } from './selectOffice-controller';
+import { SELECT_OFFICE } from './selectOffice.module';
+
+addSubActivityIcons();
+
+export const selectOfficeScreens: ModuleDefinition = {
+  name: 'selectOfficeScreens',
+  screens: [{ tag: SELECT_OFFICE, controller: SelectOfficeController, layout: selectOfficeLayout }],
+};
