@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
+import { precompressed } from './scripts/compress-plugin.ts';
 import { vantelConfig } from './scripts/vantel-config-plugin.ts';
 
 export default defineConfig({
-  plugins: [vantelConfig()],
+  plugins: [vantelConfig(), precompressed()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, expectAccessible, signIn, test } from './fixtures';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
@@ -26,6 +26,7 @@ async function addLine(page: Page): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('button', { name: 'Add Line' }).click();
   await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
+  await expectAccessible(page);
 }
 
 async function reloadSheet(page: Page): Promise<void> {
@@ -44,6 +45,7 @@ async function pickJob(page: Page): Promise<string> {
   await search.getByRole('searchbox', { name: 'Job number' }).press('Enter');
   const first = search.locator('.kx-job').first();
   await expect(first).toBeVisible();
+  await expectAccessible(page);
   const job = /JPAR-\d+/.exec((await first.textContent()) ?? '')?.[0] ?? '';
   await first.click();
   await page.locator('.kx-popup').getByRole('button', { name: 'CONFIRM' }).click();
@@ -85,6 +87,7 @@ test('an absence line and an LPO line with typed numbers; a double tap on CONFIR
   const manual = page.locator('kx-fill-infos-manually');
   await manual.locator('select.kx-manual-type').selectOption('HOLIDAY');
   await expect(manual.locator('select.kx-manual-subtype')).toHaveValue('HOL_PAID');
+  await expectAccessible(page);
   await expect(manual.getByRole('button', { name: 'Add client' })).toHaveCount(0);
   await manual.getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(rows(page)).toHaveCount(before + 1);
@@ -97,12 +100,33 @@ test('an absence line and an LPO line with typed numbers; a double tap on CONFIR
   await manual.locator('.kx-manual-contract').pressSequentially('12ab345');
   await expect(manual.locator('.kx-manual-contract')).toHaveValue('12345');
   await manual.locator('.kx-manual-job').fill('LPO-77');
+  await expectAccessible(page);
   await manual.getByRole('button', { name: 'Confirm' }).click();
   await expect(rows(page)).toHaveCount(before + 2);
   await expect(marked(page)).toContainText('LPO-77');
 
   await reloadSheet(page);
   await expect(rows(page)).toHaveCount(before + 2);
+});
+
+test('an NCH line with a client found through the company search is added, unmarked', async ({ page }) => {
+  await openSheet(page);
+  const before = await rows(page).count();
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'NCH' }).click();
+  const manual = page.locator('kx-fill-infos-manually');
+  await manual.locator('select.kx-manual-type').selectOption('TRAINING');
+  await manual.getByRole('button', { name: 'Add client' }).click();
+  const search = page.locator('kx-search-company');
+  await search.getByRole('combobox', { name: 'Country' }).selectOption({ index: 1 });
+  await search.getByRole('button', { name: 'Search' }).click();
+  await search.locator('.kx-search-result').first().click();
+  await page.locator('.kx-popup').getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
+  await expect(rows(page)).toHaveCount(before + 1);
+  await expect(marked(page)).toHaveCount(0);
+  await reloadSheet(page);
+  await expect(rows(page)).toHaveCount(before + 1);
 });
 
 test('Cancel from the manual entry of an LPO line returns to the sheet in one move', async ({ page }) => {

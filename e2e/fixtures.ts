@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import {
   test as base,
   expect,
@@ -28,11 +29,36 @@ export interface StandIn {
 const BLOCKED_HANDLER =
   /^Executing inline event handler violates the following Content Security Policy directive/;
 
+/** The impacts that fail a test: a screen some users cannot use at all, or only with great difficulty. */
+const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
+
+/** Fails on a critical or serious accessibility violation of what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ${violation.nodes
+          .map((node) => node.target.join(' '))
+          .join(', ')}`,
+    );
+  expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
+}
+
 /**
- * Every test starts on fresh demo data and ends with two checks: the stand-in recorded no request of the
- * wrong shape, and the page logged no error of its own.
+ * Every test starts on fresh demo data and ends with three checks: the screen it ends on passes the
+ * accessibility check, the stand-in recorded no request of the wrong shape, and the page logged no error
+ * of its own. A test checks the other screens and pop-ups it passes through with `expectAccessible`.
  */
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[] }>({
+export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; accessibility: void }>({
+  accessibility: [
+    async ({ page }, use) => {
+      await use();
+      if (!page.isClosed()) await expectAccessible(page);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -110,6 +136,7 @@ export async function signIn(page: Page, login: string): Promise<void> {
   await submitLogin(page, login);
   await expect(page).toHaveURL(/#\/home$/);
   await expect(page.locator('kx-home')).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Dialogs the page opens (a script of back-end content would open one), dismissed and recorded. */

@@ -1,4 +1,4 @@
-import { expect, screenChunk, signIn, test } from './fixtures';
+import { expect, screenChunk, signIn, test, expectAccessible } from './fixtures';
 
 const MENUS: [string, string[]][] = [
   ['surveyor1', ['MY AGENDA', 'MY SUB-ACTIVITIES', 'MY T&E']],
@@ -46,6 +46,8 @@ test('a button opens its screen, and the week sheet opens on the week of today',
   await signIn(page, 'manager');
   await page.locator('kx-home').getByRole('button', { name: 'MY AGENDA' }).click();
   await expect(page).toHaveURL(/#\/my-agenda$/);
+  await expect(page.locator('kx-pending-screen')).toBeVisible();
+  await expectAccessible(page);
   await page.goBack();
   await expect(page).toHaveURL(/#\/home$/);
   await page.locator('kx-home').getByRole('button', { name: 'MY T&E', exact: true }).click();
@@ -90,6 +92,7 @@ test('logout asks for confirmation: No stays signed in, Yes returns to the login
   await logout.click();
   const popup = page.locator('.kx-popup');
   await expect(popup).toContainText('Are you sure you want to logout from My Vantel ?');
+  await expectAccessible(page);
   await popup.getByRole('button', { name: 'No' }).click();
   await expect(popup).toHaveCount(0);
   await expect(page).toHaveURL(/#\/home$/);

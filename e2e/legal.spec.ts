@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, recordRestRequests, stubOutsideSites, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  recordDialogs,
+  recordRestRequests,
+  stubOutsideSites,
+  test,
+  expectAccessible,
+} from './fixtures';
 
 const legalLink = (page: Page, name: string) =>
   page.locator('kx-login kx-gdpr-links').getByRole('button', { name });
@@ -20,6 +28,7 @@ test('a legal text opens from the login screen; nothing in it runs, and no link 
   const text = screen.locator('.kx-gdpr-content-text');
   await expect(text).toContainText('The My Vantel application is published by Korvex.');
   await expect(text.locator('script, img, [onclick], [onerror]')).toHaveCount(0);
+  await expectAccessible(page);
 
   await text.getByText('Tapping this paragraph must do nothing.').click();
   await text.getByText('This link must do nothing.').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordDialogs, signIn, test } from './fixtures';
+import { expect, expectAccessible, recordDialogs, signIn, test } from './fixtures';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
@@ -41,6 +41,7 @@ test('a surveyor changes the hours of a time line, saves, steps on and leaves wi
   await entry(page, 'T7010-1').click();
   await expect(time(page).locator('ion-title')).toHaveText('Time');
   await expect(time(page).locator('.kx-line-total')).toHaveText('7.5');
+  await expectAccessible(page);
 
   await hours(page, 'surveyAct').fill('7.2');
   await hours(page, 'surveyAct').blur();
@@ -83,10 +84,11 @@ test('a surveyor duplicates a time line and deletes the copy; the stand-in holds
   await openSheet(page);
   await entry(page, 'T7010-1').click();
   await time(page).getByRole('button', { name: 'Duplicate' }).click();
+  await expect(time(page).locator('.kx-line-bar')).not.toContainText('T7010-1 - ');
   await expect(time(page).locator('.kx-line-status')).toContainText('Draft');
-  const code = (await time(page).locator('.kx-line-bar').textContent()) ?? '';
-  const copy = /T7010-\d+/.exec(code.replace('T7010-1 ', ''))?.[0] ?? '';
-  expect(copy).not.toBe('T7010-1');
+  const bar = (await time(page).locator('.kx-line-bar').textContent()) ?? '';
+  const copy = /T7010-\d+/.exec(bar)?.[0] ?? '';
+  expect(copy).toMatch(/^T7010-([2-9]|\d\d)$/);
 
   await time(page).getByRole('button', { name: 'Delete' }).click();
   await popup(page).getByRole('button', { name: 'Delete' }).click();
@@ -110,6 +112,7 @@ test('a surveyor sets a meal code, an amount and a distance on an expense line a
   await sheet(page).getByRole('button', { name: 'Expense' }).click();
   await entry(page, 'E7010-7').click();
   await expect(expenses(page).locator('ion-title')).toHaveText('Expense');
+  await expectAccessible(page);
 
   await code(page, 'MEALS').selectOption('11');
   await quantity(page, 'MEALS').fill('');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, screenChunk, signIn, test, type StandIn } from './fixtures';
+import { expect, openApp, screenChunk, signIn, test, expectAccessible, type StandIn } from './fixtures';
 
 /** Taps a legal link of the home menu while its text gets no answer. */
 async function tapLegalLinkWithoutAnswer(
@@ -26,6 +26,7 @@ test('a request without answer leads to the no-internet screen, and RETRY goes b
     'Please make sure you are connected to Wi-Fi and / or mobile data and then try again.',
   );
   await expect(screen.locator('ion-header')).toHaveCount(0);
+  await expectAccessible(page);
 
   await screen.getByRole('button', { name: 'RETRY' }).click();
   await expect(page).toHaveURL(/#\/gdprContent\?contentKey=legalNotice$/);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, recordDialogs, signIn, test } from './fixtures';
+import { expect, expectAccessible, recordDialogs, signIn, test } from './fixtures';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
@@ -38,6 +38,7 @@ test('a surveyor uploads a PDF for his sheet under the name he types, opens it a
 
   const name = page.getByRole('textbox', { name: 'Name this receipt' });
   await expect(name).toHaveValue('taxi');
+  await expectAccessible(page);
   await name.fill('   ');
   await page.getByRole('button', { name: 'confirm' }).click();
   await expect(name).toBeVisible();
@@ -46,6 +47,7 @@ test('a surveyor uploads a PDF for his sheet under the name he types, opens it a
 
   const row = receipts(page).locator('.kx-receipt');
   await expect(row).toHaveCount(1);
+  await expectAccessible(page);
   await expect(row.locator('.kx-receipt-name-text')).toHaveText(
     'Alice_Moreau_W522026_Taxi to .._.._yard.PDF',
   );

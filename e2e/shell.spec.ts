@@ -1,4 +1,4 @@
-import { expect, openApp, stubOutsideSites, submitLogin, test } from './fixtures';
+import { expect, openApp, stubOutsideSites, submitLogin, test, expectAccessible } from './fixtures';
 
 test('the banner shows a failure of the back end and closes with its icon', async ({ page, standIn }) => {
   await standIn.fault({ path: '/authenticate.json', kind: 'envelope-failure', message: 'Account locked' });
@@ -6,7 +6,8 @@ test('the banner shows a failure of the back end and closes with its icon', asyn
   await submitLogin(page, 'surveyor1');
   const banner = page.locator('.kx-header-error');
   await expect(banner).toHaveText('Sign in failed. Wrong login or password');
-  await banner.locator('.kx-header-error-close').click();
+  await expectAccessible(page);
+  await banner.getByRole('button', { name: 'Close' }).click();
   await expect(banner).toHaveCount(0);
 });
 

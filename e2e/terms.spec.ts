@@ -7,6 +7,7 @@ import {
   stubOutsideSites,
   submitLogin,
   test,
+  expectAccessible,
   typeAddress,
   untilIdle,
 } from './fixtures';
@@ -29,6 +30,7 @@ test('a newcomer reads the terms, agrees and reaches the home menu', async ({ pa
   await expect(page.locator('kx-terms .kx-terms-cancel')).toHaveText('Decline');
   await expect(agreeButton(page)).toHaveText('I agree');
   await expect(agreeButton(page)).not.toHaveAttribute('disabled');
+  await expectAccessible(page);
   await agreeButton(page).click();
   await expect(page).toHaveURL(/#\/home$/);
 });

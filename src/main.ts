@@ -8,7 +8,12 @@ import { vantel } from './app';
 import { AddressBar } from './platform/address-bar';
 import { createDevicePorts } from './platform/device';
 import { startIonic } from './platform/ionic';
+import { loadDateLibrary } from './common/services/dateUtils';
+import { loadLater } from './platform/later';
 import { startApp } from './platform/start';
+
+// The first screen shows no date.
+loadLater(loadDateLibrary);
 
 async function main(): Promise<void> {
   // No swipe gesture goes back: going back is the back button's and the screens' own business.

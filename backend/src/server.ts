@@ -48,7 +48,15 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(restApi, { prefix: restRoot, backend });
   if (options.testControls) await app.register(testControls, { prefix: '/__test', backend });
   if (options.distDir !== undefined) {
-    await app.register(fastifyStatic, { root: resolve(options.distDir), prefix: '/', index: 'index.html' });
+    // The build holds a brotli and a gzip copy of each text file; the one the browser accepts is sent.
+    await app.register(fastifyStatic, {
+      root: resolve(options.distDir),
+      prefix: '/',
+      index: false,
+      preCompressed: true,
+    });
+    // The folder's index through the same path as every file, so it is sent compressed too.
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   return app;
 }

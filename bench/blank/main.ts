@@ -1,4 +1,5 @@
-// The yardstick of the start-up benchmark: a blank page on the same toolchain and Ionic, one screen.
+// The yardstick of the start-up benchmark: a blank page on the same toolchain and Ionic, one screen,
+// whose clock stops by the app's own rule: at the first paint after the screen has rendered.
 import '@ionic/core/css/core.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -6,6 +7,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { html, render } from 'lit';
+import { firstScreenRendered } from '../../src/platform/later';
 
 initialize();
 for (const define of [defineContent, defineHeader, defineTitle, defineToolbar]) define();
@@ -16,4 +18,4 @@ render(
     <ion-content><p>Blank</p></ion-content>`,
   document.body,
 );
-requestAnimationFrame(() => performance.mark('vantel:first-screen'));
+firstScreenRendered();

@@ -1,4 +1,6 @@
+import { isOffline } from '../platform/device/ports';
 import { deviceLog } from '../platform/log';
+import type { PageLayout } from '../platform/page-layout';
 import type { EventName, ScreenEvents } from '../platform/events';
 import type { ViewNotice } from '../platform/nav-view';
 import { device } from '../platform/runtime';
@@ -50,6 +52,10 @@ const EDIT_CONTENT = '.subactivity-edit';
  * offline, the update demand, logging out, the keyboard, and the analytics screen names.
  */
 export class MainController extends AbstractController {
+  static override $inject = AbstractController.createInject(['pageLayout']);
+
+  declare pageLayout: PageLayout;
+
   readonly stateList = STATE_LIST;
   /** Requests and transfers in flight: the overlay shows while there is at least one. */
   private pendingLoads = 0;
@@ -61,8 +67,7 @@ export class MainController extends AbstractController {
   }
 
   ___init(): void {
-    const body = document.body;
-    body.classList.add('fullscreen', this.isTablet() ? 'kx-tablet' : 'kx-mobile');
+    this.pageLayout.markDevice(this.isTablet());
     const on = <K extends EventName>(name: K, listener: (payload: ScreenEvents[K]) => void) =>
       this.screenContext.$on(name, (_event, payload) => listener(payload));
 
@@ -172,7 +177,7 @@ export class MainController extends AbstractController {
 
   private loadStarted(): void {
     this.pendingLoads++;
-    this.loadingOverlay.show({ duration: OVERLAY_LIMIT_MS });
+    this.loadingOverlay.show({ duration: OVERLAY_LIMIT_MS, label: this.vantelLabels.common.text.loading });
   }
 
   private loadEnded(): void {
@@ -181,31 +186,21 @@ export class MainController extends AbstractController {
   }
 
   private isOffline(): boolean {
-    const network = device('network');
-    return network.available && network.connectionType() === 'none';
+    return isOffline(device('network'));
   }
 
+  /** On iOS the web view does not shrink for the keyboard: the edit area is made to fit above it. */
   private keyboardShown(height: number): void {
-    document.body.classList.add('keyboard-open');
+    this.pageLayout.setKeyboardOpen(true);
     this.timer.set(() => {
-      const content = document.querySelector<HTMLElement>(EDIT_CONTENT);
-      if (!this.isIOS() || !content) return;
-      content.style.height = `${content.offsetHeight - height}px`;
-      content.style.overflow = 'visible';
-      const focused = document.activeElement as HTMLElement | null;
-      focused?.blur();
-      focused?.focus();
+      if (this.isIOS()) this.pageLayout.fitAboveKeyboard(EDIT_CONTENT, height);
     });
   }
 
   private keyboardHidden(): void {
     this.timer.set(() => {
-      document.body.classList.remove('keyboard-open');
-      const content = document.querySelector<HTMLElement>(EDIT_CONTENT);
-      if (this.isIOS() && content) {
-        content.style.height = '';
-        content.style.overflow = '';
-      }
+      this.pageLayout.setKeyboardOpen(false);
+      if (this.isIOS()) this.pageLayout.releaseKeyboardRoom(EDIT_CONTENT);
     }, KEYBOARD_HIDE_DELAY_MS);
   }
 }

@@ -9,15 +9,25 @@ describe('PopupCreateCtrl', () => {
     ['select-items', 'Popup_select-items:send'],
     [undefined, 'Popup:send'],
     ['', 'Popup:send'],
-  ] as const)('sends with the name %j as %s to every listener of the app', (popupName, eventName) => {
-    const root = new ScreenContext();
-    const screen = root.$new().$new();
-    const received: unknown[] = [];
-    screen.$on(eventName, (_event, payload) => received.push(payload));
-    const selection = { type: 'x', selected: [] };
-    new PopupCreateCtrl(root, vantelLabels, new PopupService()).send(selection, popupName as 'select-items');
-    expect(received).toEqual([selection]);
-  });
+  ] as const)(
+    'sends with the name %j as %s to the screen that opened it and what it holds',
+    (popupName, eventName) => {
+      const root = new ScreenContext();
+      const opener = root.$new();
+      const heard: string[] = [];
+      const listen = (name: string, context: ScreenContext) =>
+        context.$on(eventName, (_event, payload) => heard.push(`${name} ${JSON.stringify(payload)}`));
+      listen('opener', opener);
+      listen('inside', opener.$new());
+      listen('other', root.$new());
+      listen('root', root);
+      const service = new PopupService();
+      service.open('handle', {}, opener);
+      const selection = { type: 'x', selected: [] };
+      new PopupCreateCtrl(root, vantelLabels, service).send(selection, popupName as 'select-items');
+      expect(heard).toEqual(['opener {"type":"x","selected":[]}', 'inside {"type":"x","selected":[]}']);
+    },
+  );
 
   it('receives the data bound to its service at init', () => {
     const service = new PopupService();

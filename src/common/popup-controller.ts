@@ -1,4 +1,6 @@
 import type { EventName, ScreenEvents } from '../platform/events';
+import { deviceLog } from '../platform/log';
+import { shownScreenContext } from '../platform/shown-screen';
 import type { ScreenContext } from '../platform/screen-context';
 import type { PopupService } from './popup-service';
 import type { VantelLabels } from './services/vantelLabels';
@@ -18,22 +20,36 @@ export function popupEvent<N extends PopupName>(name: N): PopupEvent<N> & EventN
 export class PopupCreateCtrl {
   static $inject: readonly InjectableName[] = ['rootContext', 'vantelLabels', 'popupService'];
 
+  /**
+   * The screen the result goes to: the one that opened the pop-up through the service, else the screen
+   * shown when the pop-up was built (with no screen at all, the root).
+   */
+  private readonly opener: ScreenContext;
+
   constructor(
     protected readonly rootContext: ScreenContext,
     readonly vantelLabels: VantelLabels,
     protected readonly popupService: PopupService,
-  ) {}
+  ) {
+    this.opener = popupService.opener ?? shownScreenContext() ?? rootContext;
+  }
 
   /** Called once by the layout when it loads: the data bound so far lands on this controller. */
   init(): void {
     this.popupService.initController(this);
   }
 
-  /** Broadcasts `Popup_<popupName>:send`, or `Popup:send` without a name, to every listener of the app. */
+  /**
+   * Broadcasts `Popup_<popupName>:send`, or `Popup:send` without a name, from the screen that opened the
+   * pop-up, so that screen and what it holds hear it, and no other screen. Once the opener is gone the
+   * result goes nowhere.
+   */
   send(eventData?: ScreenEvents['Popup:send'], popupName?: ''): void;
   send<N extends PopupName>(eventData: ScreenEvents[PopupEvent<N>], popupName: N): void;
   send(eventData: unknown, popupName?: PopupName | ''): void {
-    if (popupName) this.rootContext.$broadcast(popupEvent(popupName), eventData as never);
-    else this.rootContext.$broadcast('Popup:send', eventData);
+    const target = this.opener;
+    if (target.isDestroyed) deviceLog.log('The screen that opened the pop-up is gone; its result is dropped');
+    else if (popupName) target.$broadcast(popupEvent(popupName), eventData as never);
+    else target.$broadcast('Popup:send', eventData);
   }
 }

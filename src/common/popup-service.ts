@@ -1,4 +1,7 @@
+import type { EventName, ScreenEvents } from '../platform/events';
 import { deviceLog } from '../platform/log';
+import { shownScreenContext } from '../platform/shown-screen';
+import type { ScreenContext } from '../platform/screen-context';
 
 /** What a pop-up controller offers to the service that opened its pop-up. */
 interface BoundController {
@@ -10,7 +13,8 @@ const ALREADY_OPEN = 'A popup is already opened, please close it before open a n
 
 /**
  * Holds an opener's data until the pop-up's controller exists, then puts it on that controller, and leads
- * the pop-up's outcome to the controller. One instance per kind of pop-up, shared by every opener.
+ * the pop-up's outcome to the controller. One instance per kind of pop-up, shared by every opener; the
+ * pop-up's result goes to the screen that opened it, and to no other.
  */
 export class PopupService {
   /** Everything bound since the last reset, by controller property name. */
@@ -18,6 +22,10 @@ export class PopupService {
   popupCtrl!: object | null;
   /** The handle of the accepted opening, held until `close`. */
   openedPopup!: unknown;
+  /** The screen that opened the held pop-up. */
+  opener!: ScreenContext | null;
+  private closeWatchers: (() => void)[] = [];
+  private openings = 0;
 
   constructor() {
     this._init();
@@ -27,18 +35,29 @@ export class PopupService {
     this.bindedData = new Map();
     this.popupCtrl = null;
     this.openedPopup = null;
+    this.opener = null;
+    this.closeWatchers = [];
   }
 
-  open(popup: unknown, dataToBind: Record<string, unknown> = {}): void {
+  /** Holds the pop-up for `opener`, by default the screen shown now. */
+  open(
+    popup: unknown,
+    dataToBind: Record<string, unknown> = {},
+    opener: ScreenContext | null = shownScreenContext(),
+  ): void {
     if (this.refusesWhileOpen()) return;
+    this.openings++;
     this.openedPopup = popup;
+    this.opener = opener;
     for (const [name, value] of Object.entries(dataToBind)) this.bind(name, value);
   }
 
   close(): void {
     const held = this.openedPopup as { close?: () => void } | null;
+    const watchers = this.closeWatchers;
     if (typeof held?.close === 'function') held.close();
     this._init();
+    for (const watcher of watchers) watcher();
   }
 
   initController(ctrl: object | null): void {
@@ -74,12 +93,49 @@ export class PopupService {
    * Shows a confirm pop-up through `show` unless one is held (nothing is shown then), leads an outcome of
    * exactly true to `_validate` and any other to `_cancel`, and holds the chained outcome with the data.
    */
-  protected openConfirm(show: () => Promise<boolean>, dataToBind: Record<string, unknown>): void {
+  protected openConfirm(
+    show: () => Promise<boolean> & { close?(): void },
+    dataToBind: Record<string, unknown>,
+    opener: ScreenContext | null = shownScreenContext(),
+  ): void {
     if (this.refusesWhileOpen()) return;
-    const outcome = show()
+    const shown = show();
+    const outcome = shown
       .then((ok) => (ok === true ? this._validate() : this._cancel()))
       .catch((error: unknown) => deviceLog.error('The pop-up outcome could not be handled', error));
-    this.open(outcome, dataToBind);
+    // Closing from outside (the opener going away) is a cancel.
+    this.open(Object.assign(outcome, { close: () => shown.close?.() }), dataToBind, opener);
+  }
+
+  /**
+   * Opens a pop-up with `open` for `opener` and resolves with the result it sends as `event`; with
+   * undefined when it closes without one, when another pop-up of this kind is held, or when the opener
+   * is destroyed first (the pop-up is closed then). Nothing stays listening on the opener afterwards.
+   */
+  protected resultOf<K extends EventName>(
+    opener: ScreenContext,
+    event: K,
+    open: () => void,
+  ): Promise<ScreenEvents[K] | undefined> {
+    return new Promise((resolve) => {
+      const stops: (() => void)[] = [];
+      const finish = (result?: ScreenEvents[K]) => {
+        for (const stop of stops.splice(0)) stop();
+        resolve(result);
+      };
+      if (opener.isDestroyed) return finish();
+      stops.push(opener.$on(event, (_event, result) => finish(result)));
+      stops.push(
+        opener.$on('$destroy', () => {
+          finish();
+          this.close();
+        }),
+      );
+      const before = this.openings;
+      open();
+      if (this.openings === before) finish();
+      else this.closeWatchers.push(() => finish());
+    });
   }
 
   private refusesWhileOpen(): boolean {

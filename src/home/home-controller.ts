@@ -1,5 +1,5 @@
 import { AbstractController } from '../common/abstract-controller';
-import { mailLink } from '../common/services/linkPolicy';
+import { mailSupport, toggleLegalLinks } from '../common/legal-links';
 import { SessionKeys } from '../common/services/securityService';
 import type { OrientationPort, SystemBrowserPort } from '../platform/device/ports';
 import type { Params } from '../platform/navigation';
@@ -56,8 +56,7 @@ export class HomeController extends AbstractController {
   }
 
   openAppSupport(): void {
-    const link = mailLink(this.vantelProperties.mailto);
-    if (link) this.systemBrowser.openExternalApp(link);
+    mailSupport(this.vantelProperties.mailto, this.systemBrowser);
   }
 
   logout(): void {
@@ -65,9 +64,7 @@ export class HomeController extends AbstractController {
   }
 
   scrollToGdpr(): void {
-    this.displayGdpr = !this.displayGdpr;
-    if (this.displayGdpr) this.scrollControl.scrollBottom(true);
-    else this.scrollControl.scrollTop(true);
+    this.displayGdpr = toggleLegalLinks(this.scrollControl, this.displayGdpr);
   }
 
   private buildButtons(): HomeButton[] {

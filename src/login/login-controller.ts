@@ -1,5 +1,5 @@
 import { AbstractController } from '../common/abstract-controller';
-import { mailLink } from '../common/services/linkPolicy';
+import { mailSupport, toggleLegalLinks } from '../common/legal-links';
 import type { DeviceInfoPort, SplashScreenPort, SystemBrowserPort } from '../platform/device/ports';
 import type { RawAnswer } from '../platform/http-client';
 import type { ScreenEvent } from '../platform/screen-context';
@@ -29,6 +29,7 @@ export class LoginController extends AbstractController {
   displayGdpr = false;
   private filledFromFile = false;
   private signingIn = false;
+  private homePrefetched = false;
   private automaticSignIn: TimerHandle | null = null;
 
   constructor(...services: unknown[]) {
@@ -79,16 +80,20 @@ export class LoginController extends AbstractController {
       .finally(() => (this.signingIn = false));
   }
 
-  scrollToGdpr(): void {
-    this.displayGdpr = !this.displayGdpr;
-    if (this.displayGdpr) this.scrollControl.scrollBottom(true);
-    else this.scrollControl.scrollTop(true);
+  /** The user types into the form: the menu's code is fetched meanwhile, not after the sign-in answer. */
+  typing(): void {
+    if (this.homePrefetched) return;
+    this.homePrefetched = true;
+    this.stateRouter.prefetch('home');
   }
 
-  /** The "App support" button: a mail to the support mailbox, in the device's mail app. */
+  scrollToGdpr(): void {
+    this.displayGdpr = toggleLegalLinks(this.scrollControl, this.displayGdpr);
+  }
+
+  /** The "App support" button. */
   contactSupport(): void {
-    const link = mailLink(this.vantelProperties.mailto);
-    if (link) this.systemBrowser.openExternalApp(link);
+    mailSupport(this.vantelProperties.mailto, this.systemBrowser);
   }
 
   /** A remembered login read from the file signs in by itself, once per run; otherwise the service is probed. */

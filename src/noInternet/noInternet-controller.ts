@@ -1,5 +1,5 @@
 import { AbstractController } from '../common/abstract-controller';
-import type { NetworkPort } from '../platform/device/ports';
+import { isOffline, type NetworkPort } from '../platform/device/ports';
 
 /**
  * Shown when a request got no answer; RETRY goes back to the screen whose request failed, or to the login
@@ -10,9 +10,8 @@ export class NoInternetController extends AbstractController {
 
   declare network: NetworkPort;
 
-  /** Without a network facility to ask, the device counts as online. */
   retry(): void {
-    if (this.network.available && this.network.connectionType() === 'none') return;
+    if (isOffline(this.network)) return;
     if (this.navHistory.backView()) this.goBack();
     else this.switchToState('login');
   }

@@ -4,21 +4,24 @@ import { renderer } from './render';
 export interface LoadingOverlayOptions {
   /** Hides the overlay by itself this many milliseconds after this showing. */
   duration?: number;
+  /** What assistive technology announces while the overlay shows. */
+  label?: string;
 }
 
 /** What actually puts an overlay on the page: Ionic's loading element, or a recording fake in tests. */
 export interface OverlaySurface {
-  present(): Promise<void>;
+  present(label?: string): Promise<void>;
   dismiss(): Promise<void>;
 }
 
 function ionLoadingSurface(): OverlaySurface {
   let element: HTMLIonLoadingElement | null = null;
   return {
-    async present() {
+    async present(label) {
       await customElements.whenDefined('ion-loading');
       element = document.createElement('ion-loading');
       element.classList.add('kx-loading');
+      if (label) element.setAttribute('aria-label', label);
       document.body.append(element);
       await element.present();
     },
@@ -43,6 +46,7 @@ export class LoadingOverlay {
   private wanted = false;
   private presented = false;
   private autoHide: ReturnType<typeof setTimeout> | null = null;
+  private label: string | undefined;
   private work: Promise<void> = Promise.resolve();
   private releaseBack: Unsubscribe | null = null;
 
@@ -57,6 +61,7 @@ export class LoadingOverlay {
 
   show(options: LoadingOverlayOptions = {}): void {
     this.wanted = true;
+    this.label = options.label ?? this.label;
     this.releaseBack ??= this.backButton?.register(BACK_PRIORITY, () => undefined) ?? null;
     this.clearAutoHide();
     if (options.duration !== undefined) {
@@ -87,7 +92,7 @@ export class LoadingOverlay {
       .then(async () => {
         if (this.wanted && !this.presented) {
           this.presented = true;
-          await this.surface.present();
+          await this.surface.present(this.label);
         } else if (!this.wanted && this.presented) {
           this.presented = false;
           await this.surface.dismiss();

@@ -1,5 +1,6 @@
 import type { Injectable, Injector } from './injector';
 import type { AnyLayout, LayoutRegistry } from './layouts';
+import { whenLaterLoaded } from './later';
 import type { StateDefinition, StateRouter } from './navigation';
 import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
@@ -63,16 +64,34 @@ function namesOf<T extends object>(table: T): (keyof T)[] {
   return Object.keys(table) as (keyof T)[];
 }
 
+const fetching = new Map<() => Promise<ModuleDefinition>, Promise<ModuleDefinition>>();
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
 
-/** Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and layouts). */
+/** Fetches, once it succeeds, the code of a state's screen module without registering it: a screen about to be needed. */
+export function fetchScreenModule(loader: () => Promise<ModuleDefinition>): Promise<ModuleDefinition> {
+  let fetched = fetching.get(loader);
+  if (!fetched) {
+    fetched = loader();
+    fetching.set(loader, fetched);
+    // A failed fetch is tried again by the next one.
+    fetched.catch(() => fetching.delete(loader));
+  }
+  return fetched;
+}
+
+/**
+ * Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and
+ * layouts), together with the libraries that the first screen did without.
+ */
 export function loadScreenModule(
   loader: () => Promise<ModuleDefinition>,
   context: ModuleContext,
 ): Promise<void> {
   let done = loading.get(loader);
   if (!done) {
-    done = loader().then((module) => register(module, context));
+    done = Promise.all([fetchScreenModule(loader), whenLaterLoaded()]).then(([module]) =>
+      register(module, context),
+    );
     loading.set(loader, done);
     // A load that failed (no network) is tried again by the next entry.
     done.catch(() => loading.delete(loader));

@@ -1,10 +1,12 @@
 import { deviceLog } from './log';
+import { firstScreenRendered } from './later';
 import { loadScreenModule } from './module';
 import type { Direction, StateDefinition, StateRouter, Transition, View, ViewPresenter } from './navigation';
 import type { Injector } from './injector';
 import { runtimeInjector } from './runtime';
 import { findParentContext, type ContextHolder } from './screen-element';
 import type { ScreenContext } from './screen-context';
+import { setShownScreen } from './shown-screen';
 import { Timer } from './timer';
 
 type ScreenHost = HTMLElement & ContextHolder & { stateParams?: Record<string, unknown> };
@@ -70,6 +72,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     const screen = this.screens.get(entering.id) ?? this.create(entering, parent);
     screen.hidden = false;
     screen.screenContext?.attach();
+    setShownScreen(screen.screenContext ?? null);
     this.dataset.direction = direction;
     const context = screen.screenContext;
     context?.$emit('view:beforeEnter', notice(entering, direction));
@@ -84,9 +87,8 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     );
     if (!this.firstScreenShown) {
       this.firstScreenShown = true;
-      // Read by the start-up benchmark.
-      void (screen as ScreenHost & { updateComplete?: Promise<unknown> }).updateComplete?.then(() =>
-        performance.mark('vantel:first-screen'),
+      void (screen as ScreenHost & { updateComplete?: Promise<unknown> }).updateComplete?.then(
+        firstScreenRendered,
       );
     }
     return entered;

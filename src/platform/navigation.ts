@@ -1,3 +1,4 @@
+import { fetchScreenModule } from './module';
 import type { ScreenContext } from './screen-context';
 
 export type Params = Record<string, unknown>;
@@ -169,6 +170,12 @@ export class StateRouter {
 
   get(name: string): StateDefinition | undefined {
     return this.states.get(name);
+  }
+
+  /** Fetches the code of a lazily loaded state's screen ahead of time: it is likely to be entered soon. */
+  prefetch(name: string): void {
+    const load = this.states.get(name)?.load;
+    if (load) fetchScreenModule(load).catch(() => undefined);
   }
 
   get current(): StateDefinition | null {

@@ -5,6 +5,7 @@ import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { LoadingOverlay, type OverlaySurface } from './loading';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
+import { PageLayout } from './page-layout';
 import { Popups } from './popups';
 import { renderingAnswers } from './render';
 import { ScreenContext } from './screen-context';
@@ -45,7 +46,8 @@ export function createPlatform({ ports, transport, loadingSurface }: PlatformOpt
     .value('loadingOverlay', new LoadingOverlay(loadingSurface, ports.backButton))
     .value('actionSheet', new ActionSheet())
     .value('templateCompiler', new TemplateCompiler())
-    .value('popups', new Popups(injector, layouts, ports.backButton));
+    .value('popups', new Popups(injector, layouts, ports.backButton))
+    .value('pageLayout', new PageLayout());
   // A device's answer is a handled event, as an HTTP answer is.
   for (const name of Object.keys(ports) as (keyof DevicePorts)[])
     injector.value(name, renderingAnswers(ports[name]));

@@ -45,6 +45,8 @@ export type PopupHandle<T = unknown> = Promise<T> & { close(result?: T): void };
 
 interface OpenPopup {
   options: PopupOptions;
+  /** Names the dialog for assistive technology. */
+  titleId: string;
   layer: HTMLElement;
   controller: unknown;
   finish(result: unknown): void;
@@ -53,6 +55,7 @@ interface OpenPopup {
 }
 
 const BACK_PRIORITY = 400;
+let shownCount = 0;
 
 /** Modal pop-ups: alert, confirm, and custom ones with a body and buttons of their own. */
 export class Popups {
@@ -73,6 +76,7 @@ export class Popups {
     layer.className = 'kx-popup-layer';
     const popup: OpenPopup = {
       options,
+      titleId: `kx-popup-title-${++shownCount}`,
       layer,
       controller: undefined,
       finish: (result) => {
@@ -137,11 +141,16 @@ export class Popups {
     const body = layout ? layout.render(popup.controller) : options.body ? options.body() : nothing;
     render(
       html`<div class="kx-popup-backdrop"></div>
-        <div class="kx-popup ${options.cssClass ?? ''}" role="dialog" aria-modal="true">
+        <div
+          class="kx-popup ${options.cssClass ?? ''}"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby=${options.title !== undefined ? popup.titleId : nothing}
+        >
           ${
             options.title !== undefined || options.subTitle
               ? html`<div class="kx-popup-head">
-                  <h3 class="kx-popup-title">${options.title ?? ''}</h3>
+                  <h3 class="kx-popup-title" id=${popup.titleId}>${options.title ?? ''}</h3>
                   ${options.subTitle ? html`<h5 class="kx-popup-subtitle">${options.subTitle}</h5>` : nothing}
                 </div>`
               : nothing

@@ -5,6 +5,7 @@ import type { Injector } from './injector';
 import type { LayoutRegistry } from './layouts';
 import type { LoadingOverlay } from './loading';
 import type { NavHistory, Params, StateRouter, ViewSwitcher } from './navigation';
+import type { PageLayout } from './page-layout';
 import type { Popups } from './popups';
 import type { ScreenContext } from './screen-context';
 import type { ElementPosition, ScrollControl } from './scroll';
@@ -38,6 +39,7 @@ export interface Injectables extends DevicePorts {
   actionSheet: ActionSheet;
   templateCompiler: TemplateCompiler;
   popups: Popups;
+  pageLayout: PageLayout;
   /** Given per screen when its controller is built, never registered. */
   screenContext: ScreenContext;
   /** Given per screen when its controller is built, never registered. */

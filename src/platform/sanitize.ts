@@ -27,14 +27,19 @@ const ALLOWED_TAGS = [
 
 let purifier: DOMPurify | null = null;
 
-// The sanitiser is loaded after start, off the first screen's road; until then mark-up shows as plain text.
-const ready = import('dompurify').then(({ default: purify }) => {
-  purifier = purify;
-  renderer.schedule();
-});
+let ready: Promise<void> | null = null;
+
+/** Loads the sanitiser, once; it is off the first screen's road, and until it is there mark-up shows as plain text. */
+export function loadSanitizer(): Promise<void> {
+  ready ??= import('dompurify').then(({ default: purify }) => {
+    purifier = purify;
+    renderer.schedule();
+  });
+  return ready;
+}
 
 export function whenSanitizerReady(): Promise<void> {
-  return ready;
+  return loadSanitizer();
 }
 
 export function sanitizeHtml(html: unknown): string {

@@ -73,6 +73,11 @@ export class ScreenContext {
     return event;
   }
 
+  /** How many listeners this context holds for the event. */
+  listenerCount(name: EventName): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+
   /** Hidden from events until `attach`: a cached screen while it is not shown. */
   detach(): void {
     this.attached = false;

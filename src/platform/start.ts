@@ -1,7 +1,9 @@
 import type { AddressBar } from './address-bar';
 import type { DevicePorts } from './device/ports';
 import type { Injector } from './injector';
+import { loadLater } from './later';
 import { loadModules, type ModuleDefinition } from './module';
+import { loadSanitizer } from './sanitize';
 import { defineNavView } from './nav-view';
 import { createPlatform } from './platform';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
@@ -15,6 +17,9 @@ export interface StartOptions {
   /** The tag of the page's own element, whose controller is the top of the screen tree. */
   pageElement: string;
 }
+
+loadLater(() => import('./ionic-later').then((later) => later.defineLaterIonicElements()));
+loadLater(loadSanitizer);
 
 /** Builds the platform and the modules, puts the page element on the body, then enters the first state. */
 export async function startApp({ root, ports, addressBar, pageElement }: StartOptions): Promise<Injector> {
@@ -31,6 +36,5 @@ export async function startApp({ root, ports, addressBar, pageElement }: StartOp
   router.onAddressChange((address) => addressBar.show(address));
   addressBar.start(router);
   router.goToAddress(addressBar.initialAddress());
-  void import('./ionic-later').then((later) => later.defineLaterIonicElements());
   return injector;
 }

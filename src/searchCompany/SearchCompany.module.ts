@@ -1,17 +1,23 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 
-/** The client-company search. */
+export const SEARCH_COMPANY = 'kx-search-company';
+
+/** The client-company search, for the orphan edit and the add-line flow of the week sheet. */
 export const SearchCompany: ModuleDefinition = {
   name: 'SearchCompany',
-  requires: [pendingScreenModule],
   states: [
-    pendingState('search-company', '/searchCompany', 'searchCompany.title', {
-      from: null,
-      isTimeTab: null,
-      selected: null,
-      step: null,
-      forbidExpenseAccess: null,
-    }),
+    {
+      name: 'search-company',
+      url: '/searchCompany',
+      element: SEARCH_COMPANY,
+      cache: false,
+      params: { from: null, isTimeTab: null, selected: null, step: null, forbidExpenseAccess: null },
+      // The search serves the orphan edit and the sheet's add-line flow.
+      data: {
+        allowed: (security: { hasRole(code: string): boolean; isAllowedForMyTE(): boolean }) =>
+          security.hasRole('MANAGE_ORPHAN_SUB_ACTIVITY') || security.isAllowedForMyTE(),
+      },
+      load: () => import('./SearchCompany.screens').then((m) => m.searchCompanyScreens),
+    },
   ],
 };

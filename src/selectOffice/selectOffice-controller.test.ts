@@ -4,7 +4,7 @@ import { popupModules } from '../common/popups.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { TransportRequest } from '../platform/http-client';
 import { FakeBackend } from '../testing/fake-backend';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness, turns } from '../testing/harness';
 import type { OfficeUser } from './model';
 import { readSavedFilter, SelectOfficeController } from './selectOffice-controller';
 import { SelectOfficeService } from './selectOfficeService';
@@ -76,7 +76,7 @@ async function open(options: Options = {}) {
   const alerts: string[] = [];
   vi.spyOn(ctrl, '_chooseOfficeAndSurveyor').mockImplementation((message) => void alerts.push(message));
   vi.spyOn(ctrl, 'showCommonAlertPopup').mockImplementation((_title, message) => void alerts.push(message));
-  await settle();
+  await turns();
   return { t, backend, ctrl, alerts };
 }
 
@@ -161,18 +161,21 @@ describe('restoring the saved choice', () => {
 describe('choosing', () => {
   it('drops a surveyor answer that a later office choice superseded', async () => {
     let first = true;
+    let release!: () => void;
+    const late = new Promise<void>((resolve) => (release = resolve));
     const { t, ctrl } = await open({
       transport: (request) => {
         if (!request.url.includes('kxOfficeIds=104') || !first) return undefined;
         first = false;
-        return settle(40);
+        return late;
       },
     });
     t.rootContext.$broadcast('Popup_select-items:send', { type: 'kxOffices', selected: [OFFICES[1]] });
     t.rootContext.$broadcast('Popup_select-items:send', { type: 'kxOffices', selected: [OFFICES[0]] });
-    await settle();
+    await turns();
     ctrl.checkBoxChanged(ctrl.officeUsers![0], false);
-    await settle(60);
+    release();
+    await turns();
     // The late answer for Rotterdam would have replaced the list and its ticks.
     expect(ctrl.selectedCODES).toEqual(['PAR']);
     expect(ticked(ctrl)).toEqual([2, 3]);
@@ -247,7 +250,7 @@ describe('going on', () => {
   it('saves the choice and hands it to the office list', async () => {
     const { ctrl, t, backend } = await open({ saved: JSON.stringify({ ids: [1, 3], kxo: [104, 103] }) });
     ctrl.nextStep();
-    await settle();
+    await turns();
     const [saved] = backend.requestsTo(rest('/filter/update.json'));
     const body = JSON.parse(saved?.body ?? '{}') as { value: string };
     expect(body).toMatchObject({ usrId: 5, key: 'MOBILE_SUBACTIVITIES', name: 'MOBILE_SUBACTIVITIES' });
@@ -278,7 +281,7 @@ describe('going on', () => {
   it('opens the office agenda with its own screen code and context', async () => {
     const { ctrl, t, backend } = await open({ forAgenda: true });
     ctrl.nextStep();
-    await settle();
+    await turns();
     expect(new URL(backend.requestsTo(rest('/filter/get.json'))[0].url, 'http://x').search).toBe(
       '?usrId=5&code=MOBILE_AGENDA',
     );

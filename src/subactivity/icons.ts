@@ -1,11 +1,15 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  call,
   chevronDown,
   chevronForward,
   chevronUp,
+  document,
+  ellipsisVertical,
   funnel,
   home,
+  mail,
   playSkipBack,
   playSkipForward,
 } from 'ionicons/icons';
@@ -14,11 +18,15 @@ import {
 export function addSubActivityIcons(): void {
   addIcons({
     add,
+    call,
     'chevron-down': chevronDown,
     'chevron-forward': chevronForward,
     'chevron-up': chevronUp,
+    document,
+    'ellipsis-vertical': ellipsisVertical,
     funnel,
     home,
+    mail,
     'play-skip-back': playSkipBack,
     'play-skip-forward': playSkipForward,
   });

@@ -1,14 +1,21 @@
 import { pendingScreenModule, pendingState, type EntryRight } from '../common/pending/pending.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import type { StateDefinition } from '../platform/navigation';
+import type { Params, StateDefinition } from '../platform/navigation';
+import { SubActivityCancelService } from './cancel/subActivityCancelService';
+import { chargeableEditState } from './edit/chargeable-edit.state';
 import { SubActivitiesListService } from './list/subActivitiesListService';
+import { SubActivityActionsService } from './subActivityActionsService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
+import { SurveyorsService } from './surveyorsService';
 
 declare module '../platform/registry' {
   interface Injectables {
     subActivityDetailService: SubActivityCommonDetailService;
     subActivitiesListService: SubActivitiesListService;
+    subActivityActionsService: SubActivityActionsService;
+    surveyorsService: SurveyorsService;
+    subActivityCancelService: SubActivityCancelService;
   }
 }
 
@@ -19,17 +26,20 @@ const right =
   (security) =>
     codes.some((code) => security.hasRole(code));
 
-function listState(name: string, url: string, element: string, forOffice: boolean, allowed: EntryRight) {
+function screenState(name: string, url: string, element: string, params: Params, allowed: EntryRight) {
   return {
     name,
     url,
     element,
     cache: false,
-    params: { forOffice },
+    params,
     data: { allowed },
     load: screens,
   } satisfies StateDefinition;
 }
+
+const listState = (name: string, url: string, element: string, forOffice: boolean, allowed: EntryRight) =>
+  screenState(name, url, element, { forOffice }, allowed);
 
 /** The sub-activity screens: the lists, the details, the edits, merge and cancellation. */
 export const kxSubActivity: ModuleDefinition = {
@@ -39,8 +49,12 @@ export const kxSubActivity: ModuleDefinition = {
   services: {
     subActivityDetailService: SubActivityCommonDetailService,
     subActivitiesListService: SubActivitiesListService,
+    subActivityActionsService: SubActivityActionsService,
+    surveyorsService: SurveyorsService,
+    subActivityCancelService: SubActivityCancelService,
   },
   states: [
+    chargeableEditState,
     listState(
       'my-sub-activities',
       '/my-sub-activities',
@@ -55,19 +69,19 @@ export const kxSubActivity: ModuleDefinition = {
       true,
       right('VIEW_ALL_SUB_ACTIVITIES'),
     ),
-    pendingState(
+    screenState(
       'sub-activity-chargeable-detail',
       '/sub-activity/chargeable/detail/:subActivityId',
-      'subact.details.chargeable.button.modify',
+      'kx-sub-activity-chargeable-detail',
       { isDuplicateRequest: null },
-      { allowed: right('CONSULT_CHG_SUB_ACTIVITY') },
+      right('CONSULT_CHG_SUB_ACTIVITY'),
     ),
-    pendingState(
+    screenState(
       'sub-activity-orphan-detail',
       '/sub-activity/orphan/detail/:subActivityId',
-      'subact.title.nochargeable.id',
+      'kx-sub-activity-orphan-detail',
       {},
-      { allowed: right('CONSULT_ORPHAN_SUB_ACTIVITY') },
+      right('CONSULT_ORPHAN_SUB_ACTIVITY'),
     ),
     pendingState(
       'merge-sub-activity',
@@ -77,25 +91,18 @@ export const kxSubActivity: ModuleDefinition = {
       { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
     ),
     pendingState(
-      'sub-activity-chargeable-edit',
-      '/sub-activity/chargeable/edit/:subActivityId',
-      'subact.details.chargeable.button.modify',
-      { subActivityDetails: null },
-      { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
-    ),
-    pendingState(
       'sub-activity-orphan-edit',
       '/sub-activity/orphan/edit/:subActivityId',
       'subact.title.nochargeable.add',
       { subActivityDetails: null, category: null },
       { allowed: right('MANAGE_ORPHAN_SUB_ACTIVITY') },
     ),
-    pendingState(
+    screenState(
       'sub-activity-cancel',
       '/sub-activity/cancel/:subActivityId',
-      'subact.chargeable.cancel.viewtitle',
+      'kx-sub-activity-cancel',
       { subActivityDetails: null },
-      { allowed: right('MANAGE_CHG_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY') },
+      right('MANAGE_CHG_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY'),
     ),
   ],
   config({ injector, router }) {

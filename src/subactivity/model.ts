@@ -192,3 +192,45 @@ export function normaliseSubActivity(record: SubActivity): SubActivity {
   record.assignedSurveyors = Array.isArray(record.assignedSurveyors) ? record.assignedSurveyors : [];
   return record;
 }
+
+/** One entry of the availability query. */
+export interface SurveyorAvailability {
+  usrId: number;
+  availability: string;
+  locationList?: SurveyorLocation[] | null;
+}
+
+export interface SurveyorLocation {
+  address?: string | null;
+  city?: string | null;
+  port?: string | null;
+}
+
+/** The body of a surveyor assignment update. */
+export interface AssignmentUpdate {
+  assignedSurveyors: AssignedSurveyor[];
+  id: number;
+  status: SubActivityStatus;
+  subActivityId: string;
+}
+
+/** The days on which the user is absent and the bank holidays, as date texts. */
+export interface AbsentHolidayList {
+  absentList: string[];
+  holidayList: string[];
+}
+
+export interface ActivityDocument {
+  id: number;
+  name: string;
+  uploadDate: WireDateTime;
+}
+
+/** A sub-activity with the fields that a multi-duplicate adds. */
+export interface MultiDuplicateRequest extends SubActivity {
+  multiSelectedDates: string[];
+  endDateList: string[];
+  isDuplicate: false;
+  isMultiDuplicate: true;
+  linkSubIds: number[];
+}

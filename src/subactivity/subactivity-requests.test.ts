@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SelectOfficeService } from '../selectOffice/selectOfficeService';
-import { createHarness, settle } from '../testing/harness';
+import { createHarness, turns } from '../testing/harness';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
 
@@ -202,7 +202,7 @@ describe('sub-activity requests', () => {
     };
     const outcome = send(s);
     if (outcome instanceof Promise) outcome.catch(() => undefined);
-    await settle();
+    await turns();
 
     expect(t.backend.requests).toHaveLength(1);
     const [request] = t.backend.requests;

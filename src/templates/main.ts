@@ -8,7 +8,14 @@ export const mainLayout = (ctrl: MainController) => html`
     ctrl.isShowingError()
       ? html`<div class="kx-header-error" role="alert">
           <span class="kx-header-error-text">${compileHtml(ctrl.error.message)}</span>
-          <ion-icon class="kx-header-error-close" name="close" @click=${() => ctrl.clearError()}></ion-icon>
+          <button
+            type="button"
+            class="kx-header-error-close"
+            aria-label=${ctrl.vantelLabels.common.button.close}
+            @click=${() => ctrl.clearError()}
+          >
+            <ion-icon name="close" aria-hidden="true"></ion-icon>
+          </button>
         </div>`
       : nothing
   }

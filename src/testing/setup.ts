@@ -1,4 +1,5 @@
+import { loadDateLibrary } from '../common/services/dateUtils';
 import { whenSanitizerReady } from '../platform/sanitize';
 
-// Tests check sanitised mark-up from their first render on, so the sanitiser is there before they start.
-await whenSanitizerReady();
+// Tests check sanitised mark-up and dates from their first render on, so both libraries are there first.
+await Promise.all([whenSanitizerReady(), loadDateLibrary()]);

@@ -5,6 +5,8 @@ export interface DemoDocument {
   name: string;
   contentType: string;
   content: Buffer;
+  /** Epoch milliseconds. */
+  uploadDate: number;
 }
 
 /** The job (activity) that sub-activities belong to; its documents are shared by them. */
@@ -23,10 +25,18 @@ export function createActivities(): DemoActivity[] {
         {
           id: 1,
           name: 'Inspection report.pdf',
+          // Late in the UTC day: a client must not move it to the next day west of UTC.
+          uploadDate: Date.UTC(2026, 2, 5, 23, 30),
           contentType: 'application/pdf',
           content: demoPdf('Korvex - inspection report'),
         },
-        { id: 2, name: 'Deck photo.png', contentType: 'image/png', content: demoPng(64, [30, 90, 160]) },
+        {
+          id: 2,
+          name: 'Deck photo.png',
+          contentType: 'image/png',
+          content: demoPng(64, [30, 90, 160]),
+          uploadDate: Date.UTC(2026, 10, 2, 9, 0),
+        },
       ],
     },
     {
@@ -37,6 +47,7 @@ export function createActivities(): DemoActivity[] {
         {
           id: 3,
           name: 'CLASS CERTIFICATE.PDF',
+          uploadDate: Date.UTC(2026, 5, 18, 14, 0),
           contentType: 'application/pdf',
           content: demoPdf('Korvex - class certificate'),
         },
@@ -49,6 +60,7 @@ export function createActivities(): DemoActivity[] {
         {
           id: 4,
           name: 'Survey plan.pdf',
+          uploadDate: Date.UTC(2026, 11, 1, 7, 45),
           contentType: 'application/pdf',
           content: demoPdf('Korvex - survey plan'),
         },

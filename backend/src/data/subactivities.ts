@@ -412,7 +412,7 @@ function assignableUsers(users: readonly DemoUser[], officeId: number): DemoUser
   );
 }
 
-function creatorOf(users: readonly DemoUser[], officeId: number, next: () => number): DemoUser {
+function plannerOf(users: readonly DemoUser[], officeId: number, next: () => number): DemoUser {
   const planners = users.filter(
     (user) => user.officeIds.includes(officeId) && user.authorities.includes('ROLE_MANAGE_CHG_SUB_ACTIVITY'),
   );
@@ -463,7 +463,7 @@ function assignments(
 function chargeable(gen: Generator, office: DemoOffice, day: DateTime, dayOffset: number): DemoSubActivity {
   const { next } = gen;
   const id = gen.nextId();
-  const creator = creatorOf(gen.users, office.id, next);
+  const creator = plannerOf(gen.users, office.id, next);
   const startHour = pick(next, [7, 8, 9, 13, 14]);
   const start = day.set({ hour: startHour, minute: pick(next, [0, 15, 30]) });
   const end = start.plus({ hours: pick(next, [2, 3, 4]) });
@@ -662,4 +662,94 @@ function formMergeGroups(records: DemoSubActivity[], next: () => number): void {
       member.parentId = parent.id;
     }
   }
+}
+
+// ---- changes ----
+
+/**
+ * A copy of a sub-activity under new ids, as a duplicate makes it: the same job and times, nobody assigned
+ * yet, created now by the user, alone in its merge group.
+ */
+export function copyOf(record: DemoSubActivity, id: number, userId: number, now: number): DemoSubActivity {
+  return {
+    ...structuredClone(record),
+    id,
+    subActivityId: displayId(id),
+    status: 'TO_BE_ASSIGNED',
+    assignedSurveyors: [],
+    cancellationReason: null,
+    cancellationComments: null,
+    createdBy: userId,
+    history: [{ eventCode: 'CREATION', userId, date: now }],
+    isParentSubActivity: record.category === 'CHG',
+    parentId: null,
+  };
+}
+
+/** The record's period moved to another start and end (epoch milliseconds), its periods shifted alike. */
+export function movedTo(record: DemoSubActivity, start: number, end: number): DemoSubActivity {
+  const shift = record.startDate === null ? null : start - record.startDate;
+  const moved = (value: number | null) => (value === null || shift === null ? null : value + shift);
+  return {
+    ...record,
+    startDate: start,
+    endDate: end,
+    preparationStartDate: moved(record.preparationStartDate),
+    preparationEndDate: moved(record.preparationEndDate),
+    travelInStartDate: moved(record.travelInStartDate),
+    travelInEndDate: moved(record.travelInEndDate),
+    travelOutStartDate: moved(record.travelOutStartDate),
+    travelOutEndDate: moved(record.travelOutEndDate),
+    reportStartDate: moved(record.reportStartDate),
+    reportEndDate: moved(record.reportEndDate),
+  };
+}
+
+/** Cancels: only the status, the reason and the comments change. */
+export function cancel(
+  record: DemoSubActivity,
+  reason: string,
+  comments: string | null,
+  userId: number,
+  now: number,
+): void {
+  record.status = 'CANCELLED';
+  record.cancellationReason = reason;
+  record.cancellationComments = comments;
+  record.history.push({ eventCode: 'CANCELLATION', userId, date: now });
+}
+
+/** The creator as the history names him: the last creation entry. */
+export function creatorOf(record: DemoSubActivity): number | null {
+  return record.history.filter((entry) => entry.eventCode === 'CREATION').at(-1)?.userId ?? null;
+}
+
+/** Bank holidays of an office's country, as calendar days `YYYY-MM-DD`, in the years around the day. */
+export function bankHolidays(officeId: number, around: DateTime): string[] {
+  const fixed: Record<number, string[]> = {
+    101: ['01-01', '07-04', '12-25'],
+    102: ['01-01', '08-09', '12-25'],
+    103: ['01-01', '05-01', '07-14', '12-25'],
+    104: ['01-01', '04-27', '12-25', '12-26'],
+    105: ['01-26', '08-15', '10-02'],
+  };
+  return [around.year - 1, around.year, around.year + 1].flatMap((year) =>
+    (fixed[officeId] ?? []).map((day) => `${year}-${day}`),
+  );
+}
+
+/** The days of the user's absences (not cancelled) in the office's zone, each once, in order. */
+export function absenceDays(records: readonly DemoSubActivity[], userId: number, zone: string): string[] {
+  const days = new Set<string>();
+  for (const record of subActivitiesOfUser(records, userId)) {
+    if (record.category !== 'ABS' || record.status === 'CANCELLED') continue;
+    if (record.startDate === null || record.endDate === null) continue;
+    let day = DateTime.fromMillis(record.startDate, { zone }).startOf('day');
+    const last = DateTime.fromMillis(record.endDate, { zone }).startOf('day');
+    while (day <= last) {
+      days.add(day.toFormat('yyyy-MM-dd'));
+      day = day.plus({ days: 1 });
+    }
+  }
+  return [...days].sort();
 }

@@ -83,3 +83,10 @@ export type ReportingLine = (typeof REPORTING_LINES)[number];
 
 export const ACTIVITY_STATUSES = ['IN_PROGRESS', 'TO_BE_VALIDATED', 'VALIDATED', 'CANCELLED'] as const;
 export type ActivityStatus = (typeof ACTIVITY_STATUSES)[number];
+
+export const CANCELLATION_REASONS: CodeLabelMap = {
+  CLIENT_REQUEST: 'Cancelled at the client’s request',
+  PERSONAL: 'Personal reasons',
+  DUPLICATE: 'Entered twice',
+  WEATHER: 'Weather conditions',
+};

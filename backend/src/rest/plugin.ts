@@ -20,7 +20,12 @@ import { sessionRoutes } from '../routes/session';
 import { timesheetRoutes } from '../routes/timesheets';
 import { receiptFileRoutes, timesheetLineRoutes } from '../routes/timesheet-lines';
 import { addLineRoutes } from '../routes/add-line';
-import { subActivityReferentialRoutes, subActivityRoutes } from '../routes/subactivities';
+import {
+  subActivityActionRoutes,
+  subActivityReferentialRoutes,
+  subActivityRoutes,
+} from '../routes/subactivities';
+import { subActivityEditRoutes } from '../routes/subactivity-edit';
 import { userRoutes } from '../routes/users';
 import { checkBodyKind, checkVersion, singleHeader } from './checks';
 import type { AnyRoute, Call } from './route';
@@ -37,6 +42,8 @@ const ROUTES: readonly AnyRoute[] = [
   ...addLineRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
+  ...subActivityEditRoutes,
+  ...subActivityActionRoutes,
   ...filterRoutes,
   ...userRoutes,
 ];

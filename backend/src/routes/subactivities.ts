@@ -1,7 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoStore } from '../data/store';
+import { DateTime } from 'luxon';
+import { sheetStatusOf } from '../data/sheet-status';
 import {
+  absenceDays,
+  bankHolidays,
   blankSubActivity,
+  cancel,
+  copyOf,
+  creatorOf,
+  movedTo,
   findById,
   findBySubActivityId,
   isOrphan,
@@ -16,18 +24,20 @@ import {
 import {
   ABSENCE_TYPES,
   BOOKING_STATUS_LABELS,
+  CANCELLATION_REASONS,
   CATEGORY_LABELS,
   NON_CHARGEABLE_TYPES,
   ORPHAN_CATEGORIES,
   STATUS_LABELS,
   SUB_ACTIVITY_STATUSES,
+  SUB_TYPES,
   subTypesOf,
   type OrphanCategory,
 } from '../data/subactivity-lists';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { digits, queryOf, route, type JsonSchema } from '../rest/route';
-import { requireAnyRight, type Right } from '../rights';
+import { digits, queryOf, route, text, type JsonSchema } from '../rest/route';
+import { requireAnyRight, requireOffice, type Right } from '../rights';
 
 const SEARCH_BODY: JsonSchema = {
   type: 'object',
@@ -46,6 +56,25 @@ interface SearchBody {
   subActivityStatus: string[];
   kxOffices?: string[];
   userIds?: number[];
+}
+
+/**
+ * The other sub-activities of its merge group: the members under a main one, or the main one and its other
+ * members for a member.
+ */
+function mergedLinesOf(store: DemoStore, record: DemoSubActivity): unknown[] {
+  return mergeGroupOf(store.subActivities, record.parentId ?? record.id)
+    .filter((line) => line.id !== record.id)
+    .map((line) => ({
+      subId: line.id,
+      actId: line.actId,
+      activityId: line.activityId,
+      subActivityId: line.subActivityId,
+      jobNumber: line.jobNumber,
+      clientName: line.clientName,
+      contractNumber: line.contractNumber,
+      isParentSubActivity: line.isParentSubActivity,
+    }));
 }
 
 /** A path parameter as the router decoded it. */
@@ -168,20 +197,7 @@ export const subActivityRoutes = [
     query: queryOf({ parentSubId: digits }),
     handler: ({ user, store, query }) => {
       const record = readable(user, findById(store.subActivities, Number(query.parentSubId)), false);
-      // The other sub-activities of its group: the members under a main one, or the main one and its
-      // other members for a member.
-      return mergeGroupOf(store.subActivities, record.parentId ?? record.id)
-        .filter((line) => line.id !== record.id)
-        .map((line) => ({
-          subId: line.id,
-          actId: line.actId,
-          activityId: line.activityId,
-          subActivityId: line.subActivityId,
-          jobNumber: line.jobNumber,
-          clientName: line.clientName,
-          contractNumber: line.contractNumber,
-          isParentSubActivity: line.isParentSubActivity,
-        }));
+      return mergedLinesOf(store, record);
     },
   }),
 ];
@@ -211,4 +227,332 @@ export const subActivityReferentialRoutes = [
         ? subTypesOf(query.category as OrphanCategory)
         : ORPHAN_CATEGORIES.flatMap((category) => subTypesOf(category)),
   }),
+];
+
+/** Profiles that neither merge nor demerge. */
+const SURVEYOR_PROFILES = ['Surveyor 1', 'Surveyor 2', 'Surveyor 3', 'Surveyor 4', 'Subcontractor'];
+
+/** Profiles that may cancel a planned sub-activity only when they created it. */
+const CREATOR_BOUND_PROFILES = ['Surveyor 2', 'Surveyor 3', 'Surveyor 4'];
+const PLANNED = ['BOOKED', 'TO_BE_ASSIGNED', 'PRE_BOOKED'];
+
+/** The wire date-time form the app sends: UTC, without designator. */
+const WIRE_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000$/;
+
+function wireInstant(value: unknown, field: string): number {
+  const parsed =
+    typeof value === 'string' && WIRE_DATE.test(value) ? DateTime.fromISO(value, { zone: 'UTC' }) : null;
+  if (!parsed?.isValid)
+    throw new Refusal(400, `Bad request: ${field} is not a date-time of the wire form`, true);
+  return parsed.toMillis();
+}
+
+function orphanCategoryParameter(request: FastifyRequest): OrphanCategory {
+  const category = pathParameter(request, 'category');
+  if (!(ORPHAN_CATEGORIES as readonly string[]).includes(category))
+    throw new Refusal(404, `No such category: ${category}`, true);
+  return category as OrphanCategory;
+}
+
+/** The sub-activity the user may change: his right for its kind, and one of its offices. */
+function changeable(user: DemoUser, found: DemoSubActivity | undefined, orphan: boolean): DemoSubActivity {
+  requireAnyRight(user, orphan ? 'MANAGE_ORPHAN_SUB_ACTIVITY' : 'MANAGE_CHG_SUB_ACTIVITY');
+  const record = readable(user, found, orphan);
+  if (!user.officeIds.includes(record.officeId) && !record.assignedSurveyors.some((e) => e.usrId === user.id))
+    throw new Refusal(403, 'Access denied: this sub-activity is not of your offices', true);
+  return record;
+}
+
+/** Cancelling a planned sub-activity is kept to its creator for the surveyor profiles. */
+export function requireMayCancel(user: DemoUser, record: DemoSubActivity): void {
+  if (record.status === 'CANCELLED' || record.status === 'COMPLETED')
+    throw new Refusal(409, `A ${record.status.toLowerCase()} sub-activity cannot be cancelled`, true);
+  if (
+    CREATOR_BOUND_PROFILES.includes(user.profileName) &&
+    PLANNED.includes(record.status) &&
+    creatorOf(record) !== user.id
+  )
+    throw new Refusal(403, 'Access denied: only its creator may cancel this sub-activity', true);
+}
+
+const RECORD_BODY: JsonSchema = {
+  type: 'object',
+  required: ['id', 'subActivityId', 'status'],
+  properties: {
+    id: { type: 'integer' },
+    subActivityId: { type: 'string', minLength: 1 },
+    status: { enum: [...SUB_ACTIVITY_STATUSES] },
+    cancellationReason: { type: ['string', 'null'] },
+    cancellationComments: { type: ['string', 'null'] },
+  },
+};
+
+export interface RecordBody {
+  id: number;
+  subActivityId: string;
+  status: string;
+  cancellationReason?: string | null;
+  cancellationComments?: string | null;
+  type?: unknown;
+  subType?: unknown;
+  startDate?: unknown;
+  endDate?: unknown;
+  description?: unknown;
+  doneAtKXOffice?: unknown;
+  address?: unknown;
+  clientCompanyName?: unknown;
+  clientCompanyCode?: unknown;
+  clientCompanyType?: unknown;
+}
+
+const optionalText = (value: unknown, field: string): string | null => {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Refusal(400, `Bad request: ${field} must be a text`, true);
+  return value;
+};
+
+/** The fields the orphan edit changes, checked against the category's types and sub-types. */
+function saveOrphan(record: DemoSubActivity, body: RecordBody): void {
+  const types = record.category === 'ABS' ? ABSENCE_TYPES : NON_CHARGEABLE_TYPES;
+  const type = optionalText(body.type, 'type');
+  const subType = optionalText(body.subType, 'subType');
+  if (!type || !(type in types)) throw new Refusal(400, 'Bad request: unknown type', true);
+  const entry = SUB_TYPES.find((candidate) => candidate.code === subType && candidate.type === type);
+  if (!entry || entry.disabled || entry.category !== record.category)
+    throw new Refusal(400, 'Bad request: the sub-type is not one of the type', true);
+  const start = wireInstant(body.startDate, 'startDate');
+  const end = wireInstant(body.endDate, 'endDate');
+  if (end <= start) throw new Refusal(400, 'Bad request: the end must be after the start', true);
+  const doneAtKXOffice = body.doneAtKXOffice === true;
+  const nch = record.category === 'NCH';
+  Object.assign(record, movedTo(record, start, end), {
+    type,
+    subType,
+    description: optionalText(body.description, 'description') ?? '',
+    doneAtKXOffice,
+    address: nch && !doneAtKXOffice ? optionalText(body.address, 'address') : null,
+    clientCompanyName: nch ? optionalText(body.clientCompanyName, 'clientCompanyName') : null,
+    clientCompanyCode: nch ? optionalText(body.clientCompanyCode, 'clientCompanyCode') : null,
+    clientCompanyType: nch ? optionalText(body.clientCompanyType, 'clientCompanyType') : null,
+  });
+}
+
+/** A cancellation through the save: only the status, the reason and the comments change. */
+export function cancellation(user: DemoUser, record: DemoSubActivity, body: RecordBody, now: Date): void {
+  requireMayCancel(user, record);
+  const reason = body.cancellationReason ?? '';
+  if (!(reason in CANCELLATION_REASONS))
+    throw new Refusal(400, 'Bad request: unknown cancellation reason', true);
+  cancel(record, reason, body.cancellationComments ?? null, user.id, now.getTime());
+}
+
+const DUPLICATE_LINKS: JsonSchema = { type: 'array', items: { type: 'integer' }, uniqueItems: true };
+
+const MULTI_DUPLICATE_BODY: JsonSchema = {
+  type: 'object',
+  required: ['subActivityId', 'multiSelectedDates', 'endDateList', 'isMultiDuplicate', 'linkSubIds'],
+  properties: {
+    subActivityId: { type: 'string', minLength: 1 },
+    multiSelectedDates: { type: 'array', minItems: 1, maxItems: 366, items: { type: 'string' } },
+    endDateList: { type: 'array', minItems: 1, maxItems: 366, items: { type: 'string' } },
+    isDuplicate: { const: false },
+    isMultiDuplicate: { const: true },
+    linkSubIds: DUPLICATE_LINKS,
+  },
+};
+
+/** Copies the record and the linked members of its group, the copies merged under the first. */
+function duplicateWithLinks(
+  user: DemoUser,
+  store: DemoStore,
+  record: DemoSubActivity,
+  links: readonly number[],
+  now: Date,
+  move?: { start: number; end: number },
+): DemoSubActivity {
+  const group = new Set([
+    record.parentId ?? record.id,
+    ...store.subActivities.filter((r) => r.parentId === (record.parentId ?? record.id)).map((r) => r.id),
+  ]);
+  const linked = links.map((id) => {
+    const found = findById(store.subActivities, id);
+    if (!found || found.id === record.id || !group.has(found.id))
+      throw new Refusal(400, `Bad request: ${id} is not merged with this sub-activity`, true);
+    return found;
+  });
+  const place = (source: DemoSubActivity) => {
+    const copy = copyOf(source, store.ids.next(), user.id, now.getTime());
+    const placed = move ? movedTo(copy, move.start, move.end) : copy;
+    store.subActivities.push(placed);
+    return placed;
+  };
+  const main = place(record);
+  for (const source of linked) {
+    const member = place(source);
+    member.isParentSubActivity = false;
+    member.parentId = main.id;
+  }
+  return main;
+}
+
+/** Duplicates, multi-duplicates, cancellations and saves of orphan ones, and the lookups around them. */
+export const subActivityActionRoutes = [
+  route({
+    method: 'POST',
+    url: '/subactivity/orphan/:category/duplicate.json',
+    access: 'user',
+    query: queryOf({ subActivityId: { type: 'string', minLength: 1 } }),
+    handler: ({ user, store, request, query, now }) => {
+      const category = orphanCategoryParameter(request);
+      const record = changeable(
+        user,
+        findBySubActivityId(store.subActivities, query.subActivityId ?? ''),
+        true,
+      );
+      if (record.category !== category) throw new Refusal(404, 'No such sub-activity of that category');
+      const copy = copyOf(record, store.ids.next(), user.id, now.getTime());
+      store.subActivities.push(copy);
+      return toSubActivity(store, copy, user, now.getTime());
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/subactivity/chargeable/:subActivityId/duplicate.json',
+    access: 'user',
+    body: { json: DUPLICATE_LINKS },
+    handler: ({ user, store, request, body, now }) => {
+      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
+      const record = changeable(user, found, false);
+      const copy = duplicateWithLinks(user, store, record, body as number[], now);
+      return toSubActivity(store, copy, user, now.getTime());
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/subactivity/chargeable/multi-duplicate.json',
+    access: 'user',
+    body: { json: MULTI_DUPLICATE_BODY },
+    handler: ({ user, store, body, now }) => {
+      const request = body as {
+        subActivityId: string;
+        multiSelectedDates: string[];
+        endDateList: string[];
+        linkSubIds: number[];
+      };
+      const record = changeable(user, findBySubActivityId(store.subActivities, request.subActivityId), false);
+      if (request.multiSelectedDates.length !== request.endDateList.length)
+        throw new Refusal(400, 'Bad request: as many ends as starts are needed', true);
+      return request.multiSelectedDates.map((startText, index) => {
+        const start = wireInstant(startText, 'multiSelectedDates');
+        const end = wireInstant(request.endDateList[index], 'endDateList');
+        if (end <= start) throw new Refusal(400, 'Bad request: an end is not after its start', true);
+        const copy = duplicateWithLinks(user, store, record, request.linkSubIds, now, { start, end });
+        return toSubActivity(store, copy, user, now.getTime());
+      });
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/subactivity/orphan/:category/update.json',
+    access: 'user',
+    body: { json: RECORD_BODY },
+    handler: ({ user, store, request, body, now }) => {
+      const category = orphanCategoryParameter(request);
+      const sent = body as RecordBody;
+      const record = changeable(user, findBySubActivityId(store.subActivities, sent.subActivityId), true);
+      if (record.category !== category || record.id !== sent.id)
+        throw new Refusal(400, 'Bad request: the record does not match its path', true);
+      if (sent.status === 'CANCELLED' && record.status !== 'CANCELLED') cancellation(user, record, sent, now);
+      else {
+        if (record.status === 'CANCELLED')
+          throw new Refusal(409, 'A cancelled sub-activity cannot be changed', true);
+        saveOrphan(record, sent);
+        record.history.push({ eventCode: 'UPDATE', userId: user.id, date: now.getTime() });
+      }
+      return toSubActivity(store, record, user, now.getTime());
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/document/search.json',
+    access: 'user',
+    query: queryOf({ activityId: digits }),
+    handler: ({ user, store, query }) => {
+      requireAnyRight(user, 'CONSULT_CHG_SUB_ACTIVITY', 'MANAGE_CHG_SUB_ACTIVITY');
+      const activityId = Number(query.activityId);
+      const ofActivity = store.subActivities.filter((record) => record.actId === activityId);
+      if (ofActivity.length === 0 && !store.activities.some((activity) => activity.id === activityId))
+        throw new Refusal(404, 'No such activity');
+      if (ofActivity.length > 0 && !ofActivity.some((record) => isVisibleTo(user, record)))
+        throw new Refusal(403, 'Access denied: this activity is not of your offices', true);
+      const activity = store.activities.find((candidate) => candidate.id === activityId);
+      if (activity && ofActivity.length === 0) requireOffice(user, activity.officeId);
+      return (activity?.documents ?? []).map(({ id, name, uploadDate }) => ({ id, name, uploadDate }));
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/subactivity/surveyors/absent-holiday-list.json',
+    access: 'user',
+    query: queryOf({ usersId: digits, officeId: digits, startDate: text }),
+    handler: ({ user, store, query, now }) => {
+      requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
+      const officeId = Number(query.officeId);
+      requireOffice(user, officeId);
+      const office = store.offices.find((candidate) => candidate.id === officeId);
+      const zone = office?.zone ?? 'UTC';
+      return {
+        absentList: absenceDays(store.subActivities, Number(query.usersId), zone),
+        holidayList: bankHolidays(officeId, DateTime.fromJSDate(now, { zone })),
+      };
+    },
+  }),
+  route({
+    method: 'GET',
+    url: '/timesheet/sheet-status.json',
+    access: 'user',
+    query: queryOf({ firstDayWeek: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' }, ownerId: digits }),
+    handler: ({ user, store, query }) => {
+      const ownerId = Number(query.ownerId);
+      const owner = store.users.find((candidate) => candidate.id === ownerId);
+      if (!owner) throw new Refusal(404, 'No such user');
+      // The edit screens ask before moving a sub-activity of the owner: his own, or one his offices plan.
+      if (ownerId !== user.id) {
+        requireAnyRight(
+          user,
+          'MANAGE_CHG_SUB_ACTIVITY',
+          'MANAGE_ORPHAN_SUB_ACTIVITY',
+          'ASSIGN_OTHER_SURVEYORS',
+        );
+        if (!owner.officeIds.some((id) => user.officeIds.includes(id)))
+          throw new Refusal(403, 'Access denied: this user is not of your offices', true);
+      }
+      return sheetStatusOf(store.sheets, ownerId, query.firstDayWeek ?? '');
+    },
+  }),
+  route({
+    method: 'POST',
+    url: '/subactivity/chargeable/:subActivityId/demerge-subActivity.json',
+    access: 'user',
+    body: { json: { type: 'object', required: ['subId'], properties: { subId: { type: 'integer' } } } },
+    handler: ({ user, store, request, body }) => {
+      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
+      const record = changeable(user, found, false);
+      if (!record.isParentSubActivity)
+        throw new Refusal(409, 'Only the main sub-activity of a group demerges', true);
+      if (
+        record.status === 'CANCELLED' ||
+        record.status === 'COMPLETED' ||
+        SURVEYOR_PROFILES.includes(user.profileName)
+      )
+        throw new Refusal(403, 'Access denied: this sub-activity cannot be demerged by you', true);
+      const member = findById(store.subActivities, (body as { subId: number }).subId);
+      if (!member || member.parentId !== record.id)
+        throw new Refusal(400, 'Bad request: the line is not merged under this sub-activity', true);
+      member.parentId = null;
+      member.isParentSubActivity = true;
+      return mergedLinesOf(store, record);
+    },
+  }),
+  list('/referential/cancellation/reason/list.json', () => ({ ...CANCELLATION_REASONS })),
 ];

@@ -1,4 +1,4 @@
-import type { NetworkPort } from '../../platform/device/ports';
+import { isOffline, type NetworkPort } from '../../platform/device/ports';
 import { isRawAnswer, type HttpClient, type RawAnswer, type RequestConfig } from '../../platform/http-client';
 import type { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';
@@ -131,7 +131,7 @@ export class AjaxService {
   }
 
   private isOffline(): boolean {
-    return this.network.available && this.network.connectionType() === 'none';
+    return isOffline(this.network);
   }
 
   private broadcastOffline(): void {

@@ -1,7 +1,28 @@
-import { DateTime, FixedOffsetZone } from 'luxon';
+import type { DateTime } from 'luxon';
 import type { DatePickerOptions, DatePickerPort, DeviceInfoPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import type { InjectableName } from '../../platform/registry';
+
+type DateLibrary = typeof import('luxon');
+
+let library: DateLibrary | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the date library, once. The first screen has no dates, so it is loaded after that screen is
+ * shown; every later screen waits for it before it is built.
+ */
+export function loadDateLibrary(): Promise<void> {
+  loading ??= import('luxon').then((loaded) => {
+    library = loaded;
+  });
+  return loading;
+}
+
+function luxon(): DateLibrary {
+  if (!library) throw new Error('the date library is used before it is loaded');
+  return library;
+}
 
 /**
  * A date-time as the operations accept it: an instant (epoch milliseconds, a `Date`, a `DateTime`) or text.
@@ -63,17 +84,19 @@ function readText(text: string, zone: string, instantZone: string, minPieces = 3
   const designator = DESIGNATOR.exec(text);
   const body = designator ? text.slice(0, designator.index) : text;
   const pieces = [...body.matchAll(/\d+/g)];
-  if (pieces.length < minPieces) return DateTime.invalid('too few digit groups');
+  if (pieces.length < minPieces) return luxon().DateTime.invalid('too few digit groups');
   const [year, month, day, hour = 0, minute = 0, second = 0] = pieces
     .slice(0, 6)
     .map((piece) => Number(piece[0]));
   const fraction = pieces[6] && /[.,]$/.test(body.slice(0, pieces[6].index)) ? pieces[6][0] : '';
   const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
   const fields = { year, month, day, hour, minute, second, millisecond };
-  if (!designator) return DateTime.fromObject(fields, { zone });
+  if (!designator) return luxon().DateTime.fromObject(fields, { zone });
   const [, sign, offsetHours, offsetMinutes] = designator;
   const offset = sign ? (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) : 0;
-  return DateTime.fromObject(fields, { zone: FixedOffsetZone.instance(offset) }).setZone(instantZone);
+  return luxon()
+    .DateTime.fromObject(fields, { zone: luxon().FixedOffsetZone.instance(offset) })
+    .setZone(instantZone);
 }
 
 const isMissing = (value: unknown): value is NoDate | '' =>
@@ -193,7 +216,7 @@ export class DateUtils {
   ajust(date: DateInput, timezone: string | undefined, format: string, type?: string): string;
   ajust(date: DateInput, timezone?: string, format?: string, type?: string): DateTime | string {
     let held: DateTime;
-    if (DateTime.isDateTime(date)) held = date;
+    if (luxon().DateTime.isDateTime(date)) held = date;
     else if (timezone) held = this.read(date, timezone).setZone(timezone);
     // A text that only comes back as text keeps its wall clock as written: read on the device's clock,
     // a wall clock that the device's daylight-saving change skips would move by an hour.
@@ -230,7 +253,7 @@ export class DateUtils {
     const date = this.read(day, 'UTC');
     // Joined on UTC fields, which no daylight-saving change skips: the text is read in its zone later.
     return formatDate(
-      DateTime.fromObject(
+      luxon().DateTime.fromObject(
         { year: date.year, month: date.month, day: date.day, hour: clock.hour, minute: clock.minute },
         { zone: 'UTC' },
       ),
@@ -250,7 +273,7 @@ export class DateUtils {
   getDateAsTime(date: DateInput | NoDate, timezone: string): DateTime | null {
     if (isMissing(date)) return null;
     const { hour, minute } = this.read(date, 'UTC').setZone(timezone);
-    return DateTime.fromObject({ year: 1970, month: 1, day: 1, hour, minute }, { zone: timezone });
+    return luxon().DateTime.fromObject({ year: 1970, month: 1, day: 1, hour, minute }, { zone: timezone });
   }
 
   /** The Monday of the ISO week holding the value's calendar day (on its own wall clock), as `YYYY-MM-DD`. */
@@ -282,7 +305,7 @@ export class DateUtils {
       minuteInterval: 15,
     };
     if (allowOldDates === false) {
-      const now = this.changeTimezone(DateTime.now(), zone).toJSDate();
+      const now = this.changeTimezone(luxon().DateTime.now(), zone).toJSDate();
       options.minDate = this.deviceInfo.isIOS() ? now : now.getTime();
     }
     Object.assign(options, otherOptions);
@@ -307,10 +330,10 @@ export class DateUtils {
 
   /** The value as a `DateTime`: a `DateTime` as it is, an instant in the device zone, a text as `readText`. */
   private read(value: DateInput, textZone: string): DateTime {
-    if (DateTime.isDateTime(value)) return value;
+    if (luxon().DateTime.isDateTime(value)) return value;
     if (typeof value === 'string') return readText(value, textZone, this.currentDeviceTimezone);
     return typeof value === 'number'
-      ? DateTime.fromMillis(value, { zone: this.currentDeviceTimezone })
-      : DateTime.fromJSDate(value, { zone: this.currentDeviceTimezone });
+      ? luxon().DateTime.fromMillis(value, { zone: this.currentDeviceTimezone })
+      : luxon().DateTime.fromJSDate(value, { zone: this.currentDeviceTimezone });
   }
 }

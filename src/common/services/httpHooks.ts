@@ -24,7 +24,11 @@ function withHeader(config: RequestConfig, name: string, value: string): Request
   return { ...config, headers: { ...Object.fromEntries(kept), [name]: value } };
 }
 
-/** The five hooks around the HTTP client, in the order they are installed. */
+/**
+ * The hooks around the HTTP client, in the order they are installed. There is no hook of its own for a
+ * 401: the version hook, first on the way back, turns every error answer into an ordinary one, so a later
+ * hook could never tell a 401 apart.
+ */
 export function createHttpHooks({
   rootContext,
   sessionStore,
@@ -51,13 +55,6 @@ export function createHttpHooks({
     responseError(answer) {
       if (answer.config.useAjaxService) rootContext.$broadcast('loading:hide');
       return Promise.reject(answer);
-    },
-  };
-
-  const redirectToLoginInterceptor: NamedHook = {
-    name: 'redirectToLoginInterceptor',
-    responseError(answer) {
-      return answer.status === 401 ? Promise.reject(answer) : answer;
     },
   };
 
@@ -102,11 +99,5 @@ export function createHttpHooks({
     },
   };
 
-  return [
-    loadingInterceptor,
-    redirectToLoginInterceptor,
-    basicAuthInterceptor,
-    authTokenInterceptor,
-    controlClientVersionInterceptor,
-  ];
+  return [loadingInterceptor, basicAuthInterceptor, authTokenInterceptor, controlClientVersionInterceptor];
 }

@@ -5,6 +5,8 @@ export const vantelLabels = {
       cancel: 'CANCEL',
       ok: 'OK',
       confirm: 'CONFIRM',
+      back: 'Back',
+      close: 'Close',
     },
     errmsg: {
       server: {
@@ -16,6 +18,7 @@ export const vantelLabels = {
     text: {
       no: 'No',
       yes: 'Yes',
+      loading: 'Loading',
     },
     weekPicker: {
       title: 'Select Week',
@@ -206,6 +209,7 @@ export const vantelLabels = {
       home: 'Home',
       filter: 'Filter by status',
       details: 'Open the details',
+      actions: 'Actions',
       page: {
         first: 'First page',
         previous: 'Previous page',
@@ -1180,6 +1184,8 @@ export const vantelLabels = {
     cookiePolicy: 'Cookie policy',
     gdprRightsPortal: 'GDPR Rights Portal',
     informationNotice: 'Information notice',
+    /** The name of the floating arrow that scrolls to the links and back. */
+    toggle: 'Legal links',
   },
   gdprContent: {
     title: 'Legal mentions',

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => vi.restoreAllMocks());
 import { vantelLabels } from '../../common/services/vantelLabels';
 import { deviceLog } from '../../platform/log';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
+import { ScreenContext } from '../../platform/screen-context';
+import type { Timer } from '../../platform/timer';
+import { PopupFilterController } from './popupFilter-controller';
 import { PopupFilterService } from './popupFilter-service';
 
 function fakePopups() {
@@ -54,5 +59,86 @@ describe('PopupFilterService', () => {
     service.openPopup('owners', [], []);
     expect(shown).toHaveLength(2);
     log.mockRestore();
+  });
+});
+
+describe('PopupFilterService.select', () => {
+  const EVENT = 'Popup_select-items:send';
+
+  /** Two screens side by side; the pop-up's layout controller as the framework builds it. */
+  function setUp() {
+    const root = new ScreenContext();
+    const opener = root.$new();
+    const other = root.$new();
+    const heard: string[] = [];
+    opener.$on(EVENT, () => heard.push('opener'));
+    other.$on(EVENT, () => heard.push('other'));
+    root.$on(EVENT, () => heard.push('root'));
+    const shown: { answer(ok: boolean): void; closed: boolean }[] = [];
+    const popups = {
+      confirm: () => {
+        let answer!: (ok: boolean) => void;
+        const outcome = new Promise<boolean>((resolve) => (answer = resolve));
+        const popup = { answer, closed: false };
+        shown.push(popup);
+        return Object.assign(outcome, { close: () => ((popup.closed = true), answer(false)) });
+      },
+    } as unknown as Popups;
+    const service = new PopupFilterService(popups, vantelLabels);
+    const layoutController = () => {
+      const pending: (() => void)[] = [];
+      const timer = { set: (callback: () => void) => pending.push(callback) } as unknown as Timer;
+      const ctrl = new PopupFilterController(root, timer, vantelLabels, service);
+      ctrl.init();
+      pending.forEach((callback) => callback());
+      return ctrl;
+    };
+    return { root, opener, other, heard, shown, service, layoutController };
+  }
+
+  const OFFICES = [
+    { id: 1, name: 'Paris' },
+    { id: 2, name: 'Lyon' },
+  ];
+
+  it('resolves with the confirmed selection, which the opener alone hears, and stops listening', async () => {
+    const { opener, heard, shown, service, layoutController } = setUp();
+    const result = service.select(opener, 'kxOffices', OFFICES, [{ id: 2 }]);
+    expect(opener.listenerCount(EVENT)).toBe(2);
+    layoutController();
+    shown[0].answer(true);
+    await expect(result).resolves.toEqual({
+      type: 'kxOffices',
+      selected: [expect.objectContaining({ id: 2, checked: true })],
+    });
+    expect(heard).toEqual(['opener']);
+    expect([opener.listenerCount(EVENT), opener.listenerCount('$destroy')]).toEqual([1, 0]);
+    expect(service.openedPopup).toBeNull();
+  });
+
+  it('resolves with nothing on Cancel, and with nothing at once while another filter is held', async () => {
+    vi.spyOn(deviceLog, 'log').mockImplementation(() => undefined);
+    const { opener, other, heard, shown, service, layoutController } = setUp();
+    const first = service.select(opener, 'kxOffices', OFFICES, []);
+    await expect(service.select(other, 'owners', [], [])).resolves.toBeUndefined();
+    layoutController();
+    shown[0].answer(false);
+    await expect(first).resolves.toBeUndefined();
+    expect(heard).toEqual([]);
+    expect(opener.listenerCount(EVENT)).toBe(1);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('closes the pop-up when its opener is destroyed, resolves with nothing, and sends nothing after', async () => {
+    vi.spyOn(deviceLog, 'log').mockImplementation(() => undefined);
+    const { opener, heard, shown, service, layoutController } = setUp();
+    const result = service.select(opener, 'kxOffices', OFFICES, []);
+    const ctrl = layoutController();
+    opener.$destroy();
+    await expect(result).resolves.toBeUndefined();
+    expect(shown[0].closed).toBe(true);
+    expect(service.openedPopup).toBeNull();
+    ctrl.validate();
+    expect(heard).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
+import type { ScreenContext } from '../../platform/screen-context';
 import type { InjectableName } from '../../platform/registry';
 
 /** The fields that the list pop-ups add to the items they work on. */
@@ -55,7 +56,24 @@ export class PopupFilterService extends PopupService {
     super();
   }
 
-  openPopup(type: string, referentialList: readonly object[], selectedList: readonly object[]): void {
+  /** The selection the user confirms, or undefined when the pop-up closes without one. */
+  select(
+    opener: ScreenContext,
+    type: string,
+    referentialList: readonly object[],
+    selectedList: readonly object[],
+  ): Promise<PopupSelection | undefined> {
+    return this.resultOf(opener, 'Popup_select-items:send', () =>
+      this.openPopup(type, referentialList, selectedList, opener),
+    );
+  }
+
+  openPopup(
+    type: string,
+    referentialList: readonly object[],
+    selectedList: readonly object[],
+    opener?: ScreenContext,
+  ): void {
     this.openConfirm(
       () =>
         this.popups.confirm({
@@ -65,6 +83,7 @@ export class PopupFilterService extends PopupService {
           templateUrl: FILTER_LAYOUT,
         }),
       { referentialList, selectedList, type },
+      opener,
     );
   }
 }

@@ -1,7 +1,8 @@
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { Popups } from '../../platform/popups';
-import { choiceButtons } from '../popupFilter/popupFilter-service';
+import type { ScreenContext } from '../../platform/screen-context';
+import { choiceButtons, type PopupSelection } from '../popupFilter/popupFilter-service';
 import type { InjectableName } from '../../platform/registry';
 
 export const MULTI_CHECK_LAYOUT = 'templates/myOfficeTAndE/popupMultiCheck/popupMultiCheck';
@@ -20,6 +21,32 @@ export class PopupMultiCheckService extends PopupService {
     super();
   }
 
+  /**
+   * The selection the user confirms (the ticks are also left on the caller's records), or undefined when
+   * the pop-up closes without one.
+   */
+  selectMany(
+    opener: ScreenContext,
+    type: string,
+    referentialList: readonly object[],
+    selectedList: readonly object[],
+    title: string,
+    enableSearch?: boolean,
+    enableSelectAll?: boolean,
+  ): Promise<PopupSelection | undefined> {
+    return this.resultOf(opener, 'Popup_select-multi-check-items:send', () =>
+      this.openMultiCheckPopup(
+        type,
+        referentialList,
+        selectedList,
+        title,
+        enableSearch,
+        enableSelectAll,
+        opener,
+      ),
+    );
+  }
+
   openMultiCheckPopup(
     type: string,
     referentialList: readonly object[],
@@ -27,6 +54,7 @@ export class PopupMultiCheckService extends PopupService {
     title: string,
     enableSearch?: boolean,
     enableSelectAll?: boolean,
+    opener?: ScreenContext,
   ): void {
     this.openConfirm(
       () =>
@@ -37,6 +65,7 @@ export class PopupMultiCheckService extends PopupService {
           templateUrl: MULTI_CHECK_LAYOUT,
         }),
       { referentialList, selectedList, type, enableSearch, enableSelectAll },
+      opener,
     );
   }
 }

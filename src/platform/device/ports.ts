@@ -29,6 +29,11 @@ export interface NetworkPort {
   onChange(listener: (online: boolean) => void): Unsubscribe;
 }
 
+/** Offline only when the device can tell and says so: without a network facility it counts as online. */
+export function isOffline(network: NetworkPort): boolean {
+  return network.available && network.connectionType() === 'none';
+}
+
 export interface KeyboardPort {
   readonly available: boolean;
   onShow(listener: (keyboardHeight: number) => void): Unsubscribe;

@@ -5,7 +5,7 @@ import { FakeDeviceInfo } from '../../platform/device/fakes';
 import type { TransportRequest } from '../../platform/http-client';
 import { popupModules } from '../../common/popups.module';
 import type { ModuleDefinition } from '../../platform/module';
-import { createHarness, settle, type Harness } from '../../testing/harness';
+import { createHarness, turns, type Harness } from '../../testing/harness';
 import { FakeBackend } from '../../testing/fake-backend';
 import type { StatusFilterItem, SubActivityListItem, SubActivityStatus } from '../model';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
@@ -100,7 +100,7 @@ describe('the own list', () => {
     answerBy(t, CHARGEABLE, [row('C3', 'BOOKED'), row('C1', 'TO_BE_ASSIGNED'), row('C2', 'PRE_BOOKED')]);
     answerBy(t, ORPHAN, []);
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
 
     for (const path of [CHARGEABLE, ORPHAN])
       expect(bodies(t, path)).toEqual([
@@ -116,10 +116,10 @@ describe('the own list', () => {
     answerBy(t, CHARGEABLE, [row('C1', 'BOOKED'), row('C2', 'COMPLETED')]);
     answerBy(t, ORPHAN, [row('O1', 'COMPLETED')]);
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
 
     confirmStatuses(t, ctrl, ['PRE_BOOKED', 'BOOKED', 'COMPLETED']);
-    await settle();
+    await turns();
     expect(bodies(t, CHARGEABLE).map((b) => b.subActivityStatus)).toEqual([
       ['TO_BE_ASSIGNED', 'PRE_BOOKED', 'BOOKED'],
       ['COMPLETED'],
@@ -129,7 +129,7 @@ describe('the own list', () => {
 
     confirmStatuses(t, ctrl, ['BOOKED']);
     confirmStatuses(t, ctrl, ['BOOKED', 'COMPLETED']);
-    await settle();
+    await turns();
     expect(t.backend.requests).toHaveLength(4);
     expect(ctrl.shownRows('orphan').map((r) => r.subActivityId)).toEqual(['O1']);
   });
@@ -139,18 +139,18 @@ describe('the own list', () => {
     answerBy(t, ORPHAN, []);
     t.backend.always('POST', pathEnd(CHARGEABLE), FakeBackend.ok([]));
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
     t.backend.once('POST', pathEnd(CHARGEABLE), FakeBackend.failure('down', 500));
 
     confirmStatuses(t, ctrl, ['COMPLETED']);
     confirmStatuses(t, ctrl, ['COMPLETED']);
-    await settle();
+    await turns();
     expect(bodies(t, CHARGEABLE)).toHaveLength(2);
     expect(ctrl.knownStatusForChargeable).toEqual([]);
     expect(ctrl.knownStatusForOrphan).toEqual(['COMPLETED']);
 
     confirmStatuses(t, ctrl, ['COMPLETED']);
-    await settle();
+    await turns();
     expect(bodies(t, CHARGEABLE)).toHaveLength(3);
     expect(bodies(t, ORPHAN)).toHaveLength(2);
   });
@@ -160,7 +160,7 @@ describe('the own list', () => {
     answerBy(t, CHARGEABLE, [row('C1', 'BOOKED')]);
     answerBy(t, ORPHAN, [row('O1', 'BOOKED')]);
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
     expect(ctrl.showsEmptyRow('chargeable')).toBe(false);
 
     confirmStatuses(t, ctrl, []);
@@ -179,7 +179,7 @@ describe('the own list', () => {
       (choice) => (choice.checked = false),
     );
     popupService._cancel();
-    await settle();
+    await turns();
     expect(ctrl.statusListFilter).toEqual(before);
   });
 
@@ -193,7 +193,7 @@ describe('the own list', () => {
     ]);
     answerBy(t, ORPHAN, []);
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
     expect(ctrl.chargeableList[0]).toMatchObject({ clientName: client, shipName: ship });
   });
 });
@@ -207,7 +207,7 @@ describe('the office list', () => {
     answerBy(t, CHARGEABLE, many('C', chargeable));
     answerBy(t, ORPHAN, many('O', orphan));
     const ctrl = t.controller(SubActivitiesListController, { forOffice: true });
-    await settle();
+    await turns();
     return { t, ctrl };
   }
 
@@ -261,7 +261,7 @@ describe('the office list', () => {
     answerBy(t, CHARGEABLE, []);
     answerBy(t, ORPHAN, []);
     const ctrl = t.controller(SubActivitiesListController, { forOffice: true });
-    await settle();
+    await turns();
     expect(ctrl.statusListFilter.map((choice) => choice.code)).toEqual(['PRE_BOOKED', 'BOOKED', 'COMPLETED']);
     expect(bodies(t, ORPHAN)[0]?.subActivityStatus).toEqual(['TO_BE_ASSIGNED', 'PRE_BOOKED', 'BOOKED']);
   });
@@ -312,7 +312,7 @@ describe('filtering and sorting', () => {
       ctrl.sortBy(field);
       return `${ctrl.propertyName}:${ctrl.reverse}`;
     });
-    await settle();
+    await turns();
     expect(steps).toEqual([
       'startDate:true',
       'startDate:false',
@@ -339,7 +339,7 @@ describe('details and creation', () => {
     t.router.go('home');
     ctrl.consultOrphanSubActivity(row('O1', 'BOOKED'));
     reached.push(t.router.current?.name ?? '');
-    await settle();
+    await turns();
     expect(reached).toEqual(states);
   });
 
@@ -351,10 +351,10 @@ describe('details and creation', () => {
     t.backend.once('POST', pathEnd('/subactivity/orphan/ABS/create.json'), FakeBackend.ok(created));
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
     ctrl.createOrphan();
-    await settle();
+    await turns();
     expect(t.popups.count).toBe(1);
     t.rootContext.$broadcast('Popup:send', 'ABS');
-    await settle();
+    await turns();
 
     expect(t.popups.count).toBe(0);
     expect(t.router.current?.name).toBe('sub-activity-orphan-edit');
@@ -381,9 +381,9 @@ describe('details and creation', () => {
     t.router.go('home');
     const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
     ctrl.createOrphan();
-    await settle();
+    await turns();
     t.rootContext.$broadcast('Popup:send', category);
-    await settle();
+    await turns();
 
     expect(t.router.current?.name).toBe('home');
     expect(t.backend.requestsTo(pathEnd('/subactivity/orphan/NCH/create.json'))).toHaveLength(
@@ -400,7 +400,7 @@ describe('details and creation', () => {
     answerBy(t, ORPHAN, []);
     t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA1' });
     t.controller(SubActivitiesListController, { forOffice: false });
-    await settle();
+    await turns();
     expect(t.store.get(SessionKeys.subActivityFormDetails)).toBe('');
   });
 });

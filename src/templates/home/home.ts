@@ -51,8 +51,16 @@ export const homeLayout = (ctrl: HomeController) => {
           ? nothing
           : html`<kx-gdpr-links></kx-gdpr-links>
               <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-                <ion-fab-button class="kx-home-gdpr-arrow" size="small" @click=${() => ctrl.scrollToGdpr()}>
-                  <ion-icon name=${ctrl.displayGdpr ? 'arrow-up' : 'arrow-down'}></ion-icon>
+                <ion-fab-button
+                  class="kx-home-gdpr-arrow"
+                  size="small"
+                  aria-label=${ctrl.vantelLabels.gdprLinks.toggle}
+                  @click=${() => ctrl.scrollToGdpr()}
+                >
+                  <ion-icon
+                    name=${ctrl.displayGdpr ? 'arrow-up' : 'arrow-down'}
+                    aria-hidden="true"
+                  ></ion-icon>
                 </ion-fab-button>
               </ion-fab>`
       }

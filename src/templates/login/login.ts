@@ -24,7 +24,10 @@ const credentialField = (
       aria-label=${placeholder}
       placeholder=${placeholder}
       .value=${ctrl.user[name] ?? ''}
-      @input=${(event: InputEvent) => (ctrl.user[name] = (event.target as HTMLInputElement).value)}
+      @input=${(event: InputEvent) => {
+        ctrl.user[name] = (event.target as HTMLInputElement).value;
+        ctrl.typing();
+      }}
     />
   </label>
 `;
@@ -83,6 +86,7 @@ export const loginLayout = (ctrl: LoginController) => {
               type="button"
               slot="fixed"
               class="kx-login-gdpr-button"
+              aria-label=${labels.gdprLinks.toggle}
               data-arrow=${ctrl.displayGdpr ? 'up' : 'down'}
               @click=${() => ctrl.scrollToGdpr()}
             >

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { AbstractController } from '../../../common/abstract-controller';
 import { SessionKeys } from '../../../common/services/securityService';
 import { deviceLog } from '../../../platform/log';
+import { device } from '../../../platform/runtime';
 import type { SessionStore } from '../../../platform/session-store';
 import { asText, sameId } from '../../sheet-values';
 import { filterDisabled } from '../entries-filter';
@@ -108,6 +109,14 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
       return false;
     }
     this.core = new LineEditorCore(lines, this.stateParams.currentLineId);
+    if (this.isIOS()) {
+      // The decimal fields need the accessory bar, and the view scrolls by itself.
+      const keyboard = device('keyboard');
+      if (keyboard.available) {
+        keyboard.setAccessoryBarVisible(true);
+        keyboard.setScroll(false);
+      }
+    }
     const entity = asText(this.owner.entity ?? this.stateParams.entity);
     this.myTAndEService.getAllOrphanContracts(entity).then(
       (contracts) => {

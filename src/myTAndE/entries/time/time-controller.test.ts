@@ -232,6 +232,15 @@ describe('TimeController', () => {
     expect(ctrl.currentLine.computedDatas?.isInvalidTVOPelContract).toBe(marker);
   });
 
+  it.each([
+    [true, true, false],
+    [false, null, null],
+  ])('on iOS %s the keyboard keeps its accessory bar and stops scrolling the view', (ios, bar, scroll) => {
+    t.ports.deviceInfo.ios = ios;
+    open();
+    expect([t.ports.keyboard.accessoryBarVisible, t.ports.keyboard.scrollEnabled]).toEqual([bar, scroll]);
+  });
+
   it('goes home when entered without its lines or without the stored sheet', () => {
     t.store.set(SessionKeys.myTAndEContext, {});
     const go = vi.spyOn(t.router, 'go');

@@ -1,0 +1,310 @@
+import type { FastifyInstance } from 'fastify';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createStore } from '../data/store';
+import type { DemoSubActivity } from '../data/subactivities';
+import { envelope, expectFailure, NOW, signedIn, startServer, violatedCalls } from '../test-support';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await startServer();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const seed = createStore(NOW).subActivities;
+const PARIS = 103;
+const SURVEYOR1 = 1;
+const NEWCOMER = 9;
+const FORMER = 12;
+
+// One demo password is not ASCII on purpose.
+const headers = (login: string) =>
+  login === 'surveyor2' ? signedIn(login, 'Mötley-Crüe1') : signedIn(login);
+const get = (url: string, login = 'planner') =>
+  app.inject({ method: 'GET', url: `/rest${url}`, headers: headers(login) });
+const post = (url: string, body: unknown, login = 'planner') =>
+  app.inject({ method: 'POST', url: `/rest${url}`, headers: headers(login), payload: body as object });
+
+function dataOf<T>(answer: Awaited<ReturnType<typeof get>>): T {
+  expect(answer.statusCode).toBe(200);
+  const body = envelope(answer);
+  expect(body.success).toBe(true);
+  return body.data as T;
+}
+
+const one = (test: (record: DemoSubActivity) => boolean): DemoSubActivity => {
+  const found = seed.find(test);
+  if (!found) throw new Error('seed lacks the record the test needs');
+  return found;
+};
+
+const wire = (millis: number) =>
+  DateTime.fromMillis(millis, { zone: 'UTC' }).toFormat("yyyy-MM-dd'T'HH:mm:00.000");
+
+/** A Paris job still open, with the given number of surveyors. */
+const parisJob = (surveyors: number) =>
+  one(
+    (record) =>
+      record.category === 'CHG' &&
+      record.officeId === PARIS &&
+      ['PRE_BOOKED', 'BOOKED'].includes(record.status) &&
+      record.assignedSurveyors.length === surveyors,
+  );
+
+const assignment = (record: DemoSubActivity, entries: { usrId: number; bookingStatus: string }[]) => ({
+  assignedSurveyors: entries,
+  id: record.id,
+  status: record.status,
+  subActivityId: record.subActivityId,
+});
+
+const infoOf = async (record: DemoSubActivity) =>
+  dataOf<{ status: string; assignedSurveyors: { usrId: number; subId: number; leadSurveyor: boolean }[] }>(
+    await get(`/subactivity/chargeable/${record.subActivityId}/info.json`),
+  );
+
+describe('the assignment update', () => {
+  it('replaces the whole list, matching on usrId, and derives the status itself', async () => {
+    const record = parisJob(1);
+    const kept = record.assignedSurveyors[0];
+    const other = [SURVEYOR1, NEWCOMER].find((usrId) => usrId !== kept.usrId)!;
+
+    const answer = await post(
+      '/subactivity/chargeable/surveyors/update.json',
+      assignment(record, [
+        { usrId: kept.usrId, bookingStatus: 'BOOKED' },
+        { usrId: other, bookingStatus: 'PRE_BOOKED' },
+      ]),
+    );
+
+    expect(dataOf(answer)).toEqual({ status: 'PRE_BOOKED' });
+    const info = await infoOf(record);
+    expect(info.status).toBe('PRE_BOOKED');
+    expect(info.assignedSurveyors[0]).toMatchObject({ usrId: kept.usrId, subId: kept.subId });
+    expect(info.assignedSurveyors[1]).toMatchObject({ usrId: other, leadSurveyor: false });
+    expect(info.assignedSurveyors[1].subId).not.toBe(kept.subId);
+
+    expect(
+      dataOf(await post('/subactivity/chargeable/surveyors/update.json', assignment(record, []))),
+    ).toEqual({
+      status: 'TO_BE_ASSIGNED',
+    });
+  });
+
+  it.each([
+    [
+      'a surveyor listed twice',
+      (r: DemoSubActivity) =>
+        assignment(r, [
+          { usrId: 1, bookingStatus: 'BOOKED' },
+          { usrId: 1, bookingStatus: 'BOOKED' },
+        ]),
+      400,
+    ],
+    [
+      'an inactive user',
+      (r: DemoSubActivity) => assignment(r, [{ usrId: FORMER, bookingStatus: 'BOOKED' }]),
+      400,
+    ],
+    [
+      'a user of another office',
+      (r: DemoSubActivity) => assignment(r, [{ usrId: 2, bookingStatus: 'BOOKED' }]),
+      400,
+    ],
+    [
+      'an unknown booking status',
+      (r: DemoSubActivity) => assignment(r, [{ usrId: 1, bookingStatus: 'MAYBE' }]),
+      400,
+    ],
+    [
+      'ids of two sub-activities',
+      (r: DemoSubActivity) => ({ ...assignment(r, []), subActivityId: 'SA1' }),
+      400,
+    ],
+    ['a field it does not take', (r: DemoSubActivity) => ({ ...assignment(r, []), owner: 5 }), 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const record = parisJob(1);
+    expectFailure(await post('/subactivity/chargeable/surveyors/update.json', body(record)), status);
+    expect((await infoOf(record)).assignedSurveyors.map((entry) => entry.usrId)).toEqual(
+      record.assignedSurveyors.map((entry) => entry.usrId),
+    );
+  });
+
+  it('lets a user without the right to assign others change only his own entry', async () => {
+    const record = one(
+      (candidate) =>
+        candidate.category === 'CHG' && candidate.officeId === 101 && candidate.status === 'TO_BE_ASSIGNED',
+    );
+    const url = '/subactivity/chargeable/surveyors/update.json';
+    expectFailure(
+      await post(url, assignment(record, [{ usrId: 8, bookingStatus: 'BOOKED' }]), 'surveyor2'),
+      403,
+    );
+    expect(
+      dataOf(await post(url, assignment(record, [{ usrId: 2, bookingStatus: 'BOOKED' }]), 'surveyor2')),
+    ).toEqual({
+      status: 'BOOKED',
+    });
+    expect(await violatedCalls(app)).toEqual([`POST ${url}`]);
+  });
+
+  it.each([
+    ['without the right to manage', 'surveyor1', 403],
+    ['of another office', 'surveyor2', 403],
+  ])('refuses a caller %s', async (_case, login, status) => {
+    const record = parisJob(1);
+    expectFailure(
+      await post('/subactivity/chargeable/surveyors/update.json', assignment(record, []), login),
+      status,
+    );
+  });
+
+  it('keeps the surveyors of a closed job, though it accepts the list unchanged', async () => {
+    const record = one(
+      (candidate) =>
+        candidate.category === 'CHG' && candidate.officeId === PARIS && candidate.status === 'COMPLETED',
+    );
+    const url = '/subactivity/chargeable/surveyors/update.json';
+    const same = record.assignedSurveyors.map(({ usrId, bookingStatus }) => ({ usrId, bookingStatus }));
+    expect(dataOf(await post(url, assignment(record, same)))).toEqual({ status: 'COMPLETED' });
+    expectFailure(await post(url, assignment(record, [])), 409);
+  });
+
+  it('takes the orphan kinds on their own paths, each for its own category', async () => {
+    const absence = one(
+      (record) => record.category === 'ABS' && record.officeId === PARIS && record.status === 'BOOKED',
+    );
+    const same = absence.assignedSurveyors.map(({ usrId, bookingStatus }) => ({ usrId, bookingStatus }));
+    expect(
+      dataOf(await post('/subactivity/orphan/ABS/surveyors/update.json', assignment(absence, same))),
+    ).toEqual({
+      status: 'BOOKED',
+    });
+    expectFailure(
+      await post('/subactivity/orphan/NCH/surveyors/update.json', assignment(absence, same)),
+      400,
+    );
+    expectFailure(
+      await post('/subactivity/chargeable/surveyors/update.json', assignment(absence, same)),
+      404,
+    );
+  });
+});
+
+describe('the availability of surveyors', () => {
+  const query = (ids: number[], from: number, to: number) =>
+    `/subactivity/surveyors/availability.json?${[...ids.map((id) => `usersId=${id}`), `startDate=${wire(from)}`, `endDate=${wire(to)}`].join('&')}`;
+
+  it('tells absent, booked, multi-booked and available surveyors apart, with their other places', async () => {
+    const job = parisJob(1);
+    const usrId = job.assignedSurveyors[0].usrId;
+    const answer = dataOf<{ usrId: number; availability: string; locationList: unknown[] }[]>(
+      await get(query([usrId], job.startDate!, job.endDate!)),
+    );
+    expect(answer).toHaveLength(1);
+    expect(['PRE_BOOKED', 'BOOKED', 'MULTI_BOOKED', 'ABSENT']).toContain(answer[0].availability);
+
+    // Years ahead nobody is engaged.
+    const later = job.startDate! + 5 * 365 * 86_400_000;
+    const free = dataOf<{ availability: string; locationList: unknown[] }[]>(
+      await get(query([SURVEYOR1, NEWCOMER], later, later + 3_600_000)),
+    );
+    expect(free).toEqual([
+      { usrId: SURVEYOR1, availability: 'AVAILABLE', locationList: [] },
+      { usrId: NEWCOMER, availability: 'AVAILABLE', locationList: [] },
+    ]);
+
+    const absence = one((record) => record.category === 'ABS' && record.status !== 'CANCELLED');
+    const absent = dataOf<{ availability: string }[]>(
+      await get(query([absence.assignedSurveyors[0].usrId], absence.startDate!, absence.endDate!), 'manager'),
+    );
+    expect(absent[0].availability).toBe('ABSENT');
+  });
+
+  it.each([
+    [
+      'a date with seconds',
+      '/subactivity/surveyors/availability.json?usersId=1&startDate=2026-12-21T09:00:30.000&endDate=2026-12-21T10:00:00.000',
+      400,
+    ],
+    [
+      'a date as milliseconds',
+      '/subactivity/surveyors/availability.json?usersId=1&startDate=1798275600000&endDate=2026-12-21T10:00:00.000',
+      400,
+    ],
+    [
+      'no user',
+      '/subactivity/surveyors/availability.json?startDate=2026-12-21T09:00:00.000&endDate=2026-12-21T10:00:00.000',
+      400,
+    ],
+    [
+      'a user of another office',
+      '/subactivity/surveyors/availability.json?usersId=2&startDate=2026-12-21T09:00:00.000&endDate=2026-12-21T10:00:00.000',
+      403,
+    ],
+  ])('refuses %s', async (_case, url, status) => {
+    expectFailure(await get(url), status);
+  });
+});
+
+describe('the chargeable save', () => {
+  const bodyOf = async (record: DemoSubActivity) =>
+    dataOf<Record<string, unknown>>(await get(`/subactivity/chargeable/${record.subActivityId}/info.json`));
+
+  it('writes the day, times, place and contacts of the whole record it is sent', async () => {
+    const record = parisJob(1);
+    const body = await bodyOf(record);
+    const saved = dataOf<Record<string, unknown>>(
+      await post('/subactivity/chargeable/update.json', {
+        ...body,
+        startDate: '2026-12-22T07:00:00.000',
+        endDate: '2026-12-22T11:00:00.000',
+        preparationStartDate: '2026-12-22T06:30:00.000',
+        preparationEndDate: '2026-12-22T07:00:00.000',
+        travelInStartDate: null,
+        doneAtKXOffice: false,
+        location: { country: 'FR', city: 'Brest', port: null },
+        requester: { actingAs: 'AGENT', name: null, agentName: 'Ann' },
+      }),
+    );
+    expect(saved).toMatchObject({
+      startDate: Date.parse('2026-12-22T07:00:00Z'),
+      endDate: Date.parse('2026-12-22T11:00:00Z'),
+      preparationStartDate: Date.parse('2026-12-22T06:30:00Z'),
+      travelInStartDate: null,
+      location: { country: 'FR', city: 'Brest', port: '', address: '' },
+      requester: { actingAs: 'AGENT', name: '', agentName: 'Ann' },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, number, string?]>([
+    ['an end before the start', { endDate: '2026-12-22T06:00:00.000' }, 400],
+    ['a date in the back end’s own form', { startDate: 1798275600000 }, 400],
+    ['a designated date', { startDate: '2026-12-22T07:00:00.000Z' }, 400],
+    ['a location that is not a record', { location: 'Brest' }, 400],
+    ['a caller without the right to manage', {}, 403, 'surveyor1'],
+    ['a caller of another office', {}, 403, 'surveyor2'],
+  ])('refuses %s', async (_case, change, status, login) => {
+    const record = parisJob(1);
+    const body = {
+      ...(await bodyOf(record)),
+      startDate: '2026-12-22T07:00:00.000',
+      endDate: '2026-12-22T11:00:00.000',
+      ...change,
+    };
+    expectFailure(await post('/subactivity/chargeable/update.json', body, login), status);
+    expect((await bodyOf(record)).startDate).toBe(record.startDate);
+  });
+});
+
+it('lists the ports with their countries and the availability labels', async () => {
+  const ports = dataOf<{ code: string; countryCode: string }[]>(await get('/referential/port/list.json'));
+  expect(ports).toContainEqual(expect.objectContaining({ code: 'PORT_NOT_LISTED' }));
+  expect(ports.filter((port) => port.countryCode === 'FR').length).toBeGreaterThan(1);
+  expect(dataOf(await get('/referential/subactivity/surveyor/availability/list.json'))).toMatchObject({
+    ABSENT: 'Absent',
+    MULTI_BOOKED: 'Multi (pre-)booked',
+  });
+});

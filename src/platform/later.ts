@@ -1,0 +1,53 @@
+/**
+ * What the first screen does without is loaded once that screen has been painted and the page is idle,
+ * so it neither delays the first paint nor competes with the user's first keystrokes. Every later
+ * screen waits for those loads before it is built (and starts them if they have not started yet).
+ */
+
+const loads: (() => Promise<unknown>)[] = [];
+let started: Promise<void> | null = null;
+
+/** Adds a load to those made once the first screen is painted and the page is idle. */
+export function loadLater(load: () => Promise<unknown>): void {
+  loads.push(load);
+}
+
+/** Makes the later loads (once) and resolves when all are done. */
+export function whenLaterLoaded(): Promise<void> {
+  started ??= Promise.all(loads.map((load) => load())).then(() => undefined);
+  return started;
+}
+
+/** Runs `callback` just after the next frame has been painted. */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => {
+    // A task posted from the frame's callback runs once the frame's style, layout and paint are done.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      callback();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Runs `callback` when the page has nothing else to do (at most a second later). */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });
+  else setTimeout(callback, 50);
+}
+
+/** Read by the start-up benchmark: the first screen painted, then the page idle and the later loads started. */
+export const FIRST_SCREEN_MARK = 'vantel:first-screen';
+export const IDLE_MARK = 'vantel:idle';
+
+/** Marks the first screen's paint, then, once the page is idle, makes the later loads. */
+export function firstScreenRendered(): void {
+  afterNextPaint(() => {
+    performance.mark(FIRST_SCREEN_MARK);
+    whenIdle(() => {
+      performance.mark(IDLE_MARK);
+      void whenLaterLoaded();
+    });
+  });
+}

@@ -1,0 +1,433 @@
+import { html } from 'lit';
+import { DateTime } from 'luxon';
+import { AbstractController } from '../../../common/abstract-controller';
+import type { AnswerEnvelope } from '../../../common/model';
+import { isSuccessfulAnswer } from '../../../common/services/ajaxService';
+import type { DocumentService } from '../../../common/services/document-service';
+import { mailLink, phoneLink } from '../../../common/services/linkPolicy';
+import type { ActionSheet } from '../../../platform/action-sheet';
+import type { OrientationPort, SystemBrowserPort } from '../../../platform/device/ports';
+import { deviceLog } from '../../../platform/log';
+import type { Params } from '../../../platform/navigation';
+import { duplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
+import {
+  PROFILE_NAMES,
+  type ActivityDocument,
+  type AssignedSurveyor,
+  type CodeLabelMap,
+  type MergedSubActivityLine,
+  type SubActivity,
+} from '../../model';
+import type { SubActivityActionsService } from '../../subActivityActionsService';
+import type { SubActivityCommonDetailService } from '../../subActivityDetailService';
+import type { SurveyorsService } from '../../surveyorsService';
+import { creatorFrom, creatorRuleAllows, readAvailability, zoneOf } from '../detail-common';
+
+/** Profiles whose CANCEL of a planned chargeable sub-activity needs its creator. */
+export const CHARGEABLE_CREATOR_BOUND = ['Surveyor 2', 'Surveyor 3'];
+const NO_SURVEY_TYPE = ['NC', 'KXN', 'CO', 'OTH'];
+const TOOLTIP_MS = 3000;
+
+export type ChargeableDetailTab = 'general' | 'description' | 'surveyors';
+
+/** One line of the duplication choice: the displayed record first, then its merge group. */
+export interface DuplicationLine {
+  subId: number | null;
+  activityId?: string | null;
+  subActivityId: string;
+  jobNumber?: string | null;
+  clientName?: string | null;
+  contractNumber?: string | null;
+  isParentSubActivity: boolean;
+  selected: boolean;
+}
+
+/** The sub-activity's request page in the sibling portal; its root comes from configuration only. */
+export function portalRequestLink(root: string, subActivityId: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(root);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:') return null;
+  return `${url.href.replace(/\/+$/, '')}/#/client/request-consultation?requestId=${encodeURIComponent(subActivityId)}`;
+}
+
+/** "DD MMM YYYY - name", the day read in UTC. */
+export function documentLabel(document: ActivityDocument): string {
+  const uploaded =
+    typeof document.uploadDate === 'number'
+      ? DateTime.fromMillis(document.uploadDate, { zone: 'UTC' })
+      : DateTime.fromISO(String(document.uploadDate), { zone: 'UTC' });
+  const day = uploaded.isValid ? uploaded.setLocale('en').toFormat('dd LLL yyyy') : '';
+  return `${day} - ${document.name}`;
+}
+
+/**
+ * One chargeable sub-activity, read-only, in three tabs: MODIFY and CANCEL in the footer, merge, duplicate
+ * and the office agenda in its action menu, documents, the sibling portal's request and the merge group.
+ */
+export class SubActivityChargeableDetailController extends AbstractController {
+  static override $inject = AbstractController.createInject([
+    'subActivityDetailService',
+    'subActivityActionsService',
+    'surveyorsService',
+    'documentService',
+    'actionSheet',
+    'systemBrowser',
+    'orientation',
+    'stateParams',
+  ]);
+
+  declare subActivityDetailService: SubActivityCommonDetailService;
+  declare subActivityActionsService: SubActivityActionsService;
+  declare surveyorsService: SurveyorsService;
+  declare documentService: DocumentService;
+  declare actionSheet: ActionSheet;
+  declare systemBrowser: SystemBrowserPort;
+  declare orientation: OrientationPort;
+  declare stateParams: Params;
+
+  subActivityId = '';
+  isDuplicateRequest = false;
+  subActivityDetails: SubActivity | null = null;
+  activityStatus: CodeLabelMap = {};
+  surveyorStatus: CodeLabelMap = {};
+  subActivitiesSurveyorsAvailabilities: CodeLabelMap = {};
+  activityDocumentList: ActivityDocument[] = [];
+  otherSubActivityDetails: MergedSubActivityLine[] = [];
+  /** The merged lines have been read: a duplicate waits for them, so that the group can be offered. */
+  mergedLinesRead = false;
+  kxOfficeTimeZone: string | undefined;
+  subActivityCreaterId = -1;
+  historyRead = false;
+  tab: ChargeableDetailTab = 'general';
+  tooltips: Record<number, boolean> = {};
+
+  constructor(...services: unknown[]) {
+    super(...services);
+    this.init();
+  }
+
+  init(): void {
+    if (this.orientation.available) this.orientation.lockPortrait();
+    const id = this.stateParams.subActivityId;
+    this.subActivityId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    this.isDuplicateRequest = this.stateParams.isDuplicateRequest === true;
+    const actions = this.subActivityActionsService;
+    Promise.all([
+      actions.getSubActivitySurveyorAvailability(),
+      this.subActivityDetailService.getSubActivityStatus(),
+      actions.getSubActivitySurveyorStatus(),
+    ])
+      .then(([availabilities, statuses, booking]) => {
+        this.subActivitiesSurveyorsAvailabilities = availabilities ?? {};
+        this.activityStatus = statuses ?? {};
+        this.surveyorStatus = booking ?? {};
+        this.subActivityDetailService.getChargeableSubActivityDetails(this.subActivityId, (record) =>
+          this.recordArrived(record),
+        );
+      })
+      .catch((failure: unknown) => deviceLog.log('The code lists could not be read', failure));
+  }
+
+  // ---- what the layout shows ----
+
+  selectTab(tab: ChargeableDetailTab): void {
+    this.tab = tab;
+    this.resizeView();
+  }
+
+  title(): string {
+    return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
+  }
+
+  reportingLine(): string {
+    return this.subActivityDetails?.reportingLine ?? '';
+  }
+
+  isSurveyTypeToVisible(): boolean {
+    return !NO_SURVEY_TYPE.includes(this.reportingLine());
+  }
+
+  isFilled(text: unknown): boolean {
+    return this.stringUtils.isNotBlank(text);
+  }
+
+  showsPortalLink(): boolean {
+    const record = this.subActivityDetails;
+    return Boolean(record?.subActivityId) && record?.createdFrom === 'QJ' && record.reportingLine === 'KXN';
+  }
+
+  getDocumentLabel(document: ActivityDocument): string {
+    return documentLabel(document);
+  }
+
+  mail(address: unknown): string | null {
+    return mailLink(address);
+  }
+
+  phone(number: unknown): string | null {
+    return phoneLink(number);
+  }
+
+  openExternal(link: string | null): void {
+    if (link) this.systemBrowser.openExternalApp(link);
+  }
+
+  time(value: SubActivity['startDate']): string {
+    return this.dateUtils.getTimeBeta(value, this.kxOfficeTimeZone);
+  }
+
+  day(value: SubActivity['startDate']): string {
+    return this.dateUtils.getDateBeta(value, this.kxOfficeTimeZone);
+  }
+
+  showTooltip(index: number): void {
+    if (!this.subActivityDetails?.assignedSurveyors[index]?.qualifExpiryDate) return;
+    this.tooltips[index] = true;
+    this.timer.set(() => (this.tooltips[index] = false), TOOLTIP_MS);
+  }
+
+  expiry(surveyor: AssignedSurveyor): string {
+    // A date alone: shown as the UTC day it names.
+    return this.dateUtils.getDateBeta(surveyor.qualifExpiryDate, 'UTC');
+  }
+
+  showsAgenda(surveyor: AssignedSurveyor): boolean {
+    return (
+      String(surveyor.usrId) === String(this.security.getUserId()) || this.security.hasRole('VIEW_ALL_AGENDA')
+    );
+  }
+
+  openAgenda(surveyor: AssignedSurveyor): void {
+    this.subActivityActionsService.goToSurveyorAgenda(surveyor, this.start());
+  }
+
+  // ---- gates ----
+
+  private managesMain(): boolean {
+    const record = this.subActivityDetails;
+    return record?.isParentSubActivity === true && this.security.hasRole('MANAGE_CHG_SUB_ACTIVITY');
+  }
+
+  canModify(): boolean {
+    return this.managesMain() && this.subActivityDetails?.status !== 'CANCELLED';
+  }
+
+  canCancel(): boolean {
+    const record = this.subActivityDetails;
+    if (!record || !this.managesMain() || record.status === 'CANCELLED' || record.status === 'COMPLETED')
+      return false;
+    return creatorRuleAllows(
+      this.security,
+      CHARGEABLE_CREATOR_BOUND,
+      record.status,
+      this.historyRead ? this.subActivityCreaterId : null,
+    );
+  }
+
+  canMerge(): boolean {
+    const record = this.subActivityDetails;
+    return (
+      record !== null &&
+      Boolean(record.startDate) &&
+      record.status !== 'CANCELLED' &&
+      record.status !== 'COMPLETED' &&
+      (record.actStatus === 'IN_PROGRESS' || record.actStatus === 'TO_BE_VALIDATED') &&
+      !this.security.isProfileNameInProfileList(PROFILE_NAMES)
+    );
+  }
+
+  canDemerge(): boolean {
+    const record = this.subActivityDetails;
+    return (
+      record !== null &&
+      this.security.hasRole('MANAGE_CHG_SUB_ACTIVITY') &&
+      record.status !== 'CANCELLED' &&
+      record.status !== 'COMPLETED' &&
+      !this.security.isProfileNameInProfileList(PROFILE_NAMES)
+    );
+  }
+
+  // ---- actions ----
+
+  edit(): void {
+    if (this.canModify())
+      this.switchToState('sub-activity-chargeable-edit', {
+        subActivityId: this.subActivityId,
+        subActivityDetails: this.subActivityDetails,
+      });
+  }
+
+  cancel(): void {
+    const record = this.subActivityDetails;
+    if (record && this.canCancel())
+      this.switchToState('sub-activity-cancel', {
+        subActivityId: record.subActivityId,
+        subActivityDetails: record,
+      });
+  }
+
+  /** The action menu: merge and duplicate for the main sub-activity's managers, the office agenda. */
+  fabAction(): void {
+    if (!this.subActivityDetails) return;
+    const labels = this.vantelLabels.subact.details.chargeable.button;
+    const entries: { text: string; cssClass?: string; run: () => void }[] = [];
+    if (this.managesMain()) {
+      const merge = this.canMerge();
+      entries.push({
+        text: labels.merge,
+        cssClass: merge ? undefined : 'kx-action-disabled',
+        run: () => {
+          if (merge) this.switchToState('merge-sub-activity', { subActivityId: this.subActivityId });
+        },
+      });
+      entries.push({ text: labels.duplicate, run: () => this.duplicate() });
+    }
+    if (this.security.hasRole('VIEW_ALL_AGENDA')) {
+      entries.push({
+        text: labels.officeagenda,
+        run: () => {
+          const office = this.subActivityDetails?.kxOffice;
+          if (office) void this.subActivityActionsService.goToKXOfficeAgenda(office, this.start());
+        },
+      });
+    }
+    if (entries.length === 0) return;
+    this.actionSheet.show({
+      buttons: entries.map(({ text, cssClass }) => (cssClass ? { text, cssClass } : { text })),
+      cancelText: this.vantelLabels.common.button.cancel,
+      buttonClicked: (index) => entries[index]?.run(),
+    });
+  }
+
+  /** Confirms, with the choice of the merge group's lines when there are some, then duplicates. */
+  duplicate(): void {
+    const record = this.subActivityDetails;
+    if (!record || !this.mergedLinesRead) return;
+    const lines: DuplicationLine[] =
+      this.otherSubActivityDetails.length === 0
+        ? []
+        : [
+            {
+              subId: record.id,
+              activityId: record.activityId,
+              subActivityId: record.subActivityId,
+              jobNumber: record.jobNumber,
+              clientName: record.clientName,
+              contractNumber: record.contractNumber,
+              isParentSubActivity: record.isParentSubActivity === true,
+              selected: true,
+            },
+            ...this.otherSubActivityDetails.map((line) => ({ ...line, selected: true })),
+          ];
+    const labels = this.vantelLabels;
+    void this.popups
+      .confirm({
+        title: labels.subact.duplicate.title,
+        body: () => duplicationChoice(labels, lines),
+        cssClass: 'body-text-center',
+        okText: labels.common.button.confirm,
+        okType: 'kx-button kx-button-red',
+        cancelText: labels.common.button.cancel,
+        cancelType: 'kx-button kx-button-black',
+      })
+      .then((confirmed) => {
+        if (!confirmed) return;
+        const linked = lines
+          .filter((line) => line.selected && !line.isParentSubActivity && line.subId !== null)
+          .map((line) => line.subId as number);
+        this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
+      });
+  }
+
+  downloadReceipt(document: ActivityDocument): void {
+    const activityId = this.subActivityDetails?.activityId;
+    if (!activityId) return;
+    const address = `${this.rootPathService.getRootPath()}/document/download?activityId=${encodeURIComponent(activityId)}&documentId=${encodeURIComponent(String(document.id))}`;
+    this.documentService.downloadDocumentAndOpenFile(address, document.name, () =>
+      this.showError(this.vantelLabels.mytande.entries.expenses.receipts.no.app),
+    );
+  }
+
+  redirectToQJ(subActivityId: string): void {
+    const link = portalRequestLink(this.rootPathService.getQJRootPath(), subActivityId);
+    if (link) this.systemBrowser.open(link);
+  }
+
+  redirectToSubactivity(subActivityId: string): void {
+    this.switchToState('sub-activity-chargeable-detail', { subActivityId });
+  }
+
+  confirmBeforeRemove(line: MergedSubActivityLine): void {
+    if (!this.canDemerge() || !this.subActivityDetails?.isParentSubActivity) return;
+    const labels = this.vantelLabels;
+    const merge = labels.subact.merge;
+    void this.popups
+      .confirm({
+        title: merge.demerge.confirm.title,
+        body: () => html`${merge.demerge.confirm.message}`,
+        cssClass: 'body-text-center',
+        okText: labels.common.button.confirm,
+        okType: 'kx-button kx-button-red',
+        cancelText: labels.common.button.cancel,
+        cancelType: 'kx-button kx-button-black',
+      })
+      .then((confirmed) => {
+        if (!confirmed) return;
+        return this.subActivityDetailService.demergeSubActivity(this.subActivityId, line).then((lines) => {
+          this.otherSubActivityDetails = lines;
+          this.showCommonAlertPopup(
+            merge.success.title,
+            merge.demerge.success.message,
+            labels.common.button.ok,
+          );
+        });
+      })
+      .catch((failure: unknown) => deviceLog.log('The demerge failed', failure));
+  }
+
+  goHome(): void {
+    this.switchToState('home');
+  }
+
+  // ---- loading ----
+
+  private start(): unknown {
+    const start = this.subActivityDetails?.startDate;
+    return start ? this.dateUtils.parseDate(start) : null;
+  }
+
+  private recordArrived(record: SubActivity): void {
+    this.subActivityDetails = record;
+    this.kxOfficeTimeZone = zoneOf(record, this.security);
+    const actions = this.subActivityActionsService;
+    actions
+      .getActivityDocuments({ activityId: record.activityId })
+      .then((answer) => {
+        // Only a successful envelope's list is read.
+        const data = isSuccessfulAnswer(answer)
+          ? (answer.data as AnswerEnvelope<ActivityDocument[]>).data
+          : null;
+        this.activityDocumentList = Array.isArray(data) ? data : [];
+      })
+      .catch((failure: unknown) => deviceLog.log('The documents could not be read', failure));
+    const merged = this.subActivityDetailService
+      .getMergeSubactivityDetails(record.id)
+      .then((lines) => {
+        this.otherSubActivityDetails = lines;
+        this.mergedLinesRead = true;
+      })
+      .catch((failure: unknown) => deviceLog.log('The merged lines could not be read', failure));
+    readAvailability(record, this.subActivitiesSurveyorsAvailabilities, this.surveyorsService, this.dateUtils)
+      .then(() => this.subActivityDetailService.getHistoryList(record.id))
+      .then((history) => {
+        this.subActivityCreaterId = creatorFrom(history);
+        this.historyRead = true;
+        if (this.isDuplicateRequest) return merged.then(() => this.duplicate());
+      })
+      .catch((failure: unknown) => deviceLog.log('The history could not be read', failure));
+  }
+}

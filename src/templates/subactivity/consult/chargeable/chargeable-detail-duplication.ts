@@ -1,0 +1,32 @@
+import { html, nothing } from 'lit';
+import type { VantelLabels } from '../../../../common/services/vantelLabels';
+import type { DuplicationLine } from '../../../../subactivity/consult/chargeable/chargeable-detail-controller';
+
+/** The duplicate confirmation, with one block per line of the merge group to take along. */
+export function duplicationChoice(labels: VantelLabels, lines: DuplicationLine[]) {
+  const l = labels.subact.duplicate.label;
+  return html`<p>${labels.subact.duplicate.confirm}</p>
+    ${
+      lines.length === 0
+        ? nothing
+        : lines.map(
+            (line) =>
+              html`<div class="kx-duplication-line">
+                <label class="kx-duplication-check">
+                  <span>${l.activityid}${line.activityId}</span>
+                  <input
+                    type="checkbox"
+                    aria-label=${`${l.subactivityid}${line.subActivityId}`}
+                    .checked=${line.selected}
+                    ?disabled=${line.isParentSubActivity}
+                    @change=${(event: Event) => (line.selected = (event.target as HTMLInputElement).checked)}
+                  />
+                </label>
+                <div>${l.subactivityid}${line.subActivityId}</div>
+                <div>${l.jobnumber}${line.jobNumber}</div>
+                <div>${l.clientname}${line.clientName}</div>
+                <div>${l.contractnumber}${line.contractNumber}</div>
+              </div>`,
+          )
+    }`;
+}

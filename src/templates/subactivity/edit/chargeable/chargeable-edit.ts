@@ -1,0 +1,484 @@
+import { html, nothing, type TemplateResult } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { live } from 'lit/directives/live.js';
+import { styleMap } from 'lit/directives/style-map.js';
+import type { AssignedEntry, SurveyorCandidate } from '../../../../subactivity/edit/assignment';
+import type {
+  EditTab,
+  SubActivityChargeableEditController,
+} from '../../../../subactivity/edit/chargeable-edit-controller';
+import { PERIODS, type TimeField } from '../../../../subactivity/edit/edit-dates';
+import type { MarkKind } from '../../../../subactivity/edit/edit-validation';
+import '../../../../styles/subactivity-edit.css';
+import { subActivityHeader } from '../../subactivity-header';
+
+type Ctrl = SubActivityChargeableEditController;
+
+const ERROR_COLOUR = '#dd1717';
+
+/** The direct mark of an element of the day and times tab: a text colour, a border, or both. */
+function mark(ctrl: Ctrl, id: string, carries: 'colour' | 'border'): Record<string, string> {
+  const kind: MarkKind | false | undefined = ctrl.marks[id];
+  if (kind === undefined) return {};
+  const inError = kind === carries || kind === 'both';
+  if (carries === 'colour') return { color: inError ? ERROR_COLOUR : '#68655c' };
+  return { border: inError ? `1px solid ${ERROR_COLOUR}` : 'none' };
+}
+
+const valueOf = (event: Event) => (event.target as HTMLInputElement | HTMLSelectElement).value;
+
+function tabs(ctrl: Ctrl): TemplateResult {
+  const titles = ctrl.vantelLabels.subact.tab.title;
+  const tab = (name: EditTab, text: string, disabled = false) =>
+    html`<button
+      type="button"
+      role="tab"
+      class=${classMap({ 'kx-edit-tab': true, 'kx-edit-tab-selected': ctrl.selectedTab === name })}
+      aria-selected=${ctrl.selectedTab === name}
+      ?disabled=${disabled}
+      @click=${() => ctrl.selectTab(name)}
+    >
+      ${text}
+    </button>`;
+  return html`<div class="kx-edit-tabs" role="tablist">
+    ${tab('general', titles.general)} ${tab('description', titles.description)}
+    ${tab('surveyors', titles.surveyors, ctrl.disableSurveyorTab())}
+  </div>`;
+}
+
+const readRow = (label: string, value: unknown) =>
+  html`<div class="kx-edit-row kx-edit-read">
+    <span class="kx-edit-label">${label}</span><span class="kx-edit-value">${value ?? ''}</span>
+  </div>`;
+
+function textRow(
+  ctrl: Ctrl,
+  label: string,
+  value: string | null | undefined,
+  maxLength: number,
+  onInput: (value: string) => void,
+  errorName?: string,
+): TemplateResult {
+  const inError = errorName ? ctrl.hasError(errorName) : false;
+  return html`<label
+    class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
+    data-error=${errorName ?? nothing}
+  >
+    <span class="kx-edit-label">${label}</span>
+    <input
+      type="text"
+      class="kx-edit-input"
+      maxlength=${maxLength}
+      .value=${live(value ?? '')}
+      ?readonly=${ctrl.isReadOnly()}
+      @input=${(event: Event) => onInput(valueOf(event))}
+    />
+  </label>`;
+}
+
+function generalTab(ctrl: Ctrl): TemplateResult {
+  const record = ctrl.subActivityDetails;
+  if (!record) return html``;
+  const labels = ctrl.vantelLabels.subact.chargeable;
+  const view = labels.edit.view;
+  const line = record.reportingLine;
+  const requester = record.requester ?? {};
+  const setRequester = (field: keyof NonNullable<typeof record.requester>) => (value: string) =>
+    ctrl.setRequesterField(field, value);
+  const actingAs = `${view.requesteractingas}${ctrl.actingAsMandatory() ? ' *' : ''}`;
+  return html`
+    ${line === 'NC' ? readRow(labels.nc.edit.view.contractRef, record.jobNumber) : readRow(view.jobnumber, record.jobNumber)}
+    ${readRow(view.subactivityID, record.subActivityId)} ${readRow(view.status, ctrl.statusLabel())}
+    ${
+      ctrl.activityDocumentList.length
+        ? html`<div class="kx-edit-row kx-edit-documents">
+            <span class="kx-edit-label">${view.documentList}</span>
+            ${ctrl.activityDocumentList.map(
+              (document) =>
+                html`<button
+                  type="button"
+                  class="kx-edit-document"
+                  @click=${() => ctrl.downloadReceipt(document)}
+                >
+                  <ion-icon name="document-outline" aria-hidden="true"></ion-icon>
+                  <span>${ctrl.getDocumentLabel(document)}</span>
+                </button>`,
+            )}
+          </div>`
+        : nothing
+    }
+    ${line !== 'OTH' ? html`<h3 class="kx-edit-section">${view.shipandclient}</h3>` : nothing}
+    ${line === 'NS' || line === 'SYS' ? readRow(view.shipname, record.shipName) : nothing}
+    ${line === 'NC' ? readRow(labels.nc.edit.view.yardNb, record.hullNumber) : nothing}
+    ${line === 'CO' || line === 'KXN' ? readRow(labels.co.edit.view.projectID, record.projectID) : nothing}
+    ${line !== 'OTH' ? readRow(view.clientname, record.clientName) : nothing}
+    ${
+      line === 'SYS'
+        ? readRow(
+            ctrl.vantelLabels.subact.title.chargeable.details.companyDoc,
+            record.companyDoc ? ctrl.vantelLabels.common.text.yes : ctrl.vantelLabels.common.text.no,
+          )
+        : nothing
+    }
+    <h3 class="kx-edit-section">${view.requester}</h3>
+    ${textRow(ctrl, actingAs, requester.actingAs, 30, setRequester('actingAs'), 'actingAs')}
+    ${
+      ctrl.showRequesterBlock
+        ? html`${textRow(ctrl, view.requestername, requester.name, 50, setRequester('name'))}
+            ${textRow(ctrl, view.requestercompany, requester.company, 100, setRequester('company'))}
+            ${textRow(ctrl, view.requestermail, requester.email, 50, setRequester('email'), 'requesterEmail')}
+            ${textRow(ctrl, view.requesterphone, requester.phone, 25, setRequester('phone'))}
+            <h3 class="kx-edit-section">${view.agent}</h3>`
+        : nothing
+    }
+    ${textRow(ctrl, view.agentname, requester.agentName, 50, setRequester('agentName'))}
+    ${textRow(ctrl, view.agentcompany, requester.agentCompany, 100, setRequester('agentCompany'))}
+    ${textRow(ctrl, view.agentmail, requester.agentEmail, 50, setRequester('agentEmail'), 'agentEmail')}
+    ${textRow(ctrl, view.agentphone, requester.agentPhone, 25, setRequester('agentPhone'))}
+  `;
+}
+
+function timeInput(
+  ctrl: Ctrl,
+  field: TimeField,
+  id: string,
+  label: string,
+  labelId?: string,
+): TemplateResult {
+  return html`<label class="kx-edit-time" data-error=${field === 'startTime' ? 'startDate' : nothing}>
+    <span id=${labelId ?? nothing} style=${styleMap(labelId ? mark(ctrl, labelId, 'colour') : {})}
+      >${label}</span
+    >
+    <input
+      type="time"
+      id=${id}
+      class=${classMap({ 'kx-edit-input': true, 'kx-field-error': field === 'startTime' && ctrl.hasError('startDate') })}
+      step="900"
+      style=${styleMap(mark(ctrl, id, 'border'))}
+      .value=${live(ctrl.display[field])}
+      ?readonly=${ctrl.isReadOnly()}
+      @change=${(event: Event) => ctrl.adjustTime(field, valueOf(event))}
+    />
+  </label>`;
+}
+
+function descriptionTab(ctrl: Ctrl): TemplateResult {
+  const record = ctrl.subActivityDetails;
+  if (!record) return html``;
+  const view = ctrl.vantelLabels.subact.chargeable.edit.view;
+  const details = ctrl.vantelLabels.subact.title.chargeable.details;
+  const location = record.location ?? {};
+  const readOnly = ctrl.isReadOnly();
+  const dayStyle = { ...mark(ctrl, 'startDay', 'colour'), ...mark(ctrl, 'startDay', 'border') };
+  const locationInput = (
+    field: 'address' | 'city' | 'state' | 'zipCode',
+    label: string,
+    errorName?: string,
+  ) => {
+    const inError = errorName ? ctrl.hasError(errorName) : false;
+    return html`<label
+      class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
+      data-error=${errorName ?? nothing}
+    >
+      <span class="kx-edit-label">${label}</span>
+      <input
+        type="text"
+        class="kx-edit-input"
+        .value=${live(location[field] ?? '')}
+        ?readonly=${readOnly}
+        @input=${(event: Event) => ctrl.setLocationField(field, valueOf(event))}
+      />
+    </label>`;
+  };
+  const chooser = (
+    label: string,
+    errorName: string,
+    value: string | null | undefined,
+    options: { code: string; text: string }[],
+    onChange: (code: string) => void,
+  ) => {
+    const inError = ctrl.hasError(errorName);
+    return html`<label
+      class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
+      data-error=${errorName}
+    >
+      <span class="kx-edit-label">${label}</span>
+      <select
+        class="kx-edit-input"
+        ?disabled=${readOnly}
+        @change=${(event: Event) => onChange(valueOf(event))}
+      >
+        <option value="" ?selected=${!value}></option>
+        ${options.map(
+          (option) =>
+            html`<option value=${option.code} ?selected=${option.code === value}>${option.text}</option>`,
+        )}
+      </select>
+    </label>`;
+  };
+  return html`
+    ${ctrl.isSurveyTypeToVisible() ? readRow(view.surveytype, record.surveyType) : nothing}
+    <h3 class="kx-edit-section">${view.date}</h3>
+    <label class="kx-edit-row" data-error="startDate">
+      <span id="startDayLabel" class="kx-edit-label">${view.date}</span>
+      <input
+        type="date"
+        id="startDay"
+        class=${classMap({ 'kx-edit-input': true, 'kx-field-error': ctrl.hasError('startDate') })}
+        style=${styleMap(dayStyle)}
+        .value=${live(ctrl.display.startDay)}
+        ?readonly=${!ctrl.isDateEditableBool}
+        @change=${(event: Event) => ctrl.updateStartDay(valueOf(event))}
+      />
+    </label>
+    <div class="kx-edit-times">
+      ${timeInput(ctrl, 'startTime', 'startTime', view.datestart)}
+      <label class="kx-edit-time" data-error="endDate">
+        <span id="endDay" style=${styleMap(mark(ctrl, 'endDay', 'colour'))}>${view.dateend}</span>
+        <input
+          type="time"
+          id="endTime"
+          class=${classMap({ 'kx-edit-input': true, 'kx-field-error': ctrl.hasError('endDate') })}
+          step="900"
+          style=${styleMap(mark(ctrl, 'endTime', 'border'))}
+          .value=${live(ctrl.display.endTime)}
+          ?readonly=${readOnly}
+          @change=${(event: Event) => ctrl.adjustTime('endTime', valueOf(event))}
+        />
+      </label>
+    </div>
+    ${PERIODS.map(
+      (period, index) =>
+        html`<h4 class="kx-edit-period">${details[`timetitle${index + 1}` as 'timetitle1']}</h4>
+          <div class="kx-edit-times">
+            ${timeInput(ctrl, period.start, `${period.prefix}StartInput`, view.datestart, `${period.prefix}StartLabel`)}
+            ${timeInput(ctrl, period.end, `${period.prefix}EndInput`, view.dateend, `${period.prefix}EndLabel`)}
+          </div>`,
+    )}
+    <h3 class="kx-edit-section">${view.location}</h3>
+    <label class="kx-edit-row kx-edit-check">
+      <input
+        type="checkbox"
+        .checked=${live(record.doneAtKXOffice === true)}
+        ?disabled=${readOnly}
+        @change=${(event: Event) => ctrl.setDoneAtKXOffice((event.target as HTMLInputElement).checked)}
+      />
+      <span>${details.doneatkxoffice}</span>
+    </label>
+    ${
+      record.doneAtKXOffice === true
+        ? nothing
+        : html`${chooser(
+            view.country,
+            'country',
+            location.country,
+            (ctrl.countries ?? []).map((country) => ({ code: country.code, text: country.name })),
+            (code) => ctrl.changeCountry(code),
+          )}
+          ${chooser(
+            view.port,
+            'port',
+            location.port,
+            ctrl.portsOfCountry().map((port) => ({
+              code: port.code,
+              text: typeof port.name === 'string' ? port.name : port.code,
+            })),
+            (code) => ctrl.setLocationField('port', code || null),
+          )}
+          ${locationInput('address', view.address)} ${locationInput('city', view.city, 'city')}
+          ${locationInput('state', view.state)} ${locationInput('zipCode', view.zipCode)}
+          ${record.reportingLine === 'SYS' ? html`<p class="kx-edit-hint">${view.choose}</p>` : nothing}`
+    }
+  `;
+}
+
+function actionButtons(
+  ctrl: Ctrl,
+  row: SurveyorCandidate | AssignedEntry,
+  assigned: boolean,
+): TemplateResult {
+  const buttons = ctrl.vantelLabels.subact.chargeable.edit.view.button;
+  const agenda = html`<button
+    type="button"
+    class="kx-edit-agenda"
+    aria-label=${buttons.agenda}
+    ?disabled=${!ctrl.canDo(row, 'AGENDA')}
+    @click=${() => ctrl.goToSurveyorAgenda(row)}
+  >
+    <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon
+    >${ctrl.isTablet() ? html`<span>${buttons.agenda}</span>` : nothing}
+  </button>`;
+  if (assigned) {
+    return html`<button
+        type="button"
+        class="kx-edit-cancel-surveyor"
+        ?disabled=${!ctrl.canDo(row, 'CANCEL')}
+        @click=${() => ctrl.cancelSurveyor(row)}
+      >
+        ${buttons.cancel}
+      </button>
+      <button
+        type="button"
+        class="kx-edit-book"
+        ?disabled=${!ctrl.canDo(row, 'BOOK')}
+        @click=${() => ctrl.bookSurveyor(row)}
+      >
+        ${buttons.book}
+      </button>
+      ${agenda}`;
+  }
+  return html`<button
+      type="button"
+      class="kx-edit-prebook"
+      ?disabled=${!ctrl.canDo(row, 'PRE_BOOK')}
+      @click=${() => ctrl.preBookSurveyor(row)}
+    >
+      ${buttons.prebook}
+    </button>
+    <button
+      type="button"
+      class="kx-edit-book"
+      ?disabled=${!ctrl.canDo(row, 'BOOK')}
+      @click=${() => ctrl.bookSurveyor(row)}
+    >
+      ${buttons.book}
+    </button>
+    ${agenda}`;
+}
+
+function surveyorsTab(ctrl: Ctrl): TemplateResult {
+  const record = ctrl.subActivityDetails;
+  if (!record) return html``;
+  const edit = ctrl.vantelLabels.subact.chargeable.edit;
+  const tablet = ctrl.isTablet();
+  const assigned = ctrl.assigned();
+  return html`
+    ${readRow(edit.kxoffice, record.kxOffice?.name)}
+    <h3 class="kx-edit-section">${edit.search.surveyors.title}</h3>
+    ${
+      ctrl.searchSurveyorsAssigned.length
+        ? html`<div class="kx-edit-surveyor-head">
+            <span>${edit.search.surveyors.table}</span><span>${edit.search.surveyors.availability}</span>
+          </div>`
+        : nothing
+    }
+    ${ctrl.searchSurveyorsAssigned.map(
+      (row) =>
+        html`<div class="kx-edit-surveyor kx-edit-candidate" data-user=${row.usrId}>
+          <span class="kx-edit-surveyor-name">${row.firstName} ${row.lastName}</span>
+          <span class="kx-edit-availability">
+            ${row.availability ?? ''}
+            ${
+              row.availability && ctrl.locDetailsStatus.includes(row.availability)
+                ? html`<button
+                    type="button"
+                    class="kx-edit-location-info"
+                    aria-label=${edit.view.location}
+                    @click=${() => ctrl.showLocationPopup(row)}
+                  >
+                    <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+                  </button>`
+                : nothing
+            }
+          </span>
+          <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, row, false)}</span>
+        </div>`,
+    )}
+    ${
+      ctrl.security.hasRole('ASSIGN_OTHER_SURVEYORS')
+        ? html`<button
+            type="button"
+            class="kx-button kx-button-red kx-edit-add-surveyor"
+            ?disabled=${ctrl.isReadOnly()}
+            @click=${() => ctrl.addSurveyors()}
+          >
+            ${edit.button.addSurveyor}
+          </button>`
+        : nothing
+    }
+    <h3 class="kx-edit-section">${edit.view.surveyors.assigned.title}</h3>
+    ${
+      assigned.length
+        ? html`<div class="kx-edit-surveyor-head">
+            <span>${edit.view.surveyors.tab.title}</span>
+            ${
+              tablet
+                ? html`<span>${edit.view.surveyors.qualification} ${edit.view.surveyors.expiryDate}</span>`
+                : nothing
+            }
+            <span>${edit.view.surveyors.bookingStatus}</span>
+          </div>`
+        : nothing
+    }
+    ${assigned.map((entry, index) => {
+      const expiry = entry.qualifExpiryDate ? ctrl.dateUtils.getDate(entry.qualifExpiryDate as number) : '';
+      const status = (entry.bookingStatus && ctrl.subActivitiesSuveryorsStatus?.[entry.bookingStatus]) || '';
+      return html`<div class="kx-edit-surveyor kx-edit-assigned" data-user=${entry.usrId}>
+        ${
+          !tablet && expiry
+            ? html`<button
+                type="button"
+                class="kx-edit-surveyor-name"
+                @click=${() => ctrl.showTooltip(index)}
+              >
+                ${entry.firstName} ${entry.lastName} *
+              </button>`
+            : html`<span class="kx-edit-surveyor-name">${entry.firstName} ${entry.lastName}</span>`
+        }
+        ${!tablet && ctrl.tooltips[index] ? html`<span class="kx-edit-tooltip" role="status">${expiry}</span>` : nothing}
+        ${tablet ? html`<span class="kx-edit-expiry">${expiry}</span>` : nothing}
+        <span class="kx-edit-booking-status">${status}</span>
+        <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, entry, true)}</span>
+      </div>`;
+    })}
+  `;
+}
+
+const TAB_CONTENT: Record<EditTab, (ctrl: Ctrl) => TemplateResult> = {
+  general: generalTab,
+  description: descriptionTab,
+  surveyors: surveyorsTab,
+};
+
+export const chargeableEditLayout = (ctrl: Ctrl) => {
+  const buttons = ctrl.vantelLabels.subact.edit.chargeable.button;
+  return html`
+    ${subActivityHeader(ctrl, ctrl.headerDate())}
+    <ion-content class=${classMap({ 'subactivity-edit': true, 'kx-tablet': ctrl.isTablet() })}>
+      ${tabs(ctrl)}
+      <div class="kx-edit-tab-content" role="tabpanel">${TAB_CONTENT[ctrl.selectedTab](ctrl)}</div>
+    </ion-content>
+    <ion-footer class="kx-edit-footer">
+      <button
+        type="button"
+        class="kx-button kx-button-red kx-edit-validate"
+        ?disabled=${ctrl.validating}
+        @click=${() => ctrl.update()}
+      >
+        ${buttons.validate}
+      </button>
+      <button
+        type="button"
+        class="kx-button kx-button-black kx-edit-cancel"
+        @click=${() => ctrl.cancelChanges()}
+      >
+        ${buttons.cancel}
+      </button>
+    </ion-footer>
+  `;
+};
+
+/** The location pop-up's body: each engagement's address, city and port, a rule between two. */
+export function locationListTemplate(
+  locations: readonly { address?: string | null; city?: string | null; port?: string | null }[],
+  captions: { address: string; city: string; port: string },
+): TemplateResult {
+  return html`${locations.map(
+    (location, index) => html`
+      ${location.address ? html`<p><b>${captions.address}</b> ${location.address}</p>` : nothing}
+      ${location.city ? html`<p><b>${captions.city}</b> ${location.city}</p>` : nothing}
+      ${location.port ? html`<p><b>${captions.port}</b> ${location.port}</p>` : nothing}
+      ${index < locations.length - 1 ? html`<hr />` : nothing}
+    `,
+  )}`;
+}
