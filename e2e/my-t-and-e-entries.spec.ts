@@ -66,7 +66,7 @@ test('a surveyor reads his lines as a list and as a graph, and opens one', async
   await expect(screen(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
   await rows(page).first().click();
   await expect(page).toHaveURL(/#\/time/);
-  await page.locator('kx-pending-screen .kx-back-button').click();
+  await page.locator('kx-time .kx-back-button').click();
   await expect(screen(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
   await expect(page.getByRole('button', { name: 'Time' })).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,4 +1,4 @@
-import { pendingScreenModule, pendingState } from '../common/pending/pending.module';
+import { pendingScreenModule } from '../common/pending/pending.module';
 import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
@@ -16,6 +16,17 @@ const lineParams = {
   currentStartDay: null,
 };
 const myTE = { allowed: (security: { isAllowedForMyTE(): boolean }) => security.isAllowedForMyTE() };
+
+/** A screen of the add-line flow: kept while the user goes forward from it, loaded with the flow. */
+const flowState = (name: string, url: string, element: string, params: Record<string, null>) => ({
+  name,
+  url,
+  element,
+  cache: true,
+  params,
+  data: { allowed: myTE.allowed },
+  load: () => import('./add-line/add-line.screens').then((m) => m.addLineScreens),
+});
 
 /** The week's time-and-expense sheet, its line editors and the add-line flow. */
 export const MyTAndE: ModuleDefinition = {
@@ -35,41 +46,38 @@ export const MyTAndE: ModuleDefinition = {
       },
       load: () => import('./myTAndE.screens').then((m) => m.myTAndEScreens),
     },
-    pendingState('time', '/time', 'mytande.entries.time.title', { ...lineParams, allTimeLines: null }, myTE),
-    pendingState(
-      'expenses',
-      '/expenses',
-      'mytande.entries.expenses.title',
-      { ...lineParams, allExpenseLines: null, mileageRate: null },
-      myTE,
-    ),
-    pendingState(
-      'add-line',
-      '/my-t-and-e/add-line',
-      'mytande.addline.page.title',
-      { isTimeTab: null, sheetId: null, date: null, interfaceFinance: null, forbidExpenseAccess: null },
-      { ...myTE, cache: true },
-    ),
-    pendingState(
-      'activity-type',
-      '/my-t-and-e/add-line/activity-type',
-      'mytande.addline.select.activitytype',
-      flowParams,
-      { ...myTE, cache: true },
-    ),
-    pendingState(
-      'search-job',
-      '/my-t-and-e/add-line/search-job',
-      'mytande.addline.filters.title',
-      flowParams,
-      { ...myTE, cache: true },
-    ),
-    pendingState(
+    {
+      name: 'time',
+      url: '/time',
+      element: 'kx-time',
+      cache: false,
+      params: { ...lineParams, allTimeLines: null },
+      data: { allowed: myTE.allowed },
+      load: () => import('./entries/lineEditors.screens').then((m) => m.lineEditorScreens),
+    },
+    {
+      name: 'expenses',
+      url: '/expenses',
+      element: 'kx-expenses',
+      cache: false,
+      params: { ...lineParams, allExpenseLines: null, mileageRate: null },
+      data: { allowed: myTE.allowed },
+      load: () => import('./entries/lineEditors.screens').then((m) => m.lineEditorScreens),
+    },
+    flowState('add-line', '/my-t-and-e/add-line', 'kx-add-line', {
+      isTimeTab: null,
+      sheetId: null,
+      date: null,
+      interfaceFinance: null,
+      forbidExpenseAccess: null,
+    }),
+    flowState('activity-type', '/my-t-and-e/add-line/activity-type', 'kx-activity-type', flowParams),
+    flowState('search-job', '/my-t-and-e/add-line/search-job', 'kx-search-job', flowParams),
+    flowState(
       'fill-infos-manually',
       '/my-t-and-e/add-line/fill-infos-manually',
-      'mytande.addline.button.filljobnumbermanually',
+      'kx-fill-infos-manually',
       flowParams,
-      { ...myTE, cache: true },
     ),
   ],
 };

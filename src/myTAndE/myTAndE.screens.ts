@@ -7,13 +7,16 @@ import { EntriesController } from './entries/entries-controller';
 import { EntriesService } from './entries/entries-service';
 import { MyTAndEController } from './myTAndE-controller';
 import { MyTAndEService } from './myTAndE-service';
+import { receiptsScreens } from './receipts/receipts.screens';
 import { OverviewController } from './overview/overview';
 
 export const myTAndEScreens: ModuleDefinition = {
   name: 'myTAndEScreens',
   requires: [fileUtils],
-  services: { myTAndEService: MyTAndEService, entriesService: EntriesService },
+  services: { myTAndEService: MyTAndEService, entriesService: EntriesService, ...receiptsScreens.services },
+  controllers: receiptsScreens.controllers,
   screens: [
+    ...receiptsScreens.screens,
     { tag: 'kx-my-t-and-e', controller: MyTAndEController, layout: myTAndELayout },
     { tag: 'kx-entries', controller: EntriesController, layout: entriesLayout },
     { tag: 'kx-overview', controller: OverviewController, layout: overviewLayout },

@@ -2,6 +2,8 @@ import type { ActionSheetButton } from '@ionic/core/components';
 
 export interface ActionSheetOptions {
   titleText?: string;
+  /** The sheet's accessible name when it has no title. */
+  label?: string;
   buttons: { text: string; cssClass?: string }[];
   cancelText?: string;
   cssClass?: string;
@@ -21,6 +23,8 @@ export class ActionSheet {
       dismiss(): Promise<boolean>;
     };
     sheet.header = options.titleText;
+    const name = options.titleText ?? options.label;
+    if (name) sheet.setAttribute('aria-label', name);
     sheet.cssClass = options.cssClass;
     sheet.buttons = [
       ...options.buttons.map((button, index) => ({

@@ -789,3 +789,18 @@ export function moveSheet(sheet: DemoSheet, status: SheetStatus): void {
     }
   }
 }
+
+// ---- Lines added to a sheet (line editors and the add-line flow) ----
+
+/** The fields of a new time line beyond the common ones: no hours. */
+export const EMPTY_TIME_FIELDS = NO_TIME;
+/** The fields of a new expense line beyond the common ones: no code, no amount. */
+export const EMPTY_EXPENSE_FIELDS = NO_EXPENSE;
+
+/** The code of a new line of the sheet: its kind's letter, the sheet id and the next number of the sheet. */
+export function nextLineCode(sheet: DemoSheet, kind: 'T' | 'E'): string {
+  const numbers = [...sheet.timeLines, ...sheet.expenseLines].map((line) =>
+    Number(/-(\d+)$/.exec(line.sheetLineCode)?.[1] ?? 0),
+  );
+  return `${kind}${sheet.id}-${1 + Math.max(0, ...numbers)}`;
+}

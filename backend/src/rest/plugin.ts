@@ -20,6 +20,8 @@ import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { reportRoutes } from '../routes/report';
 import { sessionRoutes } from '../routes/session';
+import { addLineRoutes } from '../routes/add-line';
+import { receiptFileRoutes, timesheetLineRoutes } from '../routes/timesheet-lines';
 import {
   subActivityActionRoutes,
   subActivityReferentialRoutes,
@@ -38,6 +40,9 @@ const ROUTES: readonly AnyRoute[] = [
   ...referentialRoutes,
   ...documentRoutes,
   ...receiptRoutes,
+  ...timesheetLineRoutes,
+  ...receiptFileRoutes,
+  ...addLineRoutes,
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,

@@ -24,7 +24,7 @@ export const documentRoutes = [
 ];
 
 /** Percent-encoding for a header parameter: also the characters that encodeURIComponent leaves. */
-function headerValueEncoded(value: string): string {
+export function headerValueEncoded(value: string): string {
   return encodeURIComponent(value).replace(
     /['()*]/g,
     (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,

@@ -216,8 +216,16 @@ export const subActivityReferentialRoutes = [
     method: 'GET',
     url: '/referential/subactivity/subtype/list.json',
     access: 'user',
-    query: queryOf({ category: { enum: [...ORPHAN_CATEGORIES] } }),
-    handler: ({ query }) => subTypesOf(query.category as OrphanCategory),
+    // Without a category (the sheet's add-line flow), the sub-types of both categories.
+    query: {
+      type: 'object',
+      additionalProperties: false,
+      properties: { category: { enum: [...ORPHAN_CATEGORIES] } },
+    },
+    handler: ({ query }) =>
+      query.category
+        ? subTypesOf(query.category as OrphanCategory)
+        : ORPHAN_CATEGORIES.flatMap((category) => subTypesOf(category)),
   }),
 ];
 

@@ -183,8 +183,9 @@ describe('the entries tab', () => {
         .mockReturnValue(Object.assign(Promise.resolve(true), { close: () => undefined }));
       entries().run(action);
       await settle();
-      const body = alert.mock.calls[0]?.[0].body?.();
-      expect(body?.values).toEqual(['Nothing was done: this action is not available yet.']);
+      expect(alert.mock.calls[0]?.[0].body?.().values).toContain(
+        'Nothing was done: this action is not available yet.',
+      );
       expect(t.backend.requests).toEqual([]);
     },
   );

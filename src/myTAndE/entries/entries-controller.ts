@@ -173,6 +173,7 @@ export class EntriesController extends AbstractController {
     const actions = this.menuActions();
     if (actions.length === 0) return;
     this.actionSheet.show({
+      label: this.vantelLabels.mytande.a11y.actions,
       buttons: actions.map((action) => ({ text: label(MENU_LABELS[action]) })),
       buttonClicked: (index) => {
         const action = actions[index];

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
 import '../../styles/myTAndE.css';
 import './icons';
+import { receiptsTab } from './receipts/receipts';
 
 const iconButton = (name: string, label: string, className: string, onClick: () => void) => html`
   <button
@@ -113,6 +114,8 @@ const tab = (ctrl: MyTAndEController) => {
       return html`<kx-entries class="kx-mytande-tab"></kx-entries>`;
     case 'overview':
       return html`<kx-overview class="kx-mytande-tab"></kx-overview>`;
+    case 'receipts':
+      return html`<section class="kx-mytande-tab" aria-label=${option.label}>${receiptsTab(ctrl)}</section>`;
     default:
       return html`<section class="kx-mytande-tab" aria-label=${option?.label ?? ''}>
         <h2 class="kx-mytande-tab-title">${option?.label}</h2>

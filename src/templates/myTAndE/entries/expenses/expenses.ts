@@ -1,0 +1,157 @@
+import { html, nothing } from 'lit';
+import { decimalFormat } from '../../../../common/directives/components/decimalFormatComponent';
+import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
+import { round3, type ExpensesController } from '../../../../myTAndE/entries/expenses/expenses-controller';
+import type { SheetLine } from '../../../../myTAndE/model';
+import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
+import { asText } from '../../../../myTAndE/sheet-values';
+import {
+  commentsField,
+  detailsTable,
+  contractSelect,
+  editorFooter,
+  editorHeader,
+  lineBar,
+  editorTexts,
+} from '../line-editor';
+import { lineReceipts } from '../../receipts/receipt-rows';
+
+const text = asText;
+
+const ICONS: Record<CategoryRow['tooltip'], string> = {
+  meals: 'restaurant',
+  travels: 'airplane',
+  accommodation: 'bed',
+  miscellaneous: 'pricetags',
+  distance: 'car',
+};
+
+const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
+  const labels = ctrl.vantelLabels.mytande.entries.expenses;
+  const line = ctrl.currentLine;
+  const code = line[category.codeField];
+  const hasCode = code !== null && code !== undefined && code !== '';
+  const tooltip = labels[category.tooltip].tooltip;
+  const quantity = line[category.quantityField];
+  const codeCell = ctrl.isEditable
+    ? html`<select
+        class="kx-expense-code"
+        data-category=${category.key}
+        aria-label=${tooltip}
+        ?disabled=${ctrl.isCodeDisabled(category)}
+        @change=${(event: Event) => ctrl.chooseCode(category, (event.target as HTMLSelectElement).value)}
+      >
+        <option value="" ?selected=${!hasCode}></option>
+        ${ctrl
+          .codesFor(category)
+          .map(
+            (option) =>
+              html`<option
+                value=${String(option.id)}
+                ?selected=${hasCode && String(option.id) === text(code)}
+              >
+                ${option.code} - ${option.name}
+              </option>`,
+          )}
+      </select>`
+    : text(ctrl.expenseCodeNames[text(code)]);
+  const quantityCell = !ctrl.isEditable
+    ? text(quantity)
+    : hasCode
+      ? html`<input
+          type="text"
+          inputmode="decimal"
+          class="kx-expense-quantity"
+          data-category=${category.key}
+          aria-label=${tooltip}
+          .value=${text(quantity)}
+          ?disabled=${ctrl.isQuantityDisabled(category)}
+          ${decimalFormat(category.pattern, {
+            get: () => text(ctrl.currentLine[category.quantityField]),
+            set: (typed: string) => ctrl.typeQuantity(category, typed),
+          })}
+        />`
+      : nothing;
+  return html`<tr data-category=${category.key}>
+    <td class="kx-expense-icon">
+      <button
+        type="button"
+        class="kx-icon-button"
+        aria-label=${tooltip}
+        @click=${() => ctrl.showTooltip(category.tooltip)}
+      >
+        <ion-icon name=${ICONS[category.tooltip]} aria-hidden="true"></ion-icon>
+      </button>
+      ${ctrl.tooltips[category.tooltip] ? html`<span class="kx-expense-tooltip" role="status">${tooltip}</span>` : nothing}
+    </td>
+    <td>${codeCell}</td>
+    <td>
+      ${category.key === 'DISTANCE' ? html`<span>${labels.no}</span> ` : nothing}${quantityCell}
+      ${
+        category.key === 'DISTANCE'
+          ? html`<div class="kx-expense-estimate">${labels.est}: <span>${round3(ctrl.estValue)}</span></div>`
+          : nothing
+      }
+    </td>
+  </tr>`;
+};
+
+export const expensesLayout = (ctrl: ExpensesController) => {
+  if (ctrl.missingContext) return html``;
+  const labels = ctrl.vantelLabels.mytande.entries.expenses;
+  const base = ctrl as unknown as LineEditorController<SheetLine>;
+  const texts = editorTexts(base, labels);
+  const line = ctrl.currentLine;
+  return html`
+    ${editorHeader(base, texts)}
+    <ion-content class="kx-line-editor kx-expenses">
+      ${lineBar(base, texts)}
+      <table class="kx-expense-table">
+        <thead>
+          <tr>
+            <td></td>
+            <th scope="col">${labels.colum.header.code}:</th>
+            <th scope="col">${labels.colum.header.amnt}:</th>
+          </tr>
+        </thead>
+        <tbody>
+          ${ctrl.categories.map((category) => categoryRow(ctrl, category))}
+        </tbody>
+      </table>
+      ${detailsTable(
+        base,
+        {
+          total: labels.total.per.line,
+          status: labels.status.line,
+          error: labels.error.status.line,
+          date: labels.date.line,
+          jobNumber: labels.job.number.line,
+          contract: labels.contract.number.line,
+          ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
+          client: labels.client.name.line,
+          type: labels.type.line,
+          subtype: labels.subtype.line,
+          subActId: labels.sub.act.id,
+          subActStatus: labels.sub.act.status,
+        },
+        {
+          pending: texts.pending,
+          contract: contractSelect(base, labels.contract.number.line, ctrl.contracts()),
+        },
+      )}
+      <label class="kx-expense-notrefunded">
+        <span>${labels.not.reimbursed}</span>
+        <input
+          type="checkbox"
+          role="switch"
+          .checked=${line.notRefunded === true}
+          ?disabled=${!ctrl.isEditable || ctrl.rules.isNotToReimbursed}
+          @change=${(event: Event) => ctrl.toggleNotRefunded((event.target as HTMLInputElement).checked)}
+        />
+      </label>
+      ${commentsField(base, labels.description.line, (value) => base.typeDescription(value))}
+      ${ctrl.isEditable ? lineReceipts(ctrl) : nothing}
+    </ion-content>
+    ${editorFooter(base, texts)}
+  `;
+};

@@ -1,0 +1,253 @@
+import { asText } from '../../../myTAndE/sheet-values';
+import { html, nothing, type TemplateResult } from 'lit';
+import type { LineEditorController } from '../../../myTAndE/entries/line-editor/line-editor-controller';
+import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
+import '../../../styles/lineEditor.css';
+import { screenHeader } from '../header';
+
+const text = asText;
+
+export interface EditorTexts {
+  title: string;
+  saved: string;
+  pending: string;
+  save: string;
+  duplicate: string;
+  delete: string;
+}
+
+/** The texts of an editor's frame, from its own label group. */
+export const editorTexts = (
+  ctrl: LineEditorController<SheetLine>,
+  labels: { title: string; saved: string; button: { save: string; duplicate: string; delete: string } },
+): EditorTexts => ({
+  title: labels.title,
+  saved: labels.saved,
+  pending: ctrl.vantelLabels.mytande.entries.job.number.pending,
+  save: labels.button.save,
+  duplicate: labels.button.duplicate,
+  delete: labels.button.delete,
+});
+
+/** The header: back (with the save question), the title, and home. */
+export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) =>
+  screenHeader(
+    ctrl.vantelLabels,
+    texts.title,
+    () => ctrl.goBack(),
+    () => ctrl.switchToState('home'),
+  );
+
+/** "Saved", then the line bar: the arrows and what the line is. */
+export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
+  const line = ctrl.currentLine;
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
+  const tablet = ctrl.isTablet();
+  const chargeable = line.reportingLine !== 'NCH' && line.reportingLine !== 'ABS';
+  const code = `${text(line.sheetLineCode)} - ${text(derived.readableStatus)}`;
+  const ship = text(derived.shipInfoHeader);
+  const client = text(line.clientName);
+  return html`
+    ${ctrl.saved ? html`<div class="kx-line-saved" role="status">${texts.saved}</div>` : nothing}
+    <div class="kx-line-bar">
+      ${
+        ctrl.isAtStart
+          ? html`<span class="kx-line-arrow"></span>`
+          : html`<ion-button
+              fill="clear"
+              class="kx-line-arrow kx-line-previous"
+              aria-label=${ctrl.vantelLabels.mytande.a11y.previousLine}
+              @click=${() => ctrl.goOtherLine(false)}
+              ><ion-icon slot="icon-only" name="chevron-back-circle" aria-hidden="true"></ion-icon
+            ></ion-button>`
+      }
+      <div class="kx-line-what">
+        <div class="kx-line-first">
+          ${text(derived.dateDdMm)}
+          ${text(derived.reportingLineType)}${
+            chargeable ? ` - ${text(line.jobNumber) || texts.pending}` : nothing
+          }${tablet ? ` - ${code}` : nothing}
+        </div>
+        ${ship || client ? html`<div class="kx-line-second">${ship}${ship && client ? ' - ' : ''}${client}</div>` : nothing}
+        ${tablet ? nothing : html`<div class="kx-line-third">${code}</div>`}
+      </div>
+      ${
+        ctrl.isAtEnd
+          ? html`<span class="kx-line-arrow"></span>`
+          : html`<ion-button
+              fill="clear"
+              class="kx-line-arrow kx-line-next"
+              aria-label=${ctrl.vantelLabels.mytande.a11y.nextLine}
+              @click=${() => ctrl.goOtherLine(true)}
+              ><ion-icon slot="icon-only" name="chevron-forward-circle" aria-hidden="true"></ion-icon
+            ></ion-button>`
+      }
+    </div>
+  `;
+};
+
+/** One row of the details table. */
+export const detail = (title: string | TemplateResult, value: unknown, cls = '') =>
+  html`<tr class=${cls}>
+    <th scope="row">${title}</th>
+    <td>${value instanceof Object && '_$litType$' in value ? value : text(value)}</td>
+  </tr>`;
+
+/** The date row: the day, and on an editable line a way to pick another day of its week. */
+export const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) => {
+  const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
+  const bounds = ctrl.weekBounds();
+  const picker =
+    ctrl.isEditable && bounds
+      ? html`<input
+          class="kx-line-date"
+          type="date"
+          aria-label=${title}
+          .value=${text(ctrl.currentLine.date)}
+          min=${bounds.min.toFormat('yyyy-MM-dd')}
+          max=${bounds.max.toFormat('yyyy-MM-dd')}
+          @click=${(event: Event) => ctrl.openDatePicker() && event.preventDefault()}
+          @change=${(event: Event) => ctrl.setDate((event.target as HTMLInputElement).value)}
+        />`
+      : nothing;
+  return html`<tr>
+    <th scope="row">${title}</th>
+    <td><span class="kx-line-date-text">${text(derived.dateDdMmYyyy)}</span> ${picker}</td>
+  </tr>`;
+};
+
+/** Ship informations, one a line, never as mark-up (a list, or a text of parts joined by line breaks). */
+export const shipLines = (line: SheetLine) => {
+  const detail = line.computedDatas?.shipInfoDetail;
+  const parts = Array.isArray(detail) ? detail.map(text) : text(detail).split('<br/>');
+  return parts.filter((part) => part !== '').map((part) => html`<div>${part}</div>`);
+};
+
+/** The comments field. */
+export const commentsField = (
+  ctrl: LineEditorController<SheetLine>,
+  title: string,
+  apply: (text: string) => void,
+) => {
+  const line = ctrl.currentLine;
+  return html`<label class="kx-line-comments">
+    <span>${title}</span>
+    <textarea
+      maxlength="4000"
+      ?disabled=${!ctrl.isEditable}
+      .value=${text(line.description)}
+      @change=${(event: Event) => apply((event.target as HTMLTextAreaElement).value)}
+    ></textarea>
+  </label>`;
+};
+
+/** Save, Duplicate and Delete. */
+export const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
+  <ion-footer class="kx-line-footer">
+    <ion-toolbar>
+      <div class="kx-line-buttons">
+        <ion-button
+          class="kx-line-save"
+          ?disabled=${!ctrl.isEditable || ctrl.busy}
+          @click=${() => ctrl.saveWithConfirmation()}
+          >${texts.save}</ion-button
+        >
+        <ion-button
+          class="kx-line-duplicate"
+          ?disabled=${!ctrl.isEditable || ctrl.stateParams.forbidAccess === true || ctrl.busy}
+          @click=${() => ctrl.duplicate()}
+          >${texts.duplicate}</ion-button
+        >
+        <ion-button
+          class="kx-line-delete"
+          color="danger"
+          ?disabled=${!ctrl.isEditable || ctrl.isDeleteDisable || ctrl.busy}
+          @click=${() => ctrl.delete()}
+          >${texts.delete}</ion-button
+        >
+      </div>
+    </ion-toolbar>
+  </ion-footer>
+`;
+
+/** The contract of a non-chargeable line: a list on an editable line (a placeholder while it has none), else its name. */
+export const contractSelect = (
+  ctrl: LineEditorController<SheetLine>,
+  title: string,
+  contracts: ReadonlyArray<{ contractId: number | string; code?: string | null; label?: string | null }>,
+) => {
+  const current = ctrl.currentLine.contractNumber;
+  if (!ctrl.isEditable) return text(ctrl.orphanContractsCodeNames[text(current)]);
+  const none = current === null || current === undefined || current === '';
+  return html`<select
+    class="kx-line-contract"
+    aria-label=${title}
+    @change=${(event: Event) => ctrl.chooseContract((event.target as HTMLSelectElement).value)}
+  >
+    ${none ? html`<option value="" selected disabled></option>` : nothing}
+    ${contracts.map(
+      (contract) =>
+        html`<option
+          value=${text(contract.contractId)}
+          ?selected=${!none && text(contract.contractId) === text(current)}
+        >
+          ${text(contract.code)} - ${text(contract.label)}
+        </option>`,
+    )}
+  </select>`;
+};
+
+/** The labels of the details table, as each editor's label group has them. */
+export interface DetailLabels {
+  total: string;
+  status: string;
+  error: string;
+  date: string;
+  jobNumber: string;
+  contract: string;
+  ship: string;
+  client: string;
+  type: string;
+  subtype: string;
+  subActId: string;
+  subActStatus: string;
+}
+
+/**
+ * The details table: total, status, error, date, job, contract, ship, client, type, subtype, a kind's own rows,
+ * and the sub-activity. `contract` is the contract cell of a non-chargeable line.
+ */
+export const detailsTable = (
+  ctrl: LineEditorController<SheetLine>,
+  labels: DetailLabels,
+  parts: { pending: string; contract: unknown; invalidContract?: boolean; own?: unknown },
+) => {
+  const line = ctrl.currentLine;
+  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
+  const chargeable = derived.isChargeable === true;
+  const marked = parts.invalidContract ? 'kx-invalid-contract' : '';
+  return html`<table class="kx-line-details">
+    <tbody>
+      <tr>
+        <th scope="row">${labels.total}</th>
+        <td class=${ctrl.totalPerLine === 0 ? 'kx-line-total kx-bold' : 'kx-line-total'}>
+          ${ctrl.totalPerLine}
+        </td>
+      </tr>
+      ${detail(labels.status, derived.readableStatus, 'kx-line-status')}
+      ${!ctrl.isEditable && ctrl.isErrorStatus ? detail(labels.error, line.error) : nothing}
+      ${dateRow(ctrl, labels.date)}
+      ${chargeable ? detail(labels.jobNumber, text(line.jobNumber) || parts.pending) : nothing}
+      <tr>
+        <th scope="row" class=${marked}>${labels.contract}</th>
+        <td>
+          ${chargeable ? html`<span class=${marked}>${text(derived.chargeableContractNumber)}</span>` : parts.contract}
+        </td>
+      </tr>
+      ${chargeable ? detail(labels.ship, html`${shipLines(line)}`) : nothing}
+      ${detail(labels.client, line.clientName)} ${detail(labels.type, line.type)}
+      ${chargeable ? nothing : detail(labels.subtype, line.subType)} ${parts.own ?? nothing}
+      ${detail(labels.subActId, line.subActivityId)} ${detail(labels.subActStatus, line.subActivityStatus)}
+    </tbody>
+  </table>`;
+};
