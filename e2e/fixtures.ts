@@ -78,6 +78,8 @@ export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; access
   },
   standIn: async ({ request, pageErrors }, use) => {
     void pageErrors;
+    // A test that fixed the stand-in's clock must not move the data of the tests after it.
+    await post(request, '/__test/clock', { now: new Date().toISOString() });
     await post(request, '/__test/reset');
     await use({ fault: (fault) => post(request, '/__test/fault', fault) });
     const answer = (await (await request.get('/__test/violations')).json()) as { data: unknown[] };
