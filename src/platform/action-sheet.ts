@@ -2,6 +2,8 @@ import type { ActionSheetButton } from '@ionic/core/components';
 
 export interface ActionSheetOptions {
   titleText?: string;
+  /** Names a sheet without title for assistive technology. */
+  label?: string;
   buttons: { text: string; cssClass?: string }[];
   cancelText?: string;
   cssClass?: string;
@@ -15,12 +17,14 @@ export class ActionSheet {
   show(options: ActionSheetOptions): () => void {
     const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
       header?: string;
+      htmlAttributes?: Record<string, string>;
       buttons: ActionSheetButton[];
       cssClass?: string;
       present(): Promise<void>;
       dismiss(): Promise<boolean>;
     };
     sheet.header = options.titleText;
+    if (options.label) sheet.htmlAttributes = { 'aria-label': options.label };
     sheet.cssClass = options.cssClass;
     sheet.buttons = [
       ...options.buttons.map((button, index) => ({
