@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 
 // The stand-in's data is placed around Wednesday 23 December 2026; the browser keeps its own clock (the
 // screens' animations need it running), so the sheets are opened on their week by address.
@@ -84,9 +84,38 @@ test('a surveyor sees the entries his role allows and updates his sheet from the
 
   expect(await menuEntries(page)).toContain('Submit');
   await page.locator(MENU).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('.kx-popup-layer')).toContainText('Nothing was done');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('.kx-popup-layer')).toContainText('Submit this sheet ?');
+  await page.locator('.kx-popup-layer').getByRole('button', { name: 'Cancel' }).click();
   await expect(screen(page).locator('.kx-mytande-status')).toHaveText('Status: Draft');
+});
+
+test('a surveyor submits his draft sheet and sees its new status', async ({ page }) => {
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET' && request.url().includes('/timesheet/')) posts.push(request.url());
+  });
+  await openWeek(page, 'surveyor2', 2);
+  await expect(screen(page).locator('.kx-mytande-status')).toHaveText('Status: Draft');
+  await menuEntries(page);
+  await page.locator(MENU).getByRole('button', { name: 'Submit' }).click();
+  const popup = page.locator('.kx-popup-layer');
+  await expect(popup).toContainText('Submit this sheet ?');
+  await expectAccessible(page);
+  await popup.getByRole('button', { name: 'Confirm' }).click();
+  await expect(screen(page).locator('.kx-mytande-status')).toHaveText(/^Status: Submitted/);
+  expect(posts).toEqual([expect.stringMatching(/\/timesheet\/submit\/\d+\.json$/)]);
+  expect(await menuEntries(page)).not.toContain('Submit');
+});
+
+test('a submission refused by a check says why and leaves the sheet a draft', async ({ page }) => {
+  // Alice Moreau reported no time on the Friday, a working day.
+  await openWeek(page, 'surveyor1', 1);
+  await menuEntries(page);
+  await page.locator(MENU).getByRole('button', { name: 'Submit' }).click();
+  await page.locator('.kx-popup-layer').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.locator('.kx-header-error')).toHaveText('Your reported time is invalid');
+  await expect(screen(page).locator('.kx-mytande-status')).toHaveText('Status: Draft');
+  await expectAccessible(page);
 });
 
 test('the overview sums the week by day, deleted lines left out', async ({ page }) => {

@@ -64,6 +64,8 @@ export type SheetHost = Pick<
   | 'refreshSheet'
   | 'updateSheet'
   | 'selectMenuOpt'
+  | 'workingDaysLoaded'
+  | 'hourTypesLoaded'
 >;
 
 /**
@@ -106,6 +108,9 @@ export class MyTAndEController extends AbstractController {
   /** Counts week loads, so that the answer of a superseded one is dropped. */
   private loads = 0;
   private commentPending = false;
+  /** Settle once the working time of the shown week, and the hour types of the shown sheet, have been asked. */
+  workingDaysLoaded: Promise<void> = Promise.resolve();
+  hourTypesLoaded: Promise<void> = Promise.resolve();
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -310,7 +315,8 @@ export class MyTAndEController extends AbstractController {
 
   private loadHourTypes(sheet: TimeSheet): void {
     const owner = this.owner!;
-    this.myTAndEService.getHourTypes(sheet.id!, String(owner.entity ?? '')).then(
+    delete owner._hourTypes;
+    this.hourTypesLoaded = this.myTAndEService.getHourTypes(sheet.id!, String(owner.entity ?? '')).then(
       (hourTypes) => {
         // They belong to the sheet shown; an answer for a sheet no longer shown is dropped.
         if (this.sheet === sheet) owner._hourTypes = hourTypes;
@@ -322,7 +328,7 @@ export class MyTAndEController extends AbstractController {
   /** The owner's working time of the shown week; an answer for another week is dropped. */
   loadWorkingDays(start: Date): void {
     const owner = this.owner!;
-    this.myTAndEService.getWorkingDay(owner.id, toYmd(start)).then(
+    this.workingDaysLoaded = this.myTAndEService.getWorkingDay(owner.id, toYmd(start)).then(
       (days) => {
         if (this.currentStart && toYmd(this.currentStart) === toYmd(start)) owner._workingDays = days;
       },

@@ -17,6 +17,7 @@ export class ActionSheet {
   show(options: ActionSheetOptions): () => void {
     const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
       header?: string;
+      htmlAttributes?: Record<string, string>;
       buttons: ActionSheetButton[];
       cssClass?: string;
       present(): Promise<void>;

@@ -18,7 +18,6 @@ const OWN_KEYS = [
   'mytande.a11y.actions',
   'mytande.entries.a11y.empty',
   'mytande.entries.a11y.missing',
-  'mytande.entries.action.notAvailable',
   'agenda.a11y.back',
   'agenda.a11y.home',
   'agenda.a11y.previous',

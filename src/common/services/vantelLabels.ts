@@ -723,7 +723,6 @@ export const vantelLabels = {
       nottobereimbursedmsg:
         'You have selected a code flagged as "not to be reimbursed". All other expenses added on the same line has been removed.',
       action: {
-        notAvailable: 'Nothing was done: this action is not available yet.',
         sheet: {
           update: {
             from: {

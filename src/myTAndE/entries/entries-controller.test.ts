@@ -61,6 +61,8 @@ describe('the entries tab', () => {
       refreshSheet: vi.fn(),
       updateSheet: vi.fn(),
       selectMenuOpt: vi.fn(),
+      workingDaysLoaded: Promise.resolve(),
+      hourTypesLoaded: Promise.resolve(),
     };
   });
 
@@ -175,20 +177,235 @@ describe('the entries tab', () => {
     },
   );
 
-  it.each(['submit', 'validate'] as const)(
-    'says that %s is not available yet and sends nothing',
-    async (action) => {
-      const alert = vi
-        .spyOn(t.popups, 'alert')
-        .mockReturnValue(Object.assign(Promise.resolve(true), { close: () => undefined }));
-      entries().run(action);
+  describe('submitting and validating', () => {
+    let confirms: { title: unknown; answer: boolean }[];
+    let answers: boolean[];
+    let alerts: unknown[];
+
+    beforeEach(() => {
+      confirms = [];
+      alerts = [];
+      answers = [];
+      host.owner = { ...host.owner!, n1: 4, chargeablePercTime: 0 };
+      host.sheet!.listExpenseSheetLines = [];
+      host.menuOpt = ['entries', 'receipts', 'overview'].map((key) => ({
+        key,
+        display: key === 'entries',
+      })) as SheetHost['menuOpt'];
+      // The sheet screen shows what it is given; deriving it is its own business.
+      host.refreshSheet = vi.fn((sheet: TimeSheet | null | undefined) => {
+        host.sheet = sheet ?? null;
+      });
+      host.updateSheet = vi.fn((sheet: TimeSheet) => {
+        host.sheet = sheet;
+      });
+      vi.spyOn(t.popups, 'confirm').mockImplementation((options) => {
+        const answer = answers.shift() ?? true;
+        confirms.push({ title: options.title, answer });
+        return Object.assign(Promise.resolve(answer), { close: () => undefined });
+      });
+      vi.spyOn(t.popups, 'alert').mockImplementation((options) => {
+        alerts.push(options.body?.().values);
+        return Object.assign(Promise.resolve(true), { close: () => undefined });
+      });
+    });
+
+    const timeLine = (id: number, totalPerLine: number | string, fields: Record<string, unknown> = {}) => ({
+      id,
+      date: '2024-03-25',
+      lineStatus: 'DRAFT' as const,
+      reportingLine: 'CO',
+      sheetLineCode: `T${id}`,
+      jobNumber: 'J-1',
+      totalPerLine,
+      ...fields,
+    });
+    const posted = () =>
+      t.backend.requests.filter((request) => request.method !== 'GET').map((request) => request.url);
+    const messages = () => t.recordEvents(['Error:message']);
+
+    it.each([
+      [
+        'no approver',
+        { n1: null, n1Delegate: null },
+        [timeLine(11, 8)],
+        'Please contact your supervisor to define your N+1 approver',
+      ],
+      [
+        'time missing on a working day',
+        { chargeablePercTime: 80, _workingDays: { '2024-03-26': 7.5 } },
+        [timeLine(11, 8)],
+        'Your reported time is invalid',
+      ],
+      [
+        'no working time known',
+        { chargeablePercTime: 80, profileCode: 'SURVEYOR' },
+        [timeLine(11, 8)],
+        'Your reported time is invalid',
+      ],
+      [
+        'a job number missing',
+        {},
+        [timeLine(11, 8, { jobNumber: null })],
+        'Update the Job / Contract number highlighted in Time and Expense Reporting section',
+      ],
+      [
+        'a PEL contract',
+        {
+          environment: 'TVO',
+          interfaceFinance: '2024-03-18',
+          computedDatas: { momentInterfaceFinance: parseDay('2024-03-18') },
+        },
+        [timeLine(11, 8, { contractNumber: '8200' })],
+        'This sheet contains PEL contract',
+      ],
+    ])('refuses a submission with %s, sending nothing', async (_, ownerFields, lines, message) => {
+      Object.assign(host.owner!, ownerFields);
+      host.sheet!.listTimeSheetLines = lines;
+      const shown = messages();
+      entries().run('submit');
       await settle();
-      expect(alert.mock.calls[0]?.[0].body?.().values).toContain(
-        'Nothing was done: this action is not available yet.',
+      expect(shown).toEqual([{ name: 'Error:message', payload: message }]);
+      expect(posted()).toEqual([]);
+      expect(confirms.map((popup) => popup.title)).toEqual(['Submit this sheet ?']);
+    });
+
+    it('leaves the shown sheet untouched when no approver is defined', async () => {
+      host.owner!.n1 = null;
+      host.sheet!.listTimeSheetLines = [timeLine(11, 0)];
+      entries().run('submit');
+      await settle();
+      expect(host.updateSheet).not.toHaveBeenCalled();
+      expect(host.sheet!.listTimeSheetLines[0].computedDatas).toBeUndefined();
+    });
+
+    it('offers the lines of 0 for deletion, deletes them on Valid and submits again', async () => {
+      host.sheet!.listTimeSheetLines = [timeLine(11, 8), timeLine(12, 0)];
+      const reread = { ...SHEET, status: 'SUBMITTED_PENDING_VALIDATION' as const };
+      t.backend
+        .once(
+          'PUT',
+          '/rest/timesheet/7010/deleteLines.json',
+          FakeBackend.ok({ TIM: [timeLine(12, 0, { lineStatus: 'DELETED' })] }),
+        )
+        .once('POST', '/rest/timesheet/submit/7010.json', FakeBackend.ok())
+        .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok(reread));
+      entries().run('submit');
+      await settle();
+
+      expect(
+        t.backend.requestsTo('/rest/timesheet/7010/deleteLines.json').map((request) => request.body),
+      ).toEqual([JSON.stringify({ timeLineIds: [12], expenseLineIds: [] })]);
+      expect(confirms).toHaveLength(2);
+      expect(posted()).toEqual([
+        expect.stringContaining('/deleteLines.json'),
+        expect.stringContaining('/timesheet/submit/7010.json'),
+      ]);
+      expect(t.backend.requestsTo('/rest/timesheet/submit/7010.json')[0]?.body).toBeUndefined();
+      expect(host.refreshSheet).toHaveBeenLastCalledWith(reread);
+    });
+
+    it('keeps the trash marks and sends nothing when the deletion is cancelled', async () => {
+      host.sheet!.listTimeSheetLines = [timeLine(11, 0)];
+      answers = [true, false];
+      entries().run('submit');
+      await settle();
+      expect(host.sheet!.listTimeSheetLines[0].computedDatas?.issueTimeOrExpense).toBe(true);
+      expect(posted()).toEqual([]);
+    });
+
+    it('alerts over 24 hours on a day, and its OK shows the overview', async () => {
+      host.sheet!.listTimeSheetLines = [timeLine(11, 16), timeLine(12, 8.5)];
+      entries().run('submit');
+      await settle();
+      expect(alerts).toEqual([['Actual time cannot be more than 24 hours per day']]);
+      expect(host.selectMenuOpt).toHaveBeenCalledWith(2);
+      expect(posted()).toEqual([]);
+    });
+
+    it('saves the cleared expense codes before the call, and after a failed save sends nothing and keeps them', async () => {
+      host.sheet!.listTimeSheetLines = [timeLine(11, 8)];
+      host.sheet!.listExpenseSheetLines = [
+        { ...timeLine(21, 12), mealsCode: 'M1', mealsAmount: 0, distanceCode: 'D1', kmMilesNo: 0 },
+      ];
+      t.backend.once('POST', '/rest/timesheet/save/7010.json', FakeBackend.failure('Save refused'));
+      const ctrl = entries();
+      ctrl.run('submit');
+      await settle();
+      expect(t.backend.requestsTo('/rest/timesheet/save/7010.json')[0]?.body).toBe(
+        JSON.stringify({
+          expenseCellList: [
+            { id: 21, newValue: null, oldValue: 'M1', type: 'MEALSCODE' },
+            { id: 21, newValue: null, oldValue: 'D1', type: 'DISTANCECODE' },
+          ],
+        }),
       );
-      expect(t.backend.requests).toEqual([]);
-    },
-  );
+      expect(posted()).toEqual([expect.stringContaining('/timesheet/save/7010.json')]);
+      expect(host.sheet!.listExpenseSheetLines[0]).toMatchObject({ mealsCode: 'M1', distanceCode: 'D1' });
+
+      t.backend
+        .once('POST', '/rest/timesheet/save/7010.json', FakeBackend.ok())
+        .once('POST', '/rest/timesheet/submit/7010.json', FakeBackend.ok())
+        .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok(SHEET));
+      ctrl.run('submit');
+      await settle();
+      expect(posted().slice(1)).toEqual([
+        expect.stringContaining('/timesheet/save/7010.json'),
+        expect.stringContaining('/timesheet/submit/7010.json'),
+      ]);
+    });
+
+    it('gathers every refusal of a validation, the first one in the banner, and sends nothing', async () => {
+      host.currentUserChmod = { ...host.currentUserChmod!, isOwner: false, isN1: true };
+      host.sheet!.status = 'SUBMITTED_PENDING_VALIDATION';
+      host.owner!.computedDatas = { momentInterfaceFinance: parseDay('2024-03-18') };
+      host.sheet!.listTimeSheetLines = [timeLine(11, 16), timeLine(12, 9, { contractNumber: null })];
+      const shown = messages();
+      const ctrl = entries();
+      ctrl.run('validate');
+      await settle();
+      expect(confirms.map((popup) => popup.title)).toEqual(['Validate this sheet ?']);
+      expect(shown).toEqual([
+        {
+          name: 'Error:message',
+          payload: 'Update the Job / Contract number highlighted in Time and Expense Reporting section',
+        },
+      ]);
+      expect(ctrl.error.message).toBe(
+        'Hour types missing for entity KX-PAR. Please contact Support team to do the necessary set up',
+      );
+      expect(alerts).toHaveLength(1);
+      expect(host.sheet!.listTimeSheetLines.map((line) => line.computedDatas?.missingData)).toEqual([
+        true,
+        true,
+      ]);
+      expect(posted()).toEqual([]);
+    });
+
+    it('validates with the bare id once however often it is tapped, after the hour types have loaded', async () => {
+      host.currentUserChmod = { ...host.currentUserChmod!, isOwner: false, isN1: true };
+      host.owner!.computedDatas = { momentInterfaceFinance: parseDay('2024-03-18') };
+      host.sheet!.listTimeSheetLines = [timeLine(11, 8, { contractNumber: 'C1' })];
+      let loaded!: () => void;
+      host.hourTypesLoaded = new Promise<void>((resolve) => (loaded = resolve)).then(() => {
+        host.owner!._hourTypes = [];
+      });
+      t.backend
+        .once('POST', '/rest/timesheet/validate/7010.json', FakeBackend.ok())
+        .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok(SHEET));
+      const ctrl = entries();
+      ctrl.run('validate');
+      ctrl.run('validate');
+      await settle();
+      expect(posted()).toEqual([]);
+      loaded();
+      await settle();
+      expect(
+        t.backend.requestsTo('/rest/timesheet/validate/7010.json').map((request) => request.body),
+      ).toEqual(['7010']);
+      expect(host.refreshSheet).toHaveBeenCalledWith(SHEET);
+    });
+  });
 
   describe('rejecting and cancelling', () => {
     const REASONS = { OTHER: 'Other reason', '10': 'Late', '2': 'Wrong job number', '1': 'Missing hours' };

@@ -7,10 +7,21 @@ import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
 import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
 import { reasonLayout } from '../../templates/myTAndE/reasons';
-import type { DayLine, Id, MyTAndEContext, SheetLine, TextMap } from '../model';
+import type { DayLine, Id, MyTAndEContext, SheetLine, TAndEUser, TextMap, TimeSheet } from '../model';
 import type { SheetHost } from '../myTAndE-controller';
 import type { MyTAndEService } from '../myTAndE-service';
 import { toYmd } from '../weeks';
+import {
+  clearZeroExpenseCodes,
+  financeActive,
+  hasApprover,
+  markMissingNumbers,
+  markTVOPelContracts,
+  markZeroTotals,
+  over24Hours,
+  reportedTimeChecked,
+  reportedTimeCovered,
+} from './checks';
 import type { EntriesService } from './entries-service';
 import { sheetPdfName, sheetPdfPath } from './pdf';
 import { buildActionMenu, getUpdateButton, type MenuAction, type UpdateButton } from './menu';
@@ -87,6 +98,7 @@ export class EntriesController extends AbstractController {
   cancelComments = '';
   private updating = false;
   private posting = false;
+  private deleting = false;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -202,13 +214,11 @@ export class EntriesController extends AbstractController {
       case 'cancel':
         this._showCancelSheetPopup();
         return;
-      default:
-        // Submit and validate come with their checks: until then nothing is done, and said so.
-        void this.popups.alert({
-          title: label(MENU_LABELS[action]),
-          body: () => html`<p>${this.vantelLabels.mytande.entries.action.notAvailable}</p>`,
-          okText: this.vantelLabels.common.button.ok,
-        });
+      case 'submit':
+        this._showSubmitSheetPopup();
+        return;
+      case 'validate':
+        this._showValidateSheetPopup();
     }
   }
 
@@ -376,6 +386,221 @@ export class EntriesController extends AbstractController {
       },
       () => undefined,
     );
+  }
+
+  _showSubmitSheetPopup(): void {
+    const texts = this.vantelLabels.mytande.entries.submit.sheet;
+    void this.popups
+      .confirm({ title: texts.title, cancelText: texts.cancel, okText: texts.valid })
+      .then((confirmed) => (confirmed ? this._submitSheet() : undefined));
+  }
+
+  _showValidateSheetPopup(): void {
+    const texts = this.vantelLabels.mytande.entries.validate.sheet;
+    void this.popups
+      .confirm({ title: texts.title, cancelText: texts.cancel, okText: texts.valid })
+      .then((confirmed) => (confirmed ? this._validateSheet() : undefined));
+  }
+
+  /** The checks before a submission, then the call; a refused check sends nothing. */
+  _submitSheet(): Promise<void> {
+    return this.sequence(
+      async (host, sheet, owner) => {
+        const errors = this.vantelLabels.mytande.entries.submit.sheet.user.error;
+        if (!hasApprover(owner)) {
+          this.showError(errors.noApprovers);
+          return false;
+        }
+        await host.workingDaysLoaded;
+        if (host.sheet !== sheet) return false;
+        if (reportedTimeChecked(owner)) {
+          // Without the working time of the shown week the reported time cannot be vouched for.
+          if (!owner._workingDays || !reportedTimeCovered(owner._workingDays, sheet)) {
+            this.showError(errors.timeReport);
+            return false;
+          }
+        }
+        if (!this._checkBeforeSubmit(host, owner)) return false;
+        return this._checkTVOPelContractBeforeSubmit(host, owner);
+      },
+      (id) => this.entriesService.submit(id),
+    );
+  }
+
+  /** The checks before a validation, all of them run so that every cause shows, then the call. */
+  _validateSheet(): Promise<void> {
+    return this.sequence(
+      async (host, sheet, owner) => {
+        await host.hourTypesLoaded;
+        if (host.sheet !== sheet) return false;
+        return this._checkBeforeValidate(host, owner);
+      },
+      (id) => this.entriesService.validate(id),
+    );
+  }
+
+  /**
+   * Zero totals, then job and contract numbers, then 24 hours a day, up to the first refusal, on a copy that
+   * then replaces the shown sheet.
+   */
+  _checkBeforeSubmit(host: SheetHost, owner: TAndEUser): boolean {
+    const copy = structuredClone(host.sheet!);
+    if (markZeroTotals(copy, true)) {
+      host.updateSheet(copy);
+      this._confirmTimeOrExpenseFix(() => this._submitSheet());
+      return false;
+    }
+    let passed = true;
+    if (markMissingNumbers(copy, 'submit', financeActive(owner, host.currentStart!))) {
+      this.showError(this.vantelLabels.mytande.entries.submit.sheet.user.error.jobNumber);
+      passed = false;
+    } else if (over24Hours(copy)) {
+      this._showAlertPopup();
+      passed = false;
+    }
+    host.updateSheet(copy);
+    return passed;
+  }
+
+  _checkTVOPelContractBeforeSubmit(host: SheetHost, owner: TAndEUser): boolean {
+    const copy = structuredClone(host.sheet!);
+    const marked = markTVOPelContracts(copy, owner, financeActive(owner, host.currentStart!));
+    host.updateSheet(copy);
+    if (marked)
+      this.showError(this.vantelLabels.mytande.entries.submit.sheet.user.error.TVOPelContractNumber);
+    return !marked;
+  }
+
+  _checkBeforeValidate(host: SheetHost, owner: TAndEUser): boolean {
+    const labels = this.vantelLabels.mytande.entries;
+    const copy = structuredClone(host.sheet!);
+    if (markZeroTotals(copy, false)) {
+      host.updateSheet(copy);
+      this._confirmTimeOrExpenseFix(() => this._validateSheet());
+      return false;
+    }
+    const finance = financeActive(owner, host.currentStart!);
+    let passed = true;
+    if (markMissingNumbers(copy, 'validate', finance)) {
+      this.showError(labels.submit.sheet.user.error.contractNumber);
+      passed = false;
+    }
+    const hourTypes = owner._hourTypes;
+    if (
+      finance &&
+      (hourTypes === undefined || hourTypes === null || hourTypes === false || hourTypes === '')
+    ) {
+      const texts = labels.validate.user.error.hourTypes;
+      this.showError(`${texts.first} ${String(owner.entity ?? '')}${texts.second}`);
+      passed = false;
+    }
+    if (over24Hours(copy)) {
+      this._showAlertPopup();
+      passed = false;
+    }
+    host.updateSheet(copy);
+    return passed;
+  }
+
+  /**
+   * One submission or validation at a time: the page error cleared, the checks, the save of the cleared
+   * expense codes, the call, and the sheet read again once it succeeded. Each step waits for the one before.
+   */
+  private async sequence(
+    checks: (host: SheetHost, sheet: TimeSheet, owner: TAndEUser) => Promise<boolean>,
+    send: (sheetId: Id) => Promise<unknown>,
+  ): Promise<void> {
+    const host = this.host;
+    const sheet = host?.sheet;
+    const owner = host?.owner;
+    if (!host || !sheet || !owner || !host.currentStart || this.posting) return;
+    const id = sheet.id;
+    if (id === undefined || id === null) return;
+    this.posting = true;
+    try {
+      this.clearError();
+      if (!(await checks(host, sheet, owner))) return;
+      await this._saveSheet();
+      await send(id);
+    } catch {
+      // Reported by the HTTP service; nothing after the failed call is sent.
+      return;
+    } finally {
+      this.posting = false;
+    }
+    await this._getNewSheet();
+  }
+
+  /** Offers to delete the lines marked with a total of 0; once deleted, the action runs again. */
+  _confirmTimeOrExpenseFix(callback: () => Promise<void>): void {
+    const texts = this.vantelLabels.mytande.entries.missingTimeOrExpense;
+    const [before, after] = texts.title.split(/<ion-icon[^>]*><\/ion-icon>/);
+    void this.popups
+      .confirm({
+        title: html`${before}<ion-icon name="trash" class="icon-error"></ion-icon>${after ?? ''}`,
+        cancelText: texts.cancel,
+        okText: texts.valid,
+      })
+      .then(async (confirmed) => {
+        if (confirmed && (await this.deleteMarkedLines())) await callback();
+      });
+  }
+
+  /** Deletes the marked lines of the shown sheet and shows it with the deleted lines at the end. */
+  private async deleteMarkedLines(): Promise<boolean> {
+    const host = this.host;
+    const sheet = host?.sheet;
+    if (!host || !sheet || sheet.id === undefined || sheet.id === null || this.deleting) return false;
+    const marked = (line: SheetLine) => line.computedDatas?.issueTimeOrExpense === true;
+    const time = sheet.listTimeSheetLines ?? [];
+    const expense = sheet.listExpenseSheetLines ?? [];
+    this.deleting = true;
+    try {
+      const answer = await this.entriesService.deleteLines(
+        sheet.id,
+        time.filter(marked).map((line) => line.id),
+        expense.filter(marked).map((line) => line.id),
+      );
+      if (host.sheet !== sheet) return false;
+      host.refreshSheet({
+        ...sheet,
+        listTimeSheetLines: [...time.filter((line) => !marked(line)), ...(answer?.TIM ?? [])],
+        listExpenseSheetLines: [...expense.filter((line) => !marked(line)), ...(answer?.EXP ?? [])],
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  /** More than 24 hours on a day: the alert, whose OK shows the overview with each day's time. */
+  _showAlertPopup(): void {
+    const labels = this.vantelLabels;
+    void this.popups
+      .alert({
+        title: labels.home.button.tande,
+        body: () => html`<p>${labels.mytande.entries.submit.sheet.user.error.time}</p>`,
+        okText: labels.common.button.ok,
+      })
+      .then((ok) => {
+        const host = this.host;
+        if (ok !== true || !host) return;
+        host.selectMenuOpt(host.menuOpt.findIndex((option) => option.key === 'overview'));
+      });
+  }
+
+  /** Clears the expense codes whose amount is 0 and saves that; the cleared copy is shown once it is saved. */
+  async _saveSheet(): Promise<void> {
+    const host = this.host;
+    const sheet = host?.sheet;
+    if (!host || !sheet || sheet.id === undefined || sheet.id === null) return;
+    const copy = structuredClone(sheet);
+    const cells = clearZeroExpenseCodes(copy);
+    if (cells.length === 0) return;
+    await this.myTAndEService.save(sheet.id, { expenseCellList: cells });
+    if (host.sheet === sheet) host.updateSheet(copy);
   }
 
   private addLine(): void {

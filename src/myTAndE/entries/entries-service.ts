@@ -1,10 +1,15 @@
 import { AbstractService } from '../../common/services/abstract-service';
-import type { Id, SheetStatus, TextMap, TimeSheet } from '../model';
+import type { ExpenseLine, Id, SheetStatus, TextMap, TimeLine, TimeSheet } from '../model';
 
 /** The body of a rejection or a cancellation: the reason's code, and the comment or null. */
 export interface ReasonBody {
   codeReason: string;
   comments: string | null;
+}
+
+export interface DeletedLines {
+  TIM?: TimeLine[];
+  EXP?: ExpenseLine[];
 }
 
 const segment = (value: Id) => encodeURIComponent(String(value));
@@ -26,6 +31,28 @@ export class EntriesService extends AbstractService {
     return this.ajaxService.callp({
       url: `/timesheet/updateFromAgenda/jobAndContract/${segment(ownerId)}.json`,
       params: { firstDayWeek: firstDayOfWeek },
+    });
+  }
+
+  submit(sheetId: Id): Promise<unknown> {
+    return this.ajaxService.callp({ url: `/timesheet/submit/${segment(sheetId)}.json`, method: 'POST' });
+  }
+
+  /** The body is the sheet's id alone. */
+  validate(sheetId: Id): Promise<unknown> {
+    return this.ajaxService.callp({
+      url: `/timesheet/validate/${segment(sheetId)}.json`,
+      method: 'POST',
+      data: sheetId,
+    });
+  }
+
+  /** Deletes lines of the sheet; the answer holds the deleted lines, time under `TIM`, expense under `EXP`. */
+  deleteLines(sheetId: Id, timeLineIds: Id[], expenseLineIds: Id[]): Promise<DeletedLines | null> {
+    return this.ajaxService.callp({
+      url: `/timesheet/${segment(sheetId)}/deleteLines.json`,
+      method: 'PUT',
+      data: { timeLineIds, expenseLineIds },
     });
   }
 
