@@ -1,24 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { demoPassword, expect, expectAccessible, openApp, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
+import { rest } from './stand-in-rest';
 
 const detail = (page: Page) => page.locator('kx-sub-activity-chargeable-detail');
-
-async function rest<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: unknown,
-): Promise<T> {
-  const headers = {
-    'Control-Version': '4.0.38',
-    Authorization: `Basic ${Buffer.from(`manager:${demoPassword('manager')}`).toString('base64')}`,
-  };
-  const answer =
-    method === 'GET'
-      ? await request.get(`/rest${path}`, { headers })
-      : await request.post(`/rest${path}`, { headers, data });
-  return ((await answer.json()) as { data: T }).data;
-}
 
 /** The booked chargeable sub-activities of Paris, as the manager reads them, in start order. */
 function parisChargeables(request: APIRequestContext): Promise<{ subActivityId: string }[]> {
@@ -72,7 +56,7 @@ test('a manager consults a chargeable sub-activity, opens its document and dupli
   await expectAccessible(page);
 
   await detail(page).getByRole('button', { name: 'Actions' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'DUPLICATE' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'DUPLICATE', exact: true }).click();
   const popup = page.locator('.kx-popup');
   await expect(popup.getByText('Are you sure you want to duplicate this sub-activity ?')).toBeVisible();
   await expectAccessible(page);

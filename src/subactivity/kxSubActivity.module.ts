@@ -1,4 +1,4 @@
-import { pendingScreenModule, pendingState, type EntryRight } from '../common/pending/pending.module';
+import type { EntryRight } from '../common/pending/pending.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params, StateDefinition } from '../platform/navigation';
@@ -45,7 +45,6 @@ const listState = (name: string, url: string, element: string, forOffice: boolea
 /** The sub-activity screens: the lists, the details, the edits, merge and cancellation. */
 export const kxSubActivity: ModuleDefinition = {
   name: 'kxSubActivity',
-  requires: [pendingScreenModule],
   // Services, not screens: the agendas and the edit screens call them without a list having been opened.
   services: {
     subActivityDetailService: SubActivityCommonDetailService,
@@ -84,12 +83,12 @@ export const kxSubActivity: ModuleDefinition = {
       {},
       right('CONSULT_ORPHAN_SUB_ACTIVITY'),
     ),
-    pendingState(
+    screenState(
       'merge-sub-activity',
       '/sub-activity/chargeable/detail/merge/:subActivityId',
-      'subact.details.chargeable.button.merge',
+      'kx-merge-sub-activity',
       {},
-      { allowed: right('MANAGE_CHG_SUB_ACTIVITY') },
+      right('MANAGE_CHG_SUB_ACTIVITY'),
     ),
     orphanEditState,
     screenState(

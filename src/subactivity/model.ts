@@ -145,8 +145,10 @@ export interface MergedSubActivityLine {
 }
 
 export interface MergeCandidateLine {
+  actId?: number | null;
   activityId: string;
-  subActivityId: string;
+  /** Absent for an activity that has no sub-activity yet. */
+  subActivityId?: string | null;
   jobNumber?: string | null;
   clientName?: string | null;
   shipName?: string | null;

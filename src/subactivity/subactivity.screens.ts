@@ -4,11 +4,13 @@ import { subActivitiesListLayout } from '../templates/subactivity/list/subActivi
 import { cancelLayout } from '../templates/subactivity/cancel/sub-activity-cancel';
 import { orphanDetailLayout } from '../templates/subactivity/consult/orphan/orphan-detail';
 import { chargeableDetailLayout } from '../templates/subactivity/consult/chargeable/chargeable-detail';
+import { mergeLayout } from '../templates/subactivity/merge/merge';
 import { SubActivityCancelController } from './cancel/cancel-controller';
 import { SubActivityChargeableDetailController } from './consult/chargeable/chargeable-detail-controller';
 import { SubActivityOrphanDetailController } from './consult/orphan/orphan-detail-controller';
 import { addSubActivityIcons } from './icons';
 import { CREATE_ORPHAN_LAYOUT, SubActivitiesListController } from './list/subActivitiesList-controller';
+import { SubAcivityMergeController } from './merge/merge-controller';
 
 addSubActivityIcons();
 
@@ -37,6 +39,7 @@ export const subActivityScreens: ModuleDefinition = {
       layout: chargeableDetailLayout,
     },
     { tag: 'kx-sub-activity-cancel', controller: SubActivityCancelController, layout: cancelLayout },
+    { tag: 'kx-merge-sub-activity', controller: SubAcivityMergeController, layout: mergeLayout },
   ],
   layouts: {
     [CREATE_ORPHAN_LAYOUT]: { controller: 'popupCtrl', callsInit: false, render: createOrphanPopup },

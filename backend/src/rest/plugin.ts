@@ -28,6 +28,7 @@ import {
   subActivityRoutes,
 } from '../routes/subactivities';
 import { subActivityEditRoutes } from '../routes/subactivity-edit';
+import { subActivityMergeRoutes } from '../routes/subactivity-merge';
 import { timesheetRoutes } from '../routes/timesheets';
 import { userRoutes } from '../routes/users';
 import { workflowRoutes } from '../routes/workflow';
@@ -46,6 +47,7 @@ const ROUTES: readonly AnyRoute[] = [
   ...subActivityRoutes,
   ...subActivityReferentialRoutes,
   ...subActivityEditRoutes,
+  ...subActivityMergeRoutes,
   ...subActivityActionRoutes,
   ...timesheetRoutes,
   ...workflowRoutes,

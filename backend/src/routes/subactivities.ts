@@ -62,7 +62,7 @@ interface SearchBody {
  * The other sub-activities of its merge group: the members under a main one, or the main one and its other
  * members for a member.
  */
-function mergedLinesOf(store: DemoStore, record: DemoSubActivity): unknown[] {
+export function mergedLinesOf(store: DemoStore, record: DemoSubActivity) {
   return mergeGroupOf(store.subActivities, record.parentId ?? record.id)
     .filter((line) => line.id !== record.id)
     .map((line) => ({
@@ -230,7 +230,7 @@ export const subActivityReferentialRoutes = [
 ];
 
 /** Profiles that neither merge nor demerge. */
-const SURVEYOR_PROFILES = ['Surveyor 1', 'Surveyor 2', 'Surveyor 3', 'Surveyor 4', 'Subcontractor'];
+export const SURVEYOR_PROFILES = ['Surveyor 1', 'Surveyor 2', 'Surveyor 3', 'Surveyor 4', 'Subcontractor'];
 
 /** Profiles that may cancel a planned sub-activity only when they created it. */
 const CREATOR_BOUND_PROFILES = ['Surveyor 2', 'Surveyor 3', 'Surveyor 4'];
@@ -255,7 +255,11 @@ function orphanCategoryParameter(request: FastifyRequest): OrphanCategory {
 }
 
 /** The sub-activity the user may change: his right for its kind, and one of its offices. */
-function changeable(user: DemoUser, found: DemoSubActivity | undefined, orphan: boolean): DemoSubActivity {
+export function changeable(
+  user: DemoUser,
+  found: DemoSubActivity | undefined,
+  orphan: boolean,
+): DemoSubActivity {
   requireAnyRight(user, orphan ? 'MANAGE_ORPHAN_SUB_ACTIVITY' : 'MANAGE_CHG_SUB_ACTIVITY');
   const record = readable(user, found, orphan);
   if (!user.officeIds.includes(record.officeId) && !record.assignedSurveyors.some((e) => e.usrId === user.id))

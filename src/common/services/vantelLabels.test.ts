@@ -5,6 +5,8 @@ import type { LabelPath } from './vantelLabels';
 
 // The texts the app shows beyond the published key list.
 const OWN_KEYS = [
+  'subact.merge.search',
+  'subact.merge.create',
   'common.button.back',
   'common.button.close',
   'common.text.loading',

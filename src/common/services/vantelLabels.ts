@@ -531,6 +531,8 @@ export const vantelLabels = {
         },
       },
       noresult: 'No results',
+      search: 'Search',
+      create: 'Create a sub-activity',
       subtitle: {
         first: 'Add ',
         second: ' sub activity for KX ',

@@ -1,7 +1,13 @@
 import { PATTERN_FORMAT_UTC, type DateUtils } from '../../common/services/dateUtils';
 import type { Security } from '../../common/services/securityService';
 import { deviceLog } from '../../platform/log';
-import type { CodeLabelMap, HistoryEntry, SubActivity, SubActivityStatus } from '../model';
+import {
+  PROFILE_NAMES,
+  type CodeLabelMap,
+  type HistoryEntry,
+  type SubActivity,
+  type SubActivityStatus,
+} from '../model';
 import type { SurveyorsService } from '../surveyorsService';
 
 const PLANNED: readonly SubActivityStatus[] = ['BOOKED', 'TO_BE_ASSIGNED', 'PRE_BOOKED'];
@@ -62,4 +68,19 @@ export function readAvailability(
       }
     })
     .catch((failure: unknown) => deviceLog.log('The availability could not be read', failure));
+}
+
+/**
+ * Whether lines may be merged under the record: it has a day, is still open, its activity is in progress or
+ * awaiting validation, and the user's profile is not a surveyor's.
+ */
+export function mergeAllowed(record: SubActivity | null, security: Security): boolean {
+  return (
+    record !== null &&
+    Boolean(record.startDate) &&
+    record.status !== 'CANCELLED' &&
+    record.status !== 'COMPLETED' &&
+    (record.actStatus === 'IN_PROGRESS' || record.actStatus === 'TO_BE_VALIDATED') &&
+    !security.isProfileNameInProfileList(PROFILE_NAMES)
+  );
 }

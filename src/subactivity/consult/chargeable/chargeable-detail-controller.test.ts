@@ -37,6 +37,16 @@ const testModule: ModuleDefinition = {
 };
 const rest = (path: string) => `/rest${path}`;
 
+// The calendar of the multi-duplicate watches its own visibility; the test document has no such observer.
+globalThis.IntersectionObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+} as unknown as typeof IntersectionObserver;
+
 const chargeable = (extra: Partial<SubActivity> = {}): SubActivity =>
   ({
     id: 12,
@@ -236,6 +246,66 @@ describe('duplicating with the merge group', () => {
       t.backend.requestsTo(rest('/subactivity/chargeable/SA12/duplicate.json')).map((r) => r.body),
     ).toEqual(['[22]']);
     expect(t.router.current?.name).toBe('sub-activity-chargeable-edit');
+  });
+});
+
+describe('multi-duplicating onto chosen days', () => {
+  const ABSENCES = rest('/subactivity/surveyors/absent-holiday-list.json');
+  const MULTI = rest('/subactivity/chargeable/multi-duplicate.json');
+  const confirmLast = () =>
+    [...document.querySelectorAll('.kx-popup')]
+      .at(-1)
+      ?.querySelector<HTMLButtonElement>('.kx-popup-button.kx-button-red')
+      ?.click();
+
+  it('asks the signed-in user’s absences for the office, then posts one copy per chosen day at the office’s times', async () => {
+    const merged = [{ subId: 21, subActivityId: 'SA21', isParentSubActivity: false }];
+    const { t, ctrl } = await open({ merged });
+    t.backend.always('GET', ABSENCES, FakeBackend.ok({ absentList: [], holidayList: [] }));
+    t.backend.always('POST', MULTI, FakeBackend.ok(null));
+    ctrl.duplicate(true);
+    await turns();
+    confirmLast();
+    await turns();
+    const asked = new URL(t.backend.requestsTo(ABSENCES)[0].url, 'http://x').searchParams;
+    expect([asked.get('usersId'), asked.get('officeId')]).toEqual(['5', '103']);
+    expect(asked.get('startDate')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000$/);
+    ctrl.calendarChanged(['2027-07-06', '2027-07-05']);
+    confirmLast();
+    await turns();
+    const body = JSON.parse(String(t.backend.requestsTo(MULTI)[0]?.body)) as Record<string, unknown>;
+    // 07:00 to 09:00 UTC in January is 08:00 to 10:00 in Paris, so 06:00 to 08:00 UTC in July.
+    expect(body).toMatchObject({
+      subActivityId: 'SA12',
+      multiSelectedDates: ['2027-07-06T06:00:00.000', '2027-07-05T06:00:00.000'],
+      endDateList: ['2027-07-06T08:00:00.000', '2027-07-05T08:00:00.000'],
+      isDuplicate: false,
+      isMultiDuplicate: true,
+      linkSubIds: [21],
+    });
+    expect(ctrl.subActivityDetails).not.toHaveProperty('multiSelectedDates');
+  });
+
+  it('sends nothing and says so when no day was chosen', async () => {
+    const { t, ctrl } = await open();
+    t.backend.always('GET', ABSENCES, FakeBackend.ok({ absentList: [], holidayList: [] }));
+    ctrl.multiDuplicate([]);
+    await turns();
+    confirmLast();
+    await turns();
+    expect([...document.querySelectorAll('.kx-popup')].at(-1)?.textContent).toContain(
+      'Please select at least one date',
+    );
+    expect(t.backend.requestsTo(MULTI)).toHaveLength(0);
+  });
+
+  it('opens no choice when the absences cannot be read', async () => {
+    const { t, ctrl } = await open();
+    t.backend.always('GET', ABSENCES, FakeBackend.failure('down'));
+    const before = t.popups.count;
+    ctrl.multiDuplicate([]);
+    await turns();
+    expect([t.popups.count, ctrl.dateChoice]).toEqual([before, null]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { OrientationPort, SystemBrowserPort } from '../../../platform/devic
 import { deviceLog } from '../../../platform/log';
 import type { Params } from '../../../platform/navigation';
 import { duplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
+import { multiDuplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication';
 import {
   PROFILE_NAMES,
   type ActivityDocument,
@@ -21,7 +22,17 @@ import {
 import type { SubActivityActionsService } from '../../subActivityActionsService';
 import type { SubActivityCommonDetailService } from '../../subActivityDetailService';
 import type { SurveyorsService } from '../../surveyorsService';
-import { creatorFrom, creatorRuleAllows, readAvailability, zoneOf } from '../detail-common';
+import {
+  copyTimes,
+  newDateChoice,
+  periodRule,
+  pickDays,
+  switchType,
+  tappedDay,
+  type DateChoice,
+  type SelectionType,
+} from './multi-duplicate';
+import { creatorFrom, creatorRuleAllows, mergeAllowed, readAvailability, zoneOf } from '../detail-common';
 
 /** Profiles whose CANCEL of a planned chargeable sub-activity needs its creator. */
 export const CHARGEABLE_CREATOR_BOUND = ['Surveyor 2', 'Surveyor 3'];
@@ -104,6 +115,8 @@ export class SubActivityChargeableDetailController extends AbstractController {
   historyRead = false;
   tab: ChargeableDetailTab = 'general';
   tooltips: Record<number, boolean> = {};
+  /** The multi-duplicate's choice of days while its pop-up is open. */
+  dateChoice: DateChoice | null = null;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -229,15 +242,7 @@ export class SubActivityChargeableDetailController extends AbstractController {
   }
 
   canMerge(): boolean {
-    const record = this.subActivityDetails;
-    return (
-      record !== null &&
-      Boolean(record.startDate) &&
-      record.status !== 'CANCELLED' &&
-      record.status !== 'COMPLETED' &&
-      (record.actStatus === 'IN_PROGRESS' || record.actStatus === 'TO_BE_VALIDATED') &&
-      !this.security.isProfileNameInProfileList(PROFILE_NAMES)
-    );
+    return mergeAllowed(this.subActivityDetails, this.security);
   }
 
   canDemerge(): boolean {
@@ -284,7 +289,14 @@ export class SubActivityChargeableDetailController extends AbstractController {
           if (merge) this.switchToState('merge-sub-activity', { subActivityId: this.subActivityId });
         },
       });
-      entries.push({ text: labels.duplicate, run: () => this.duplicate() });
+      entries.push({ text: labels.duplicate, run: () => this.duplicate(false) });
+      entries.push({
+        text: labels.multiduplicate,
+        run: () => {
+          if (this.otherSubActivityDetails.length > 0) this.duplicate(true);
+          else if (this.mergedLinesRead) this.multiDuplicate([]);
+        },
+      });
     }
     if (this.security.hasRole('VIEW_ALL_AGENDA')) {
       entries.push({
@@ -306,7 +318,7 @@ export class SubActivityChargeableDetailController extends AbstractController {
   }
 
   /** Confirms, with the choice of the merge group's lines when there are some, then duplicates. */
-  duplicate(): void {
+  duplicate(isMultiDuplicate = false): void {
     const record = this.subActivityDetails;
     if (!record || !this.mergedLinesRead) return;
     const lines: DuplicationLine[] =
@@ -341,8 +353,73 @@ export class SubActivityChargeableDetailController extends AbstractController {
         const linked = lines
           .filter((line) => line.selected && !line.isParentSubActivity && line.subId !== null)
           .map((line) => line.subId as number);
-        this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
+        if (isMultiDuplicate) this.multiDuplicate(linked);
+        else this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
       });
+  }
+
+  /** Asks the user's absences and the bank holidays, then the days to copy the sub-activity onto. */
+  multiDuplicate(linkSubActivityIds: number[]): void {
+    const record = this.subActivityDetails;
+    if (!record) return;
+    const labels = this.vantelLabels;
+    this.subActivityActionsService
+      .getSubActivityAbsenceHolidayList({
+        usersId: this.security.getUserId(),
+        officeId: record.kxOffice?.id,
+        startDate: DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm':00.000'"),
+      })
+      .then((answer) => {
+        if (this.screenContext.isDestroyed) return;
+        this.dateChoice = newDateChoice(answer ?? {}, linkSubActivityIds, DateTime.now());
+        return this.popups
+          .confirm({
+            title: labels.subact.multiduplicate.title,
+            body: () => multiDuplicationChoice(labels, this),
+            cssClass: 'body-text-center',
+            okText: labels.common.button.confirm,
+            okType: 'kx-button kx-button-red',
+            cancelText: labels.common.button.cancel,
+            cancelType: 'kx-button kx-button-black',
+          })
+          .then((confirmed) => this.dateChoiceClosed(record, confirmed));
+      })
+      .catch((failure: unknown) =>
+        deviceLog.log('The absences and bank holidays could not be read', failure),
+      );
+  }
+
+  switchDateType(type: SelectionType): void {
+    if (this.dateChoice) this.dateChoice = switchType(this.dateChoice, type);
+  }
+
+  calendarChanged(days: string[]): void {
+    const choice = this.dateChoice;
+    if (!choice) return;
+    this.dateChoice =
+      choice.selectionType === 0
+        ? pickDays(choice, days)
+        : periodRule({ ...choice, lastTapped: tappedDay(choice.periodDays, days) }, days);
+  }
+
+  private dateChoiceClosed(record: SubActivity, confirmed: boolean): void {
+    const choice = this.dateChoice;
+    this.dateChoice = null;
+    if (!confirmed || !choice) return;
+    const m = this.vantelLabels.subact.multiduplicate.alert;
+    if (choice.selectedDays.length === 0) {
+      this.showCommonAlertPopup(m.title, m.message, this.vantelLabels.common.button.ok);
+      return;
+    }
+    const read = (value: SubActivity['startDate']) => (value ? this.dateUtils.parseDate(value) : null);
+    const zone = this.kxOfficeTimeZone ?? 'UTC';
+    const { starts, ends } = copyTimes(
+      read(record.startDate),
+      read(record.endDate),
+      choice.selectedDays,
+      zone,
+    );
+    this.subActivityActionsService.multiDuplicateChargeable(record, starts, ends, choice.linkedIds);
   }
 
   downloadReceipt(document: ActivityDocument): void {
@@ -428,7 +505,7 @@ export class SubActivityChargeableDetailController extends AbstractController {
       .then((history) => {
         this.subActivityCreaterId = creatorFrom(history);
         this.historyRead = true;
-        if (this.isDuplicateRequest) return merged.then(() => this.duplicate());
+        if (this.isDuplicateRequest) return merged.then(() => this.duplicate(false));
       })
       .catch((failure: unknown) => deviceLog.log('The history could not be read', failure));
   }

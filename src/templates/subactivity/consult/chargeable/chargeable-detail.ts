@@ -117,7 +117,7 @@ function mergedLines(ctrl: Ctrl) {
                     type="button"
                     class="kx-detail-remove"
                     aria-label=${`${ctrl.vantelLabels.subact.merge.demerge.confirm.title}: ${line.subActivityId}`}
-                    ?disabled=${!ctrl.canDemerge()}
+                    ?disabled=${!ctrl.canDemerge() || line.isParentSubActivity}
                     @click=${() => ctrl.confirmBeforeRemove(line)}
                   >
                     <ion-icon name="trash" aria-hidden="true"></ion-icon>
