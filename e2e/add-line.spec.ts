@@ -120,7 +120,7 @@ test('an NCH line with a client found through the company search is added, unmar
   const search = page.locator('kx-search-company');
   await search.getByRole('combobox', { name: 'Country' }).selectOption({ index: 1 });
   await search.getByRole('button', { name: 'Search' }).click();
-  await search.locator('.kx-search-result').first().click();
+  await search.locator('.kx-search-company-result').first().click();
   await page.locator('.kx-popup').getByRole('button', { name: 'CONFIRM' }).click();
   await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
   await expect(rows(page)).toHaveCount(before + 1);

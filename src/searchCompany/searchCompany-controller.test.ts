@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../common/files-modules';
 import type { ClientCompany } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
+import { AddLineService } from '../myTAndE/add-line/add-line-service';
 import type { ModuleDefinition } from '../platform/module';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../testing/harness';
@@ -70,6 +71,7 @@ describe('SearchCompanyController', () => {
     document.body.replaceChildren();
     const places: ModuleDefinition = {
       name: 'testPlaces',
+      services: { addLineService: AddLineService },
       states: [
         { name: 'home', url: '/home', element: 'kx-test-home' },
         { name: 'sub-activity-orphan-edit', url: '/edit/:subActivityId', element: 'kx-test-edit' },
@@ -174,7 +176,7 @@ describe('SearchCompanyController', () => {
     expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
   });
 
-  it('on the add-line road, a confirmed company goes back to the sheet and keeps nothing yet', async () => {
+  it('on the add-line road without a stored sheet, a confirmed company goes back and adds nothing', async () => {
     const ctrl = await open('FILL_INFO_MANUALLY');
     const back = vi.spyOn(t.router, 'goBack');
     ctrl.onSelectCompany(withCaptions(found));
@@ -182,6 +184,80 @@ describe('SearchCompanyController', () => {
     document.querySelectorAll<HTMLButtonElement>('.kx-popup-button')[1].click();
     await vi.waitFor(() => expect(back).toHaveBeenCalledWith(1), SLOW);
     expect(t.store.get(SessionKeys.orphanEditClient)).toBeUndefined();
+    expect(t.backend.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  describe('the add-line road', () => {
+    const request = {
+      reportingLine: 'NCH',
+      reportingLineValue: ' NCH',
+      type: 'TRAINING',
+      typeValue: 'Training',
+      subType: 'TRN_INT',
+      subTypeValue: 'Internal training',
+      date: '2026-12-21',
+      sheetId: 7010,
+      interfaceFinance: null,
+    };
+    const TIME = '/rest/timesheet/add/timeLine.json';
+    const EXPENSE = '/rest/timesheet/add/expenseLine.json';
+
+    /** The search opened two views above home, as from the flow's manual entry, over a stored sheet. */
+    function openRoad(isTimeTab: boolean, sheet: unknown) {
+      if (sheet) t.store.set(SessionKeys.myTAndEContext, { sheet });
+      const params = {
+        from: 'FILL_INFO_MANUALLY',
+        isTimeTab,
+        forbidExpenseAccess: true,
+        selected: structuredClone(request),
+        step: 2,
+      };
+      t.router.go('home');
+      t.router.go('sub-activity-orphan-edit', { subActivityId: 'SA88' });
+      t.router.go('search-company', params);
+      return { ctrl: t.controller(SearchCompanyController, params), params };
+    }
+
+    it.each([
+      ['a time line', true, TIME, '?forbidExpenseAccess=true', { TIM: { id: 9 } }, 'listTimeSheetLines'],
+      ['an expense line', false, EXPENSE, '', { EXP: { id: 9 } }, 'listExpenseSheetLines'],
+    ] as const)(
+      'posts %s once with the labels and the client, appends it unmarked and goes back step views',
+      async (_case, isTimeTab, url, query, answer, list) => {
+        const sheet = {
+          listTimeSheetLines: [{ id: 1, newLine: true }],
+          listExpenseSheetLines: [{ id: 1, newLine: true }],
+        };
+        t.backend.once('POST', url, FakeBackend.ok(answer));
+        const { ctrl, params } = openRoad(isTimeTab, sheet);
+        const company = withCaptions(found);
+        await Promise.all([ctrl._validForFillInfoManually(company), ctrl._validForFillInfoManually(company)]);
+        const posts = t.backend.requestsTo(url);
+        expect(posts).toHaveLength(1);
+        expect(posts[0].url.slice(url.length)).toBe(query);
+        expect(JSON.parse(String(posts[0].body))).toEqual({
+          ...request,
+          type: 'Training',
+          subType: 'Internal training',
+          clientName: 'Northwind Shipping',
+        });
+        expect(sheet[list]).toEqual([{ id: 1, newLine: true }, { id: 9 }]);
+        expect(params.selected).toEqual(request);
+        expect(t.router.current?.name).toBe('home');
+      },
+    );
+
+    it('stays, with nothing appended, when the add fails, and may add again', async () => {
+      const sheet = { listTimeSheetLines: [], listExpenseSheetLines: [] };
+      t.backend.once('POST', TIME, FakeBackend.failure('Week closed'));
+      const { ctrl } = openRoad(true, sheet);
+      await ctrl._validForFillInfoManually(withCaptions(found));
+      await settle();
+      expect([sheet.listTimeSheetLines, t.router.current?.name]).toEqual([[], 'search-company']);
+      t.backend.once('POST', TIME, FakeBackend.ok({ TIM: { id: 9 } }));
+      await ctrl._validForFillInfoManually(withCaptions(found));
+      expect([sheet.listTimeSheetLines, t.router.current?.name]).toEqual([[{ id: 9 }], 'home']);
+    });
   });
 
   it('Cancel goes back the number of views it was given', async () => {

@@ -1,6 +1,13 @@
 import { AbstractController } from '../common/abstract-controller';
 import type { ClientCompany } from '../common/model';
 import type { ReferentialService } from '../common/services/referential-service';
+import { SessionKeys } from '../common/services/securityService';
+import {
+  mergeAddedLines,
+  type AddLineRequest,
+  type AddLineService,
+} from '../myTAndE/add-line/add-line-service';
+import type { MyTAndEContext } from '../myTAndE/model';
 import type { Params } from '../platform/navigation';
 import type { SessionStore } from '../platform/session-store';
 import { chooseClient } from '../subactivity/edit/orphan-hand-over';
@@ -17,11 +24,13 @@ export class SearchCompanyController extends AbstractController {
     'stateParams',
     'sessionStore',
     'referentialService',
+    'addLineService',
   ]);
 
   declare stateParams: Params;
   declare sessionStore: SessionStore;
   declare referentialService: ReferentialService;
+  declare addLineService: AddLineService;
 
   filters: CompanyFilters = { clientName: '', countryCode: '', cityName: '' };
   referentials: { countries: { code: string; name: string }[]; companies: CompanyResult[] | null } = {
@@ -29,6 +38,8 @@ export class SearchCompanyController extends AbstractController {
     companies: null,
   };
   isFilterClose = false;
+  /** A line is being added: CONFIRM is ignored meanwhile. */
+  adding = false;
   private searchRound = 0;
 
   constructor(...services: unknown[]) {
@@ -96,7 +107,7 @@ export class SearchCompanyController extends AbstractController {
       .then((confirmed) => {
         if (!confirmed) return;
         if (this.stateParams.from === 'ORPHAN_DETAIL') this._validForOrphanDetail(item);
-        else if (this.stateParams.from === 'FILL_INFO_MANUALLY') this._validForFillInfoManually();
+        else if (this.stateParams.from === 'FILL_INFO_MANUALLY') void this._validForFillInfoManually(item);
       });
   }
 
@@ -106,9 +117,38 @@ export class SearchCompanyController extends AbstractController {
     this.goBack();
   }
 
-  /** The add-line road comes with the add-line flow; until then it goes back to the sheet, adding nothing. */
-  _validForFillInfoManually(): void {
-    this.cancel();
+  /**
+   * Adds the flow's line with this client and the type and sub-type as their labels, appends it to the stored
+   * sheet unmarked and goes back to the sheet. Without the stored sheet (or the flow's request) it goes back
+   * and lets the sheet load again; a failed add keeps the screen so the user may choose again.
+   */
+  async _validForFillInfoManually(item: ClientCompany): Promise<void> {
+    if (this.adding) return;
+    const sheet = this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheet;
+    const selected = this.stateParams.selected as AddLineRequest | null | undefined;
+    if (!sheet || !selected || typeof selected !== 'object') {
+      this.cancel();
+      return;
+    }
+    const record: AddLineRequest = {
+      ...structuredClone(selected),
+      type: selected.typeValue ?? null,
+      subType: selected.subTypeValue ?? null,
+      clientName: item.name,
+    };
+    this.adding = true;
+    try {
+      const added = await this.addLineService.addLine(record, {
+        isTimeTab: this.stateParams.isTimeTab === true,
+        forbidExpenseAccess: this.stateParams.forbidExpenseAccess === true,
+      });
+      mergeAddedLines(sheet, added, false);
+      this.cancel();
+    } catch {
+      // Reported in the banner by the HTTP service.
+    } finally {
+      this.adding = false;
+    }
   }
 
   cancel(): void {

@@ -149,9 +149,7 @@ export abstract class AddLineFlowController extends AbstractController {
     if (this.posting) return;
     this.posting = true;
     try {
-      const added = this.isTimeTab
-        ? await this.addLineService.addTimeLine(record, this.forbidExpenseAccess)
-        : await this.addLineService.addExpenseLine(record);
+      const added = await this.addLineService.addLine(record, this);
       const sheet = this.storedSheet();
       if (sheet) mergeAddedLines(sheet, added, true);
       this.goBackTo(this.step);

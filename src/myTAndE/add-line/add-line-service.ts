@@ -104,6 +104,14 @@ export class AddLineService extends AbstractService {
   addExpenseLine(request: AddLineRequest): Promise<AddedLines> {
     return this.ajaxService.callp({ url: '/timesheet/add/expenseLine.json', method: 'POST', data: request });
   }
+
+  /** A time line (with the owner's expense access passed on) or an expense line, by the sheet's tab. */
+  addLine(
+    request: AddLineRequest,
+    tab: { isTimeTab: boolean; forbidExpenseAccess: boolean },
+  ): Promise<AddedLines> {
+    return tab.isTimeTab ? this.addTimeLine(request, tab.forbidExpenseAccess) : this.addExpenseLine(request);
+  }
 }
 
 type SheetLists = { listTimeSheetLines?: unknown[] | null; listExpenseSheetLines?: unknown[] | null };
