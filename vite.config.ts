@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import { precompressed } from './scripts/compress-plugin.ts';
+import { iconModules } from './scripts/icon-modules-plugin.ts';
 import { vantelConfig } from './scripts/vantel-config-plugin.ts';
 
 export default defineConfig({
-  plugins: [vantelConfig(), precompressed()],
+  plugins: [vantelConfig(), iconModules(), precompressed()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -1,9 +1,8 @@
 import { coreModules } from './common/core-modules';
 import { inputComponents } from './common/directives/components/components.module';
 import { kxCalendar } from './common/directives/kxCalendar/kxCalendar.module';
-import { cameraUtils, coreServicesModule, fileUtils } from './common/files-modules';
 import { MainController } from './common/main-controller';
-import { popupModules } from './common/popups.module';
+import { popupCore } from './common/popup-core.module';
 import { TrackingService } from './common/services/tracking-service';
 import { config } from './config';
 import { gdprContent } from './gdprContent/gdprContent.module';
@@ -19,7 +18,7 @@ import type { ModuleDefinition } from './platform/module';
 import { run } from './run';
 import { SearchCompany } from './searchCompany/SearchCompany.module';
 import { selectOffice } from './selectOffice/selectOffice.module';
-import { kxSubActivity } from './subactivity/kxSubActivity.module';
+import { kxSubActivityStates } from './subactivity/kxSubActivity.states';
 import { termsOfUse } from './termsOfUse/termsOfUse.module';
 import { mainLayout } from './templates/main';
 
@@ -37,18 +36,15 @@ export const vantel: ModuleDefinition = {
   name: 'vantel',
   requires: [
     ...coreModules,
-    fileUtils,
-    cameraUtils,
-    coreServicesModule,
     inputComponents,
-    popupModules,
+    popupCore,
     login,
     termsOfUse,
     home,
     noInternet,
     gdprContent,
     gdprLinks,
-    kxSubActivity,
+    kxSubActivityStates,
     selectOffice,
     SearchCompany,
     myAgenda,
@@ -62,4 +58,5 @@ export const vantel: ModuleDefinition = {
   screens: [{ tag: 'kx-main', controller: MainController, layout: mainLayout }],
   config,
   run,
+  later: () => import('./common/files-modules').then((m) => m.laterServices),
 };

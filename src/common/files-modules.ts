@@ -19,9 +19,15 @@ export const fileUtils: ModuleDefinition = { name: 'fileUtils', services: { file
 /** The camera's picture-source codes. */
 export const cameraUtils: ModuleDefinition = { name: 'cameraUtils', services: { cameraUtils: CameraUtils } };
 
-/** The document download and the shared reference lists, registered by the root module. */
+/** The document download and the shared reference lists. */
 export const coreServicesModule: ModuleDefinition = {
   name: 'coreServices',
   requires: [fileUtils],
   services: { documentService: DocumentService, referentialService: ReferentialService },
+};
+
+/** What the later screens share: loaded with them, not with the first one. */
+export const laterServices: ModuleDefinition = {
+  name: 'laterServices',
+  requires: [fileUtils, cameraUtils, coreServicesModule],
 };

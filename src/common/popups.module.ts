@@ -8,8 +8,9 @@ import {
 import type { ModuleDefinition } from '../platform/module';
 import { render as renderFilter } from '../templates/myOfficeTAndE/popupFilter/popupFilter';
 import { render as renderMultiCheck } from '../templates/myOfficeTAndE/popupMultiCheck/popupMultiCheck';
-import { PopupCreateCtrl } from './popup-controller';
-import { PopupService } from './popup-service';
+import type { PopupCreateCtrl } from './popup-controller';
+import { popupCore } from './popup-core.module';
+import type { PopupService } from './popup-service';
 
 declare module '../platform/registry' {
   interface Injectables {
@@ -27,13 +28,12 @@ declare module '../platform/registry' {
 /** The pop-up mechanism and the two list pop-ups that the office screens share. */
 export const popupModules: ModuleDefinition = {
   name: 'popups',
+  requires: [popupCore],
   services: {
-    popupService: PopupService,
     popupFilterService: PopupFilterService,
     popupMultiCheckService: PopupMultiCheckService,
   },
   controllers: {
-    popupCtrl: PopupCreateCtrl,
     userFilterController: PopupFilterController,
     multiCheckFilterController: PopupMultiCheckController,
   },

@@ -12,9 +12,15 @@ export function loadLater(load: () => Promise<unknown>): void {
   loads.push(load);
 }
 
-/** Makes the later loads (once) and resolves when all are done. */
+/** Makes the later loads (once they succeed: a failed one, offline say, is made again by the next call). */
 export function whenLaterLoaded(): Promise<void> {
-  started ??= Promise.all(loads.map((load) => load())).then(() => undefined);
+  if (!started) {
+    const made = Promise.all(loads.map((load) => load())).then(() => undefined);
+    started = made;
+    made.catch(() => {
+      if (started === made) started = null;
+    });
+  }
   return started;
 }
 

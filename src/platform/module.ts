@@ -1,6 +1,6 @@
 import type { Injectable, Injector } from './injector';
 import type { AnyLayout, LayoutRegistry } from './layouts';
-import { whenLaterLoaded } from './later';
+import { loadLater, whenLaterLoaded } from './later';
 import type { StateDefinition, StateRouter } from './navigation';
 import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
@@ -29,19 +29,53 @@ export interface ModuleDefinition {
   config?(context: ModuleContext): void;
   /** The run step: runs after every configuration step. */
   run?(context: ModuleContext): void;
+  /**
+   * Modules that only later screens use (their services, controllers and pop-ups): fetched once the first
+   * screen is shown, and loaded before the first later screen is built.
+   */
+  later?: () => Promise<ModuleDefinition>;
 }
 
-/** Loads a module tree, dependencies first, each module once; then the configuration and run steps. */
+interface LoadedModules {
+  modules: Set<ModuleDefinition>;
+  later: (() => Promise<ModuleDefinition>)[];
+  laterLoaded?: Promise<void>;
+}
+
+/** What each injector has loaded: a module tree loaded after another skips the modules they share. */
+const loadedBy = new WeakMap<Injector, LoadedModules>();
+
+function loadedIn(injector: Injector): LoadedModules {
+  let loaded = loadedBy.get(injector);
+  if (!loaded) {
+    loaded = { modules: new Set(), later: [] };
+    loadedBy.set(injector, loaded);
+  }
+  return loaded;
+}
+
+/**
+ * Loads a module tree, dependencies first, each module once (also across trees loaded into the same
+ * injector); then the configuration and run steps.
+ */
 export function loadModules(root: ModuleDefinition, context: ModuleContext): string[] {
+  const loaded = loadedIn(context.injector);
   const ordered: ModuleDefinition[] = [];
   const visit = (module: ModuleDefinition, path: string[]) => {
-    if (ordered.includes(module)) return;
+    if (ordered.includes(module) || loaded.modules.has(module)) return;
     if (path.includes(module.name))
       throw new Error(`modules depend on each other: ${[...path, module.name].join(' > ')}`);
     for (const dependency of module.requires ?? []) visit(dependency, [...path, module.name]);
     ordered.push(module);
   };
   visit(root, []);
+  for (const module of ordered) {
+    loaded.modules.add(module);
+    if (module.later) {
+      loaded.later.push(module.later);
+      loadLater(module.later);
+    }
+  }
   for (const module of ordered) register(module, context);
   for (const module of ordered) module.config?.(context);
   for (const module of ordered) module.run?.(context);
@@ -62,6 +96,21 @@ export function register(module: ModuleDefinition, { injector, router, layouts }
 /** The names a module's table registers: its own keys, which the table's type limits to known names. */
 function namesOf<T extends object>(table: T): (keyof T)[] {
   return Object.keys(table) as (keyof T)[];
+}
+
+/** Loads, once it succeeds, the later modules of every tree loaded into the context's injector. */
+export function loadLaterModules(context: ModuleContext): Promise<void> {
+  const loaded = loadedIn(context.injector);
+  if (!loaded.laterLoaded) {
+    const done = Promise.all(loaded.later.map((load) => load())).then((modules) => {
+      for (const module of modules) loadModules(module, context);
+    });
+    loaded.laterLoaded = done;
+    done.catch(() => {
+      if (loaded.laterLoaded === done) loaded.laterLoaded = undefined;
+    });
+  }
+  return loaded.laterLoaded;
 }
 
 const fetching = new Map<() => Promise<ModuleDefinition>, Promise<ModuleDefinition>>();
@@ -89,8 +138,8 @@ export function loadScreenModule(
 ): Promise<void> {
   let done = loading.get(loader);
   if (!done) {
-    done = Promise.all([fetchScreenModule(loader), whenLaterLoaded()]).then(([module]) =>
-      register(module, context),
+    done = Promise.all([fetchScreenModule(loader), whenLaterLoaded(), loadLaterModules(context)]).then(
+      ([module]) => register(module, context),
     );
     loading.set(loader, done);
     // A load that failed (no network) is tried again by the next entry.

@@ -1,10 +1,6 @@
-import type { EntryRight } from '../common/pending/pending.module';
-import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import type { Params, StateDefinition } from '../platform/navigation';
 import { SubActivityCancelService } from './cancel/subActivityCancelService';
-import { chargeableEditState } from './edit/chargeable-edit.state';
-import { orphanEditState } from './edit/orphan-edit.state';
+import { kxSubActivityStates } from './kxSubActivity.states';
 import { SubActivitiesListService } from './list/subActivitiesListService';
 import { SubActivityActionsService } from './subActivityActionsService';
 import { SubActivityCommonDetailService } from './subActivityDetailService';
@@ -20,31 +16,10 @@ declare module '../platform/registry' {
   }
 }
 
-const screens = () => import('./subactivity.screens').then((m) => m.subActivityScreens);
-
-const right =
-  (...codes: string[]): EntryRight =>
-  (security) =>
-    codes.some((code) => security.hasRole(code));
-
-function screenState(name: string, url: string, element: string, params: Params, allowed: EntryRight) {
-  return {
-    name,
-    url,
-    element,
-    cache: false,
-    params,
-    data: { allowed },
-    load: screens,
-  } satisfies StateDefinition;
-}
-
-const listState = (name: string, url: string, element: string, forOffice: boolean, allowed: EntryRight) =>
-  screenState(name, url, element, { forOffice }, allowed);
-
-/** The sub-activity screens: the lists, the details, the edits, merge and cancellation. */
+/** The sub-activity screens' states and their services. */
 export const kxSubActivity: ModuleDefinition = {
   name: 'kxSubActivity',
+  requires: [kxSubActivityStates],
   // Services, not screens: the agendas and the edit screens call them without a list having been opened.
   services: {
     subActivityDetailService: SubActivityCommonDetailService,
@@ -52,61 +27,5 @@ export const kxSubActivity: ModuleDefinition = {
     subActivityActionsService: SubActivityActionsService,
     surveyorsService: SurveyorsService,
     subActivityCancelService: SubActivityCancelService,
-  },
-  states: [
-    chargeableEditState,
-    listState(
-      'my-sub-activities',
-      '/my-sub-activities',
-      'kx-sub-activities-list',
-      false,
-      right('VIEW_MY_SUB_ACTIVITIES'),
-    ),
-    listState(
-      'my-office-sub-activities',
-      '/my-office-sub-activities',
-      'kx-office-sub-activities-list',
-      true,
-      right('VIEW_ALL_SUB_ACTIVITIES'),
-    ),
-    screenState(
-      'sub-activity-chargeable-detail',
-      '/sub-activity/chargeable/detail/:subActivityId',
-      'kx-sub-activity-chargeable-detail',
-      { isDuplicateRequest: null },
-      right('CONSULT_CHG_SUB_ACTIVITY'),
-    ),
-    screenState(
-      'sub-activity-orphan-detail',
-      '/sub-activity/orphan/detail/:subActivityId',
-      'kx-sub-activity-orphan-detail',
-      {},
-      right('CONSULT_ORPHAN_SUB_ACTIVITY'),
-    ),
-    screenState(
-      'merge-sub-activity',
-      '/sub-activity/chargeable/detail/merge/:subActivityId',
-      'kx-merge-sub-activity',
-      {},
-      right('MANAGE_CHG_SUB_ACTIVITY'),
-    ),
-    orphanEditState,
-    screenState(
-      'sub-activity-cancel',
-      '/sub-activity/cancel/:subActivityId',
-      'kx-sub-activity-cancel',
-      { subActivityDetails: null },
-      right('MANAGE_CHG_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY'),
-    ),
-  ],
-  config({ injector, router }) {
-    // The office list stands on the choice of the office selection; without it (a reload, a typed
-    // address) there is nothing to list.
-    const store = injector.get('sessionStore');
-    router.addGuard((state) =>
-      state.name === 'my-office-sub-activities' && !store.get(SessionKeys.myOfficeSubActivities)
-        ? 'home'
-        : null,
-    );
   },
 };

@@ -47,7 +47,7 @@ export const loginLayout = (ctrl: LoginController) => {
   return html`
     <div class="kx-login kx-scroll">
       <div class="kx-login-page">
-        <img class="kx-login-picture" src="img/login-header.svg" alt="" />
+        <img class="kx-login-picture" src="img/login-header.webp" alt="" />
         <p class="kx-login-description">${labels.login.description}</p>
         <form class="kx-login-form" novalidate @submit=${(event: Event) => submit(event, ctrl)}>
           ${credentialField(ctrl, 'login', person, labels.login.username)}
