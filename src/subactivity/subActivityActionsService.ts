@@ -18,6 +18,7 @@ import {
   type MultiDuplicateRequest,
   type SubActivity,
 } from './model';
+import { confirmAction } from './confirm';
 import { segment } from './subActivityDetailService';
 
 /**
@@ -66,19 +67,14 @@ export class SubActivityActionsService extends AbstractService {
   /** Asks for confirmation, then duplicates; a chargeable one (no category) takes no merged lines along. */
   duplicate(subActivityId: string, orphanCategory?: string | null): void {
     const labels = this.vantelLabels;
-    void this.popups
-      .confirm({
-        title: labels.subact.duplicate.title,
-        body: () => html`${labels.subact.duplicate.confirm}`,
-        cssClass: 'body-text-center',
-        okText: labels.common.button.confirm,
-        okType: 'kx-button kx-button-red',
-        cancelText: labels.common.button.cancel,
-        cancelType: 'kx-button kx-button-black',
-      })
-      .then((confirmed) => {
-        if (confirmed) this.duplicateProcess(subActivityId, [], orphanCategory);
-      });
+    void confirmAction(
+      this.popups,
+      labels,
+      labels.subact.duplicate.title,
+      () => html`${labels.subact.duplicate.confirm}`,
+    ).then((confirmed) => {
+      if (confirmed) this.duplicateProcess(subActivityId, [], orphanCategory);
+    });
   }
 
   /** Posts the duplicate and opens the copy's edit screen, unless the user has left the screen meanwhile. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { render } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../../common/files-modules';
 import { vantelLabels } from '../../common/services/vantelLabels';
@@ -7,7 +8,8 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import type { AssignedSurveyor, AssignmentUpdate, BookingStatus } from '../model';
 import { SubActivityCommonDetailService } from '../subActivityDetailService';
-import { officeUser } from './test-fixtures';
+import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
+import { buttonNames, officeUser, utc } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';
 import { SubActivityChargeableEditController, type EditedSubActivity } from './chargeable-edit-controller';
 
@@ -38,7 +40,6 @@ async function answered(): Promise<void> {
 
 const ME = 5;
 const OTHER = 20;
-const utc = (iso: string) => Date.parse(`${iso}Z`);
 
 /** A job of a Paris office next spring, booked with one surveyor; Paris is one hour ahead of UTC then. */
 function record(changes: Partial<EditedSubActivity> = {}): EditedSubActivity {
@@ -301,8 +302,8 @@ describe('SubActivityChargeableEditController', () => {
       const ctrl = await open(record({ assignedSurveyors: [] }));
       ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
       await answered();
-      expect(ctrl.searchSurveyorsAssigned).toMatchObject([{ usrId: 30, availability: 'Available' }]);
-      ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
+      expect(ctrl.searchSurveyors).toMatchObject([{ usrId: 30, availability: 'Available' }]);
+      ctrl.bookSurveyor(ctrl.searchSurveyors[0]);
       await answered();
       expect(
         fakes.updates.map((update) => update.body.assignedSurveyors.map((entry) => entry.usrId)),
@@ -312,11 +313,11 @@ describe('SubActivityChargeableEditController', () => {
         bookingStatus: 'BOOKED',
         leadSurveyor: false,
       });
-      expect([ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned.length]).toEqual(['BOOKED', 0]);
+      expect([ctrl.subActivityDetails?.status, ctrl.searchSurveyors.length]).toEqual(['BOOKED', 0]);
       ctrl.cancelSurveyor(ctrl.assigned()[0]);
       await answered();
       expect(ctrl.subActivityDetails?.status).toBe('TO_BE_ASSIGNED');
-      expect(ctrl.searchSurveyorsAssigned.map((row) => row.usrId)).toEqual([30]);
+      expect(ctrl.searchSurveyors.map((row) => row.usrId)).toEqual([30]);
     });
 
     it('posts one list at a time and shows the status answered to the latest', async () => {
@@ -325,8 +326,8 @@ describe('SubActivityChargeableEditController', () => {
       ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
       ctrl._addSelectedSurveyor(officeUser(33, 'Bo', 'Kim'));
       await answered();
-      ctrl.preBookSurveyor(ctrl.searchSurveyorsAssigned[0]);
-      ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
+      ctrl.preBookSurveyor(ctrl.searchSurveyors[0]);
+      ctrl.bookSurveyor(ctrl.searchSurveyors[0]);
       expect(fakes.updates).toHaveLength(1);
       fakes.updates[0].answer.resolve({ status: 'PRE_BOOKED' });
       await answered();
@@ -345,7 +346,7 @@ describe('SubActivityChargeableEditController', () => {
       expect(ctrl.assigned()).toEqual([]);
       fakes.updates[0].answer.reject(new Error('refused'));
       await answered();
-      expect([ctrl.assigned(), ctrl.subActivityDetails?.status, ctrl.searchSurveyorsAssigned]).toEqual([
+      expect([ctrl.assigned(), ctrl.subActivityDetails?.status, ctrl.searchSurveyors]).toEqual([
         loaded,
         'BOOKED',
         [],
@@ -368,12 +369,32 @@ describe('SubActivityChargeableEditController', () => {
 
     it('suggests the signed-in user to one who may not assign others, and disables all on a completed job', async () => {
       const ctrl = await open(record({ status: 'COMPLETED' }), ['MANAGE_CHG_SUB_ACTIVITY']);
-      expect(ctrl.searchSurveyorsAssigned).toMatchObject([
+      expect(ctrl.searchSurveyors).toMatchObject([
         { usrId: ME, firstName: 'Pat', availability: 'Available' },
       ]);
-      expect(ctrl.canDo(ctrl.searchSurveyorsAssigned[0], 'BOOK')).toBe(false);
-      ctrl.bookSurveyor(ctrl.searchSurveyorsAssigned[0]);
+      expect(ctrl.canDo(ctrl.searchSurveyors[0], 'BOOK')).toBe(false);
+      ctrl.bookSurveyor(ctrl.searchSurveyors[0]);
       expect(fakes.updates).toEqual([]);
+    });
+
+    it('draws plain button names, a booked candidate’s engagements and an expiry behind a star', async () => {
+      const expiring = surveyor(OTHER, 'BOOKED', { qualifExpiryDate: utc('2032-05-01T00:00:00') });
+      const ctrl = await open(record({ assignedSurveyors: [expiring] }));
+      ctrl._addSelectedSurveyor(officeUser(30, 'Al', 'Berg'));
+      await answered();
+      ctrl.searchSurveyors[0].availability = 'Booked';
+      ctrl.selectedTab = 'surveyors';
+      const host = document.createElement('div');
+      const draw = () => render(chargeableEditLayout(ctrl), host);
+      draw();
+      const { button, location } = vantelLabels.subact.chargeable.edit.view;
+      expect([buttonNames(host, '.kx-edit-candidate'), buttonNames(host, '.kx-edit-assigned')]).toEqual([
+        [location, button.prebook, button.book, button.agenda],
+        ['Eve Stone *', button.cancel, button.book, button.agenda],
+      ]);
+      host.querySelector<HTMLButtonElement>('.kx-edit-assigned .kx-edit-surveyor-name')!.click();
+      draw();
+      expect(host.querySelector('.kx-edit-tooltip')?.textContent).toBe('01/05/2032');
     });
 
     it('offers in the pop-up the office users neither assigned nor candidates', async () => {

@@ -1,59 +1,31 @@
-import type { OfficeUser } from '../../selectOffice/model';
 import { DateTime } from 'luxon';
-import { AbstractController } from '../../common/abstract-controller';
 import type { AnswerEnvelope, CountryEntry } from '../../common/model';
 import { isSuccessfulAnswer } from '../../common/services/ajaxService';
 import type { DocumentService } from '../../common/services/document-service';
-import type { KeyboardPort, OrientationPort } from '../../platform/device/ports';
 import type { RawAnswer } from '../../platform/http-client';
-import type { Params } from '../../platform/navigation';
-import { ADD_SURVEYOR_POPUP, type AddSurveyorService } from './add-surveyor';
-import {
-  addableUsers,
-  applyAvailability,
-  AssignmentPoster,
-  candidateOf,
-  schedulableUsers,
-  syncCandidates,
-  withBooking,
-  withoutSurveyor,
-  type AssignedEntry,
-  type BookingStatus,
-  type MenuOption,
-  type SurveyorCandidate,
-  LOCATION_STATUSES,
-} from './assignment';
+import { LOCATION_STATUSES, type SurveyorCandidate } from './assignment';
 import {
   applyDefaultTimes,
   displayFromRecord,
   emptyDisplay,
   filterLocationByCountry,
-  hasDayMoved,
   isDateEditable,
   isSurveyorTabDisabled,
   isSurveyTypeVisible,
-  mondayOf,
   snapTime,
   writePeriods,
   writeStartAndEnd,
   type DisplayValues,
   type PortEntry,
 } from './edit-dates';
-import { checkForm, sheetAllowsMove, type Marks } from './edit-validation';
-import type { SubActivityCommonEditService } from './subActivity-edit-service';
-import type { SubActivityHelper } from './subActivity-helper';
-import type { SubActivityCommonDetailService } from '../subActivityDetailService';
-import type { SubActivityActionsService } from '../subActivityActionsService';
-import type { SurveyorsService } from '../surveyorsService';
+import { EditScreenController } from './edit-screen';
+import { checkForm, type Marks } from './edit-validation';
 import type {
   ActivityDocument,
-  AssignedSurveyor,
-  AssignmentUpdate,
   CodeLabelMap,
   SubActivity,
   SubActivityLocation,
   SubActivityRequester,
-  SubActivityStatus,
 } from '../model';
 import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 
@@ -72,63 +44,29 @@ const LOCAL_CONTACT_FIELDS = ['name', 'email', 'phone', 'company'] as const;
  * The chargeable sub-activity edit screen: general information with the local contact and agent, the day,
  * times and location in the office's zone, the surveyor assignment saved at each tap, VALIDATE and CANCEL.
  */
-export class SubActivityChargeableEditController extends AbstractController {
-  static override $inject = AbstractController.createInject([
-    'stateParams',
-    'subActivityActionsService',
-    'subActivityEditService',
-    'subActivityDetailService',
-    'subActivityHelper',
-    'addSurveyorService',
-    'surveyorsService',
-    'documentService',
-    'orientation',
-    'keyboard',
-  ]);
+export class SubActivityChargeableEditController extends EditScreenController<EditTab> {
+  static override $inject = EditScreenController.createInject(['documentService']);
 
-  declare stateParams: Params;
-  declare subActivityActionsService: SubActivityActionsService;
-  declare subActivityEditService: SubActivityCommonEditService;
-  declare subActivityDetailService: SubActivityCommonDetailService;
-  declare subActivityHelper: SubActivityHelper;
-  declare addSurveyorService: AddSurveyorService;
-  declare surveyorsService: SurveyorsService;
   declare documentService: DocumentService;
-  declare orientation: OrientationPort;
-  declare keyboard: KeyboardPort;
 
-  subActivityId = '';
-  subActivityDetails: EditedSubActivity | null = null;
-  originalSubActivity: EditedSubActivity | null = null;
-  kxOfficeTimeZone = '';
   showRequesterBlock = true;
-  isDateEditableBool = true;
   display: DisplayValues = emptyDisplay();
   countries?: CountryEntry[];
   ports?: PortEntry[];
   activityStatus?: CodeLabelMap;
   activityDocumentList: ActivityDocument[] = [];
-  usersSurveyors?: OfficeUser[];
-  searchSurveyorsAssigned: SurveyorCandidate[] = [];
-  surveyorSelected: OfficeUser | null = null;
   subActivitiesSuveryorsStatus?: CodeLabelMap;
   subActivitiesSurveyorsAvailabilities?: CodeLabelMap;
-  tooltips: Record<number, boolean> = {};
   readonly locDetailsStatus = LOCATION_STATUSES;
   selectedTab: EditTab = 'general';
   /** The direct marks of the day and times tab, shown while that tab is. */
   marks: Marks = {};
-  /** VALIDATE's requests are pending: further taps are ignored. */
-  validating = false;
 
-  /** The assignment the back end holds: what a failed post brings the screen back to. */
-  private confirmedAssignment: AssignedEntry[] = [];
-  private readonly poster = new AssignmentPoster<AssignmentUpdate, { status?: string | null } | null>(
-    (body) => this.surveyorsService.updateSurveyors(body),
-  );
-  private availabilityLabels: Promise<CodeLabelMap> | null = null;
-  private availabilityRound = 0;
-  private officeUsersRound = 0;
+  protected readonly detailState = 'sub-activity-chargeable-detail';
+  protected readonly officeUsersIncludeMe = false;
+  protected readonly candidatesLeaveWhenAssigned = true;
+
+  private availabilityLabelsAsked: Promise<CodeLabelMap> | null = null;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -136,14 +74,6 @@ export class SubActivityChargeableEditController extends AbstractController {
   }
 
   private start(): void {
-    if (this.orientation.available) this.orientation.lockPortrait();
-    if (this.keyboard.available && this.isIOS()) {
-      this.keyboard.setAccessoryBarVisible(true);
-      this.keyboard.setScroll(false);
-    }
-    const { subActivityId } = this.stateParams;
-    this.subActivityId =
-      typeof subActivityId === 'string' || typeof subActivityId === 'number' ? String(subActivityId) : '';
     this.subActivityDetails = (this.stateParams.subActivityDetails as EditedSubActivity | null) ?? null;
     this._getSubActivityDetails();
     this.subActivityEditService.getCountries(
@@ -164,9 +94,6 @@ export class SubActivityChargeableEditController extends AbstractController {
         this.activityStatus = statuses;
       },
       () => undefined,
-    );
-    this.screenContext.$on(`Popup_${ADD_SURVEYOR_POPUP}:send`, (_event, chosen) =>
-      this._addSelectedSurveyor(chosen),
     );
   }
 
@@ -194,14 +121,7 @@ export class SubActivityChargeableEditController extends AbstractController {
   }
 
   private loaded(record: EditedSubActivity): void {
-    this.subActivityDetails = record;
-    record.assignedSurveyors ??= [];
-    this.kxOfficeTimeZone =
-      record.kxOffice?.tmz?.zoneAndCity ||
-      this.security.getUserTimeZone() ||
-      this.dateUtils.currentDeviceTimezone;
-    this.originalSubActivity = structuredClone(record);
-    this.confirmedAssignment = structuredClone(record.assignedSurveyors);
+    this.takeRecord(record);
     if (record.activityId) {
       this.subActivityActionsService.getActivityDocuments({ activityId: record.activityId }).then(
         (answer) => {
@@ -213,8 +133,8 @@ export class SubActivityChargeableEditController extends AbstractController {
     }
     record.surveyType = (record.surveyTypes ?? []).join(', ');
     // The labels are asked before the first availability, whose answer waits for them.
-    this.availabilityLabels = this.subActivityActionsService.getSubActivitySurveyorAvailability();
-    this.availabilityLabels.then(
+    this.availabilityLabelsAsked = this.subActivityActionsService.getSubActivitySurveyorAvailability();
+    this.availabilityLabelsAsked.then(
       (labels) => (this.subActivitiesSurveyorsAvailabilities = labels),
       () => undefined,
     );
@@ -240,44 +160,19 @@ export class SubActivityChargeableEditController extends AbstractController {
     if (!this.usersSurveyors) this._getSurveyorsForKXOffice();
   }
 
-  /** The office's users that may be scheduled, without the signed-in user; the latest answer wins. */
-  _getSurveyorsForKXOffice(): void {
-    const officeId = this.subActivityDetails?.kxOffice?.id;
-    if (officeId === undefined || officeId === null) return;
-    const round = ++this.officeUsersRound;
-    this.surveyorsService.getSurveyorsForKXOffice(officeId, false).then(
-      (users) => {
-        if (round === this.officeUsersRound) this.usersSurveyors = schedulableUsers(users);
-      },
-      () => undefined,
-    );
+  protected availabilityLabels(): Promise<CodeLabelMap> {
+    return this.availabilityLabelsAsked ?? Promise.resolve({});
   }
 
-  // ---- the header, the tabs and the general information
-
-  goHome(): void {
-    this.switchToState('home');
+  protected bookingLabels(): CodeLabelMap | undefined {
+    return this.subActivitiesSuveryorsStatus;
   }
 
-  headerDate(): string {
-    return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
-  }
+  // ---- the tabs and the general information
 
-  selectTab(tab: EditTab): void {
-    if (tab === 'surveyors') {
-      if (this.disableSurveyorTab()) return;
-      this.updateStartAndEndDates();
-      this.getAvailabilitySurveyors();
-    }
-    this.selectedTab = tab;
-    // A tab is built anew: the marks of the day and times tab go with it.
+  /** A tab is built anew: the marks of the day and times tab go with it. */
+  protected override tabShown(): void {
     this.marks = {};
-    this.reloadSelectedTab();
-  }
-
-  reloadSelectedTab(): void {
-    this.scrollControl.resize();
-    this.scrollControl.scrollTop(false);
   }
 
   actingAsMandatory(): boolean {
@@ -306,10 +201,6 @@ export class SubActivityChargeableEditController extends AbstractController {
     record.requester ??= {};
     record.requester[field] = value;
     if (field === 'actingAs') this._showRequesterBlock();
-  }
-
-  isReadOnly(): boolean {
-    return this.subActivityDetails?.status === 'COMPLETED';
   }
 
   statusLabel(): string {
@@ -389,142 +280,6 @@ export class SubActivityChargeableEditController extends AbstractController {
 
   // ---- the surveyors
 
-  assigned(): AssignedEntry[] {
-    return this.subActivityDetails?.assignedSurveyors ?? [];
-  }
-
-  isAllowedMenuOption(surveyor: { usrId: number; availability?: string | null }, code: MenuOption): boolean {
-    const status = this.assigned().find((entry) => entry.usrId === surveyor.usrId)?.bookingStatus;
-    const options = this.subActivityHelper.getAllowedMenuOptions(
-      surveyor,
-      status === 'PRE_BOOKED',
-      status === 'BOOKED',
-    );
-    return options[code] === true;
-  }
-
-  /** A button of the surveyor tab is enabled: its action allowed, and the sub-activity not completed. */
-  canDo(surveyor: { usrId: number; availability?: string | null }, code: MenuOption): boolean {
-    return !this.isReadOnly() && this.isAllowedMenuOption(surveyor, code);
-  }
-
-  _suggestConnectedUser(): void {
-    const { id, firstName, lastName } = this.security.getCredentials();
-    const usrId = Number(id);
-    if (!Number.isFinite(usrId) || this.searchSurveyorsAssigned.some((row) => row.usrId === usrId)) return;
-    this.searchSurveyorsAssigned.push({
-      usrId,
-      firstName: firstName ?? '',
-      lastName: lastName ?? '',
-      availability: null,
-      locationList: null,
-    });
-  }
-
-  addSurveyors(): void {
-    if (this.isReadOnly()) return;
-    this.addSurveyorService.openPopup(
-      addableUsers(this.usersSurveyors, this.assigned(), this.searchSurveyorsAssigned),
-    );
-  }
-
-  _addSelectedSurveyor(surveyor: OfficeUser | undefined): void {
-    if (!surveyor || typeof surveyor.id !== 'number') return;
-    this.surveyorSelected = surveyor;
-    if (!this.searchSurveyorsAssigned.some((row) => row.usrId === surveyor.id)) {
-      this.searchSurveyorsAssigned.push(candidateOf(surveyor));
-    }
-    this.getAvailabilitySurveyors();
-  }
-
-  /** Availabilities of the candidates over the period as held; an answer to an older query is dropped. */
-  getAvailabilitySurveyors(): void {
-    const record = this.subActivityDetails;
-    const ids = this.searchSurveyorsAssigned.map((row) => row.usrId);
-    if (!record || !ids.length || !record.startDate || !record.endDate) return;
-    const round = ++this.availabilityRound;
-    const labels = this.availabilityLabels ?? Promise.resolve({});
-    Promise.all([
-      this.surveyorsService.getAvailability(
-        ids,
-        this.wireDate(record.startDate),
-        this.wireDate(record.endDate),
-      ),
-      labels.catch(() => ({})),
-    ]).then(
-      ([answer, labelMap]) => {
-        if (round !== this.availabilityRound || record !== this.subActivityDetails) return;
-        applyAvailability(answer, labelMap, this.searchSurveyorsAssigned, this.assigned());
-      },
-      () => undefined,
-    );
-  }
-
-  /** A date as held, in the wire form: the back end's instants are converted, rebuilt texts go as they are. */
-  private wireDate(value: unknown): string {
-    return typeof value === 'string'
-      ? value
-      : this.dateUtils.getUTCDateToString(value as number, 'YYYY-MM-DDTHH:mm:00.000');
-  }
-
-  preBookSurveyor(surveyor: SurveyorCandidate | AssignedEntry): void {
-    this._addToAssignedSurveyor(surveyor, 'PRE_BOOKED');
-  }
-
-  bookSurveyor(surveyor: SurveyorCandidate | AssignedEntry): void {
-    this._addToAssignedSurveyor(surveyor, 'BOOKED');
-  }
-
-  _addToAssignedSurveyor(surveyor: SurveyorCandidate | AssignedEntry, bookingStatus: BookingStatus): void {
-    const code: MenuOption = bookingStatus === 'BOOKED' ? 'BOOK' : 'PRE_BOOK';
-    if (!this.subActivityDetails || !this.canDo(surveyor, code)) return;
-    this.changeAssignment(withBooking(this.assigned(), surveyor, bookingStatus));
-  }
-
-  cancelSurveyor(surveyor: AssignedEntry): void {
-    if (!this.subActivityDetails || !this.canDo(surveyor, 'CANCEL')) return;
-    this.changeAssignment(withoutSurveyor(this.assigned(), surveyor.usrId));
-  }
-
-  private changeAssignment(next: AssignedEntry[]): void {
-    const record = this.subActivityDetails!;
-    syncCandidates(this.searchSurveyorsAssigned, this.assigned(), next);
-    record.assignedSurveyors = next as AssignedSurveyor[];
-    void this._callUpdateSurveyors();
-  }
-
-  /** Posts the list as it is now; the answer to the latest list sets the status, a failure restores the server's. */
-  async _callUpdateSurveyors(): Promise<void> {
-    const record = this.subActivityDetails;
-    if (!record) return;
-    const outcome = await this.poster.post(this.assignmentBody(record));
-    if (record !== this.subActivityDetails) return;
-    if (outcome.saved) {
-      this.confirmedAssignment = structuredClone(this.assigned());
-      if (outcome.answer?.status) {
-        record.status = outcome.answer.status as SubActivityStatus;
-        this.getAvailabilitySurveyors();
-      }
-    } else {
-      syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-      record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
-    }
-  }
-
-  private assignmentBody(record: EditedSubActivity): AssignmentUpdate {
-    return {
-      assignedSurveyors: structuredClone(record.assignedSurveyors ?? []),
-      id: record.id,
-      status: record.status,
-      subActivityId: record.subActivityId,
-    };
-  }
-
-  goToSurveyorAgenda(surveyor: SurveyorCandidate | AssignedEntry): void {
-    if (!this.canDo(surveyor, 'AGENDA')) return;
-    this.subActivityActionsService.goToSurveyorAgenda(surveyor, this.subActivityDetails?.startDate);
-  }
-
   showLocationPopup(surveyor: SurveyorCandidate): void {
     const { locationPopup } = this.vantelLabels.subact.chargeable.edit;
     void this.popups.alert({
@@ -536,36 +291,15 @@ export class SubActivityChargeableEditController extends AbstractController {
     });
   }
 
-  showTooltip(index: number): void {
-    this.tooltips[index] = true;
-    this.timer.set(() => (this.tooltips[index] = false), 3000);
-  }
-
   // ---- VALIDATE and CANCEL
 
-  /** VALIDATE: a moved day of a single surveyor first asks his week sheet; the form is checked in every case. */
-  update(): void {
-    const record = this.subActivityDetails;
-    const loaded = this.originalSubActivity;
-    if (!record || !loaded || this.validating) return;
-    this.clearError();
-    const assigned = this.assigned();
-    const moved = hasDayMoved(this.dateUtils, this.display.startDay, loaded.startDate, this.kxOfficeTimeZone);
-    if (!moved || assigned.length !== 1 || !this.display.startDay) {
-      this.validate();
-      return;
-    }
-    const fieldErrors = this.subActivityHelper._validate(record, !this.showRequesterBlock);
-    this.validating = true;
-    this.surveyorsService.getTimeSheetStatus(assigned[0].usrId, mondayOf(this.display.startDay)).then(
-      (status) => {
-        this.validating = false;
-        if (sheetAllowsMove(status)) this.validate();
-        else
-          this.showError(this.vantelLabels.subact.error.submit.sheetSubmitted, [...fieldErrors, 'startDate']);
-      },
-      () => (this.validating = false),
-    );
+  /** A moved day of a single surveyor first asks his week sheet; the form is checked in every case. */
+  protected sheetDay(loaded: EditedSubActivity): { shown: string; loaded: EditedSubActivity['startDate'] } {
+    return { shown: this.display.startDay, loaded: loaded.startDate };
+  }
+
+  protected isAgent(): boolean {
+    return !this.showRequesterBlock;
   }
 
   validate(): void {
@@ -612,13 +346,7 @@ export class SubActivityChargeableEditController extends AbstractController {
     this.subActivityEditService.updateChargeable(
       () => {
         this.validating = false;
-        void this.popups
-          .show({
-            title: this.vantelLabels.subact.updated.success,
-            cssClass: 'body-text-center',
-            buttons: [{ text: this.vantelLabels.subact.updated.ok, type: 'kx-button kx-button-red' }],
-          })
-          .then(() => this.switchToReadOnly());
+        this.showSaved();
       },
       body,
       () => {
@@ -626,45 +354,5 @@ export class SubActivityChargeableEditController extends AbstractController {
         this.showError(this.vantelLabels.common.errmsg.response);
       },
     );
-  }
-
-  /** CANCEL: the assignment as loaded goes back to the back end, then the consult screen opens. */
-  cancelChanges(): void {
-    const loaded = this.originalSubActivity;
-    if (!loaded) {
-      this.switchToReadOnly();
-      return;
-    }
-    if (this.validating) return;
-    this.validating = true;
-    void this.poster.post(this.assignmentBody(loaded)).then((outcome) => {
-      this.validating = false;
-      if (outcome.saved) {
-        this.switchToReadOnly();
-        return;
-      }
-      const record = this.subActivityDetails;
-      if (record) {
-        syncCandidates(this.searchSurveyorsAssigned, this.assigned(), this.confirmedAssignment);
-        record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
-      }
-    });
-  }
-
-  /** Back to the detail it came from, or to the detail of this sub-activity when it came from elsewhere. */
-  switchToReadOnly(): void {
-    const previous = this.navHistory.backView();
-    const current = this.navHistory.currentView();
-    if (
-      previous &&
-      current &&
-      String(previous.params?.subActivityId) === String(current.params?.subActivityId)
-    ) {
-      this.goBack();
-      return;
-    }
-    this.switchToState('sub-activity-chargeable-detail', {
-      subActivityId: this.subActivityDetails?.subActivityId ?? this.subActivityId,
-    });
   }
 }

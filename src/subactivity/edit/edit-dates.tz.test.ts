@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtils } from '../../common/services/dateUtils';
 import {
   applyDefaultTimes,
   displayFromRecord,
@@ -17,20 +16,9 @@ import {
   type DisplayValues,
   type PortEntry,
 } from './edit-dates';
+import { deviceFreeDates, utc } from './test-fixtures';
 
-// Every expectation below is a wall clock of an office's zone or a UTC text: none depends on the device
-// zone these tests run under, which is the point.
-const dates = new DateUtils(
-  { available: false, show: () => Promise.resolve(undefined) },
-  {
-    isDevice: false,
-    isIOS: () => false,
-    isAndroid: () => false,
-    isTablet: () => false,
-    ready: () => Promise.resolve(),
-  },
-);
-const utc = (iso: string): number => Date.parse(`${iso}Z`);
+const dates = deviceFreeDates();
 
 const display = (values: Partial<DisplayValues>): DisplayValues => ({ ...emptyDisplay(), ...values });
 

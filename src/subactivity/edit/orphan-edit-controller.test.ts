@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { render } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../../common/files-modules';
 import { SessionKeys } from '../../common/services/securityService';
@@ -12,6 +13,8 @@ import type { AssignedSurveyor } from '../model';
 import type { AssignedEntry } from './assignment';
 import { SubActivityOrphanEditController, type OrphanSubActivity } from './orphan-edit-controller';
 import { orphanEditScreens } from './orphan-edit.screens';
+import { orphanEditLayout } from '../../templates/subactivity/edit/orphan/orphan-edit';
+import { buttonNames, utc } from './test-fixtures';
 
 const ME = 5;
 
@@ -29,7 +32,6 @@ const assignedEntry = (usrId: number, firstName: string, lastName: string): Assi
   writer: false,
 });
 const OTHER = 20;
-const utc = (iso: string) => Date.parse(`${iso}Z`);
 
 /** A training of a Paris office in winter (Paris one hour ahead of UTC), booked for the connected user. */
 function record(changes: Partial<OrphanSubActivity> = {}): OrphanSubActivity {
@@ -432,5 +434,21 @@ describe('SubActivityOrphanEditController', () => {
     expect([ctrl.canDo(me, 'BOOK', true), ctrl.canDo(ctrl.assigned()[0], 'CANCEL')]).toEqual([false, true]);
     ctrl.cancelSurveyor(ctrl.assigned()[0]);
     expect(ctrl.canDo(me, 'BOOK', true)).toBe(true);
+  });
+
+  it('names each button of the tab with its surveyor, and shows no engagements or expiry', async () => {
+    const expiring = { ...assignedEntry(ME, 'Pat', 'Lee'), qualifExpiryDate: utc('2032-05-01T00:00:00') };
+    const ctrl = await open(record({ assignedSurveyors: [expiring] }));
+    ctrl.searchSurveyors[0].availability = 'Booked';
+    ctrl.selectedTab = 'surveyors';
+    const host = document.createElement('div');
+    render(orphanEditLayout(ctrl), host);
+    const { button } = vantelLabels.subact.orphan.edit.view.surveyor;
+    const named = (...texts: string[]) => texts.map((text) => `${text} Pat Lee`);
+    expect([buttonNames(host, '.kx-edit-candidate'), buttonNames(host, '.kx-edit-assigned')]).toEqual([
+      named(button.prebook, button.book, button.agenda),
+      named(button.cancel, button.book, button.agenda),
+    ]);
+    expect(host.querySelector('.kx-edit-assigned .kx-edit-surveyor-name')?.textContent).toBe('Pat Lee');
   });
 });

@@ -1,36 +1,9 @@
-import type { OfficeUser } from '../../selectOffice/model';
-import { AbstractController } from '../../common/abstract-controller';
-import type { KeyboardPort, OrientationPort } from '../../platform/device/ports';
-import type { Params } from '../../platform/navigation';
 import type { SessionStore } from '../../platform/session-store';
-import type {
-  AssignedSurveyor,
-  AssignmentUpdate,
-  CodeLabelMap,
-  SubActivity,
-  SubActivityStatus,
-  SubTypeEntry,
-} from '../model';
-import type { SubActivityActionsService } from '../subActivityActionsService';
-import type { SurveyorsService } from '../surveyorsService';
-import type { SubActivityCommonDetailService } from '../subActivityDetailService';
-import { ADD_SURVEYOR_POPUP, type AddSurveyorService } from './add-surveyor';
-import {
-  addableUsers,
-  applyAvailability,
-  AssignmentPoster,
-  candidateOf,
-  isAbsent,
-  schedulableUsers,
-  withBooking,
-  withoutSurveyor,
-  type AssignedEntry,
-  type BookingStatus,
-  type MenuOption,
-  type SurveyorCandidate,
-} from './assignment';
-import { hasDayMoved, isDateEditable, mondayOf, snapTime } from './edit-dates';
-import { sheetAllowsMove } from './edit-validation';
+import type { AssignmentUpdate, CodeLabelMap, SubActivity, SubTypeEntry } from '../model';
+import { loadOrphanLabelLists } from '../orphan-label-lists';
+import { isAbsent } from './assignment';
+import { isDateEditable, snapTime } from './edit-dates';
+import { EditScreenController } from './edit-screen';
 import {
   DEFAULT_TIMES,
   isOrphanSurveyorTabDisabled,
@@ -43,8 +16,6 @@ import {
   type OrphanTimeField,
 } from './orphan-edit-rules';
 import { dropOrphanForm, holdOrphanForm, takeHandOver } from './orphan-hand-over';
-import type { SubActivityCommonEditService } from './subActivity-edit-service';
-import type { SubActivityHelper } from './subActivity-helper';
 
 /** The edited record: the orphan (non-chargeable or absence) sub-activity as the info call gives it. */
 export type OrphanSubActivity = SubActivity;
@@ -66,50 +37,18 @@ export interface OrphanEnums {
  * in the office's zone, description and address, and the SURVEYOR(S) tab, where the connected user books
  * himself as soon as a valid period is entered.
  */
-export class SubActivityOrphanEditController extends AbstractController {
-  static override $inject = AbstractController.createInject([
-    'stateParams',
-    'sessionStore',
-    'subActivityEditService',
-    'subActivityActionsService',
-    'subActivityDetailService',
-    'subActivityHelper',
-    'addSurveyorService',
-    'surveyorsService',
-    'orientation',
-    'keyboard',
-  ]);
+export class SubActivityOrphanEditController extends EditScreenController<OrphanEditTab> {
+  static override $inject = EditScreenController.createInject(['sessionStore']);
 
-  declare stateParams: Params;
   declare sessionStore: SessionStore;
-  declare subActivityEditService: SubActivityCommonEditService;
-  declare subActivityActionsService: SubActivityActionsService;
-  declare subActivityDetailService: SubActivityCommonDetailService;
-  declare subActivityHelper: SubActivityHelper;
-  declare addSurveyorService: AddSurveyorService;
-  declare surveyorsService: SurveyorsService;
-  declare orientation: OrientationPort;
-  declare keyboard: KeyboardPort;
 
-  subActivityId = '';
-  subActivityDetails: OrphanSubActivity | null = null;
-  /** The record as loaded: the day comparison of VALIDATE and the assignment CANCEL restores. */
-  originalSubActivity: OrphanSubActivity | null = null;
   display: OrphanDisplay = { startDay: '', startTime: '', endDay: '', endTime: '' };
-  isDateEditableBool = true;
-  kxOfficeTimeZone = '';
   enums: OrphanEnums | null = null;
-  searchSurveyors: SurveyorCandidate[] = [];
-  usersSurveyors?: OfficeUser[];
   selectedTab: OrphanEditTab = 'description';
-  /** A save or the sheet check before it is pending: further taps on VALIDATE are ignored. */
-  validating = false;
 
-  private confirmedAssignment: AssignedEntry[] = [];
-  private readonly poster = new AssignmentPoster<AssignmentUpdate, { status?: string | null } | null>(
-    (body) => this.surveyorsService.updateSurveyors(body, this.subActivityDetails?.category ?? undefined),
-  );
-  private availabilityRound = 0;
+  protected readonly detailState = 'sub-activity-orphan-detail';
+  protected readonly officeUsersIncludeMe = true;
+  protected readonly candidatesLeaveWhenAssigned = false;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -117,42 +56,20 @@ export class SubActivityOrphanEditController extends AbstractController {
   }
 
   _init(): void {
-    if (this.orientation.available) this.orientation.lockPortrait();
-    if (this.keyboard.available && this.isIOS()) {
-      this.keyboard.setAccessoryBarVisible(true);
-      this.keyboard.setScroll(false);
-    }
-    const { subActivityId } = this.stateParams;
-    this.subActivityId =
-      typeof subActivityId === 'string' || typeof subActivityId === 'number' ? String(subActivityId) : '';
-    this.screenContext.$on(`Popup_${ADD_SURVEYOR_POPUP}:send`, (_event, chosen) =>
-      this._addSelectedSurveyor(chosen),
-    );
-    const actions = this.subActivityActionsService;
     const details = this.subActivityDetailService;
-    // A failed list stops the opening; its banner has shown.
-    Promise.all([
-      actions.getSubActivitySurveyorAvailability(),
-      actions.getSubActivitySurveyorStatus(),
-      details.getCategories(),
-      details.getSubActivityStatus(),
-      details.getAbsenceTypes(),
-      details.getNonChargeableTypes(),
-      details.getAbsenceSubTypes(),
-      details.getNonChargeableSubTypes(),
-    ]).then(
-      ([availabilities, surveyorStatus, categories, activityStatus, absTypes, nchTypes, absSub, nchSub]) => {
+    loadOrphanLabelLists(this.subActivityActionsService, details).then(
+      (lists) => {
         details
           .getOrphanInfo(this.subActivityId, this.vantelLabels.orphan.detail.error.get)
           .then((record) => {
             const nch = record.category === 'NCH';
             this.enums = {
-              availabilities,
-              surveyorStatus,
-              categories,
-              activityStatus,
-              activityTypes: nch ? nchTypes : absTypes,
-              subActivityTypes: nch ? nchSub : absSub,
+              availabilities: lists.availabilities,
+              surveyorStatus: lists.surveyorStatus,
+              categories: lists.categories,
+              activityStatus: lists.activityStatus,
+              activityTypes: nch ? lists.nonChargeableTypes : lists.absenceTypes,
+              subActivityTypes: nch ? lists.nonChargeableSubTypes : lists.absenceSubTypes,
             };
             this.loaded(record);
           })
@@ -163,15 +80,8 @@ export class SubActivityOrphanEditController extends AbstractController {
   }
 
   private loaded(record: OrphanSubActivity): void {
-    record.assignedSurveyors ??= [];
-    this.subActivityDetails = record;
+    this.takeRecord(record);
     this.isDateEditableBool = isDateEditable(record);
-    this.kxOfficeTimeZone =
-      record.kxOffice?.tmz?.zoneAndCity ||
-      this.security.getUserTimeZone() ||
-      this.dateUtils.currentDeviceTimezone;
-    this.originalSubActivity = structuredClone(record);
-    this.confirmedAssignment = structuredClone(record.assignedSurveyors);
     this._processSurveyors();
     // The company chosen in the search and the form held across it, for this sub-activity only.
     takeHandOver(this.sessionStore, record);
@@ -185,31 +95,23 @@ export class SubActivityOrphanEditController extends AbstractController {
     this._getSurveyorsForKXOffice();
   }
 
-  _getSurveyorsForKXOffice(): void {
-    const officeId = this.subActivityDetails?.kxOffice?.id;
-    if (officeId === undefined || officeId === null) return;
-    this.surveyorsService.getSurveyorsForKXOffice(officeId, true).then(
-      (users) => (this.usersSurveyors = schedulableUsers(users)),
-      () => undefined,
-    );
+  protected availabilityLabels(): Promise<CodeLabelMap> {
+    return Promise.resolve(this.enums?.availabilities ?? {});
   }
 
-  // ---- the header, the tabs and the labels
-
-  goHome(): void {
-    this.switchToState('home');
+  protected bookingLabels(): CodeLabelMap | undefined {
+    return this.enums?.surveyorStatus;
   }
 
-  headerDate(): string {
-    return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
+  /** The assignment update of the record's category. */
+  protected override postAssignment(body: AssignmentUpdate): Promise<{ status?: string | null } | null> {
+    return this.surveyorsService.updateSurveyors(body, this.subActivityDetails?.category ?? undefined);
   }
+
+  // ---- the labels and the tabs
 
   isNonChargeable(): boolean {
     return this.subActivityDetails?.category === 'NCH';
-  }
-
-  isCompleted(): boolean {
-    return this.subActivityDetails?.status === 'COMPLETED';
   }
 
   categoryLabel(): string {
@@ -222,10 +124,6 @@ export class SubActivityOrphanEditController extends AbstractController {
     return (status && this.enums?.activityStatus[status]) || '';
   }
 
-  bookingStatusLabel(entry: AssignedEntry): string {
-    return (entry.bookingStatus && this.enums?.surveyorStatus[entry.bookingStatus]) || '';
-  }
-
   typeChoices(): [string, string][] {
     return Object.entries(this.enums?.activityTypes ?? {});
   }
@@ -236,17 +134,6 @@ export class SubActivityOrphanEditController extends AbstractController {
 
   disableSurveyorTab(): boolean {
     return isOrphanSurveyorTabDisabled(this.subActivityDetails, this.display);
-  }
-
-  selectTab(tab: OrphanEditTab): void {
-    if (tab === 'surveyors') {
-      if (this.disableSurveyorTab()) return;
-      this.updateStartAndEndDates();
-      this.getAvailabilitySurveyors();
-    }
-    this.selectedTab = tab;
-    this.scrollControl.resize();
-    this.scrollControl.scrollTop(false);
   }
 
   // ---- type, client, description and address
@@ -338,88 +225,13 @@ export class SubActivityOrphanEditController extends AbstractController {
 
   // ---- the surveyors
 
-  assigned(): AssignedEntry[] {
-    return this.subActivityDetails?.assignedSurveyors ?? [];
-  }
-
   isAssignedAbsence(): boolean {
     return this.subActivityDetails?.category === 'ABS' && this.assigned().length > 0;
   }
 
-  isAllowedMenuOption(surveyor: { usrId: number; availability?: string | null }, code: MenuOption): boolean {
-    const status = this.assigned().find((entry) => entry.usrId === surveyor.usrId)?.bookingStatus;
-    const options = this.subActivityHelper.getAllowedMenuOptions(
-      surveyor,
-      status === 'PRE_BOOKED',
-      status === 'BOOKED',
-    );
-    return options[code] === true;
-  }
-
-  /** A button of the tab is enabled; on an absence someone already on it leaves no room for a candidate. */
-  canDo(
-    surveyor: { usrId: number; availability?: string | null },
-    code: MenuOption,
-    candidate = false,
-  ): boolean {
-    if (this.isCompleted()) return false;
-    if (candidate && (code === 'PRE_BOOK' || code === 'BOOK') && this.isAssignedAbsence()) return false;
-    return this.isAllowedMenuOption(surveyor, code);
-  }
-
-  _suggestConnectedUser(): void {
-    const { id, firstName, lastName } = this.security.getCredentials();
-    const usrId = Number(id);
-    if (!Number.isFinite(usrId) || this.searchSurveyors.some((row) => row.usrId === usrId)) return;
-    this.searchSurveyors.push({
-      usrId,
-      firstName: firstName ?? '',
-      lastName: lastName ?? '',
-      availability: null,
-      locationList: null,
-    });
-  }
-
-  _addSurveyor(): void {
-    if (this.isCompleted()) return;
-    this.addSurveyorService.openPopup(
-      addableUsers(this.usersSurveyors, this.assigned(), this.searchSurveyors),
-    );
-  }
-
-  _addSelectedSurveyor(surveyor: OfficeUser | undefined): void {
-    if (!surveyor || typeof surveyor.id !== 'number') return;
-    if (!this.searchSurveyors.some((row) => row.usrId === surveyor.id)) {
-      this.searchSurveyors.push(candidateOf(surveyor));
-    }
-    this.getAvailabilitySurveyors();
-  }
-
-  /**
-   * Availabilities of the candidates over the period as held, sent as UTC wire text; `mapped` runs once the
-   * answer is on screen. An answer to an older query is dropped, and a refused or failed query maps nothing.
-   */
-  getAvailabilitySurveyors(mapped?: () => void): void {
-    const record = this.subActivityDetails;
-    const ids = this.searchSurveyors.map((row) => row.usrId);
-    if (!record || !ids.length || !record.startDate || !record.endDate) return;
-    const round = ++this.availabilityRound;
-    this.surveyorsService
-      .getAvailability(ids, this.wireDate(record.startDate), this.wireDate(record.endDate))
-      .then(
-        (answer) => {
-          if (round !== this.availabilityRound || record !== this.subActivityDetails) return;
-          applyAvailability(answer, this.enums?.availabilities ?? {}, this.searchSurveyors, this.assigned());
-          mapped?.();
-        },
-        () => undefined,
-      );
-  }
-
-  private wireDate(value: number | string): string {
-    return typeof value === 'string'
-      ? value
-      : this.dateUtils.getUTCDateToString(value, 'YYYY-MM-DDTHH:mm:00.000', this.kxOfficeTimeZone);
+  /** On an absence, someone already on it leaves no room for a candidate. */
+  protected override candidatesBlocked(): boolean {
+    return this.isAssignedAbsence();
   }
 
   /** Books the connected user when he is free and nobody has been booked meanwhile. */
@@ -433,82 +245,15 @@ export class SubActivityOrphanEditController extends AbstractController {
     });
   }
 
-  preBookSurveyor(surveyor: SurveyorCandidate | AssignedEntry): void {
-    this._addToAssignedSurveyor(surveyor, 'PRE_BOOKED');
-  }
-
-  bookSurveyor(surveyor: SurveyorCandidate | AssignedEntry): void {
-    this._addToAssignedSurveyor(surveyor, 'BOOKED');
-  }
-
-  _addToAssignedSurveyor(surveyor: SurveyorCandidate | AssignedEntry, bookingStatus: BookingStatus): void {
-    const code: MenuOption = bookingStatus === 'BOOKED' ? 'BOOK' : 'PRE_BOOK';
-    const candidate = this.searchSurveyors.includes(surveyor as SurveyorCandidate);
-    if (!this.subActivityDetails || !this.canDo(surveyor, code, candidate)) return;
-    this.changeAssignment(withBooking(this.assigned(), surveyor, bookingStatus));
-  }
-
-  cancelSurveyor(surveyor: AssignedEntry): void {
-    if (!this.subActivityDetails || !this.canDo(surveyor, 'CANCEL')) return;
-    this.changeAssignment(withoutSurveyor(this.assigned(), surveyor.usrId));
-  }
-
-  private changeAssignment(next: AssignedEntry[]): void {
-    this.subActivityDetails!.assignedSurveyors = next as AssignedSurveyor[];
-    void this._callUpdateSurveyors();
-  }
-
-  /** Posts the list as it is now; the answer to the latest list sets the status, a failure restores the server's. */
-  async _callUpdateSurveyors(): Promise<void> {
-    const record = this.subActivityDetails;
-    if (!record) return;
-    const outcome = await this.poster.post(assignmentBody(record));
-    if (record !== this.subActivityDetails) return;
-    if (outcome.saved) {
-      this.confirmedAssignment = structuredClone(this.assigned());
-      if (outcome.answer?.status) {
-        record.status = outcome.answer.status as SubActivityStatus;
-        this.getAvailabilitySurveyors();
-      }
-    } else {
-      record.assignedSurveyors = structuredClone(this.confirmedAssignment) as AssignedSurveyor[];
-    }
-  }
-
-  goToSurveyorAgenda(surveyor: SurveyorCandidate | AssignedEntry): void {
-    if (!this.canDo(surveyor, 'AGENDA')) return;
-    this.subActivityActionsService.goToSurveyorAgenda(surveyor, this.subActivityDetails?.startDate);
-  }
-
   // ---- VALIDATE and CANCEL
 
-  /**
-   * VALIDATE: an end day moved away from the loaded one (both days of the office's zone) on a sub-activity
-   * of one surveyor first asks his week sheet; every other case runs the form's checks, which say what is
-   * missing.
-   */
-  update(): void {
-    const record = this.subActivityDetails;
-    const loaded = this.originalSubActivity;
-    if (!record || !loaded || this.validating) return;
-    this.clearError();
-    const fieldErrors = this.subActivityHelper._validate(record, true);
-    const assigned = this.assigned();
-    const moved = hasDayMoved(this.dateUtils, this.display.endDay, loaded.endDate, this.kxOfficeTimeZone);
-    if (!moved || assigned.length !== 1 || !this.display.endDay) {
-      this.validate();
-      return;
-    }
-    this.validating = true;
-    this.surveyorsService.getTimeSheetStatus(assigned[0].usrId, mondayOf(this.display.endDay)).then(
-      (status) => {
-        this.validating = false;
-        if (sheetAllowsMove(status)) this.validate();
-        else
-          this.showError(this.vantelLabels.subact.error.submit.sheetSubmitted, [...fieldErrors, 'startDate']);
-      },
-      () => (this.validating = false),
-    );
+  /** The end day: its move away from the loaded one asks the one surveyor's week sheet. */
+  protected sheetDay(loaded: OrphanSubActivity): { shown: string; loaded: OrphanSubActivity['endDate'] } {
+    return { shown: this.display.endDay, loaded: loaded.endDate };
+  }
+
+  protected isAgent(): boolean {
+    return true;
   }
 
   validate(): void {
@@ -532,13 +277,7 @@ export class SubActivityOrphanEditController extends AbstractController {
     this.subActivityEditService.updateOrphan(
       () => {
         this.validating = false;
-        void this.popups
-          .show({
-            title: this.vantelLabels.subact.updated.success,
-            cssClass: 'body-text-center',
-            buttons: [{ text: this.vantelLabels.subact.updated.ok, type: 'kx-button kx-button-red' }],
-          })
-          .then(() => this.switchToReadOnly());
+        this.showSaved();
       },
       structuredClone(record),
       () => (this.validating = false),
@@ -546,52 +285,9 @@ export class SubActivityOrphanEditController extends AbstractController {
     dropOrphanForm(this.sessionStore);
   }
 
-  /** CANCEL: the assignment as loaded goes back to the back end, then the consult screen opens. */
-  cancelChanges(): void {
+  /** The form held across the company search goes with CANCEL. */
+  override cancelChanges(): void {
     dropOrphanForm(this.sessionStore);
-    const loaded = this.originalSubActivity;
-    if (!loaded) {
-      this.switchToReadOnly();
-      return;
-    }
-    if (this.validating) return;
-    this.validating = true;
-    void this.poster.post(assignmentBody(loaded)).then((outcome) => {
-      this.validating = false;
-      if (outcome.saved) {
-        this.switchToReadOnly();
-        return;
-      }
-      if (this.subActivityDetails)
-        this.subActivityDetails.assignedSurveyors = structuredClone(
-          this.confirmedAssignment,
-        ) as AssignedSurveyor[];
-    });
+    super.cancelChanges();
   }
-
-  /** Back to the detail it came from, or to the detail of this sub-activity when it came from elsewhere. */
-  switchToReadOnly(): void {
-    const previous = this.navHistory.backView();
-    const current = this.navHistory.currentView();
-    if (
-      previous &&
-      current &&
-      String(previous.params?.subActivityId) === String(current.params?.subActivityId)
-    ) {
-      this.goBack();
-      return;
-    }
-    this.switchToState('sub-activity-orphan-detail', {
-      subActivityId: this.subActivityDetails?.subActivityId ?? this.subActivityId,
-    });
-  }
-}
-
-function assignmentBody(record: OrphanSubActivity): AssignmentUpdate {
-  return {
-    assignedSurveyors: structuredClone(record.assignedSurveyors ?? []),
-    id: record.id,
-    status: record.status,
-    subActivityId: record.subActivityId,
-  };
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtils } from '../../common/services/dateUtils';
 import type { SubTypeEntry } from '../model';
 import {
   isOrphanSurveyorTabDisabled,
@@ -11,19 +10,9 @@ import {
   type OrphanDates,
   type OrphanDisplay,
 } from './orphan-edit-rules';
+import { deviceFreeDates, utc } from './test-fixtures';
 
-// The expectations are office wall clocks or UTC texts: none depends on the device zone the run uses.
-const dates = new DateUtils(
-  { available: false, show: () => Promise.resolve(undefined) },
-  {
-    isDevice: false,
-    isIOS: () => false,
-    isAndroid: () => false,
-    isTablet: () => false,
-    ready: () => Promise.resolve(),
-  },
-);
-const utc = (iso: string): number => Date.parse(`${iso}Z`);
+const dates = deviceFreeDates();
 const period = (startDay: string, startTime: string, endDay: string, endTime: string): OrphanDisplay => ({
   startDay,
   startTime,

@@ -1,14 +1,12 @@
 import { html } from 'lit';
 import { DateTime } from 'luxon';
-import { AbstractController } from '../../../common/abstract-controller';
 import type { AnswerEnvelope } from '../../../common/model';
 import { isSuccessfulAnswer } from '../../../common/services/ajaxService';
 import type { DocumentService } from '../../../common/services/document-service';
 import { mailLink, phoneLink } from '../../../common/services/linkPolicy';
 import type { ActionSheet } from '../../../platform/action-sheet';
-import type { OrientationPort, SystemBrowserPort } from '../../../platform/device/ports';
+import type { SystemBrowserPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';
-import type { Params } from '../../../platform/navigation';
 import { duplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
 import { multiDuplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication';
 import {
@@ -19,9 +17,6 @@ import {
   type MergedSubActivityLine,
   type SubActivity,
 } from '../../model';
-import type { SubActivityActionsService } from '../../subActivityActionsService';
-import type { SubActivityCommonDetailService } from '../../subActivityDetailService';
-import type { SurveyorsService } from '../../surveyorsService';
 import {
   copyTimes,
   newDateChoice,
@@ -32,7 +27,9 @@ import {
   type DateChoice,
   type SelectionType,
 } from './multi-duplicate';
-import { creatorFrom, creatorRuleAllows, mergeAllowed, readAvailability, zoneOf } from '../detail-common';
+import { mergeAllowed, readAvailability, zoneOf } from '../detail-common';
+import { DetailScreenController } from '../detail-screen';
+import { confirmAction } from '../../confirm';
 
 /** Profiles whose CANCEL of a planned chargeable sub-activity needs its creator. */
 export const CHARGEABLE_CREATOR_BOUND = ['Surveyor 2', 'Surveyor 3'];
@@ -79,30 +76,18 @@ export function documentLabel(document: ActivityDocument): string {
  * One chargeable sub-activity, read-only, in three tabs: MODIFY and CANCEL in the footer, merge, duplicate
  * and the office agenda in its action menu, documents, the sibling portal's request and the merge group.
  */
-export class SubActivityChargeableDetailController extends AbstractController {
-  static override $inject = AbstractController.createInject([
-    'subActivityDetailService',
-    'subActivityActionsService',
-    'surveyorsService',
+export class SubActivityChargeableDetailController extends DetailScreenController<ChargeableDetailTab> {
+  static override $inject = DetailScreenController.createInject([
     'documentService',
     'actionSheet',
     'systemBrowser',
-    'orientation',
-    'stateParams',
   ]);
 
-  declare subActivityDetailService: SubActivityCommonDetailService;
-  declare subActivityActionsService: SubActivityActionsService;
-  declare surveyorsService: SurveyorsService;
   declare documentService: DocumentService;
   declare actionSheet: ActionSheet;
   declare systemBrowser: SystemBrowserPort;
-  declare orientation: OrientationPort;
-  declare stateParams: Params;
 
-  subActivityId = '';
   isDuplicateRequest = false;
-  subActivityDetails: SubActivity | null = null;
   activityStatus: CodeLabelMap = {};
   surveyorStatus: CodeLabelMap = {};
   subActivitiesSurveyorsAvailabilities: CodeLabelMap = {};
@@ -110,13 +95,12 @@ export class SubActivityChargeableDetailController extends AbstractController {
   otherSubActivityDetails: MergedSubActivityLine[] = [];
   /** The merged lines have been read: a duplicate waits for them, so that the group can be offered. */
   mergedLinesRead = false;
-  kxOfficeTimeZone: string | undefined;
-  subActivityCreaterId = -1;
-  historyRead = false;
   tab: ChargeableDetailTab = 'general';
   tooltips: Record<number, boolean> = {};
   /** The multi-duplicate's choice of days while its pop-up is open. */
   dateChoice: DateChoice | null = null;
+
+  protected readonly creatorBound = CHARGEABLE_CREATOR_BOUND;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -124,9 +108,6 @@ export class SubActivityChargeableDetailController extends AbstractController {
   }
 
   init(): void {
-    if (this.orientation.available) this.orientation.lockPortrait();
-    const id = this.stateParams.subActivityId;
-    this.subActivityId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
     this.isDuplicateRequest = this.stateParams.isDuplicateRequest === true;
     const actions = this.subActivityActionsService;
     Promise.all([
@@ -146,15 +127,6 @@ export class SubActivityChargeableDetailController extends AbstractController {
   }
 
   // ---- what the layout shows ----
-
-  selectTab(tab: ChargeableDetailTab): void {
-    this.tab = tab;
-    this.resizeView();
-  }
-
-  title(): string {
-    return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
-  }
 
   reportingLine(): string {
     return this.subActivityDetails?.reportingLine ?? '';
@@ -208,37 +180,12 @@ export class SubActivityChargeableDetailController extends AbstractController {
     return this.dateUtils.getDateBeta(surveyor.qualifExpiryDate, 'UTC');
   }
 
-  showsAgenda(surveyor: AssignedSurveyor): boolean {
-    return (
-      String(surveyor.usrId) === String(this.security.getUserId()) || this.security.hasRole('VIEW_ALL_AGENDA')
-    );
-  }
-
-  openAgenda(surveyor: AssignedSurveyor): void {
-    this.subActivityActionsService.goToSurveyorAgenda(surveyor, this.start());
-  }
-
   // ---- gates ----
 
-  private managesMain(): boolean {
+  /** MODIFY, CANCEL, merge and duplicate are for the managers of a main sub-activity. */
+  protected manages(): boolean {
     const record = this.subActivityDetails;
     return record?.isParentSubActivity === true && this.security.hasRole('MANAGE_CHG_SUB_ACTIVITY');
-  }
-
-  canModify(): boolean {
-    return this.managesMain() && this.subActivityDetails?.status !== 'CANCELLED';
-  }
-
-  canCancel(): boolean {
-    const record = this.subActivityDetails;
-    if (!record || !this.managesMain() || record.status === 'CANCELLED' || record.status === 'COMPLETED')
-      return false;
-    return creatorRuleAllows(
-      this.security,
-      CHARGEABLE_CREATOR_BOUND,
-      record.status,
-      this.historyRead ? this.subActivityCreaterId : null,
-    );
   }
 
   canMerge(): boolean {
@@ -266,21 +213,12 @@ export class SubActivityChargeableDetailController extends AbstractController {
       });
   }
 
-  cancel(): void {
-    const record = this.subActivityDetails;
-    if (record && this.canCancel())
-      this.switchToState('sub-activity-cancel', {
-        subActivityId: record.subActivityId,
-        subActivityDetails: record,
-      });
-  }
-
   /** The action menu: merge and duplicate for the main sub-activity's managers, the office agenda. */
   fabAction(): void {
     if (!this.subActivityDetails) return;
     const labels = this.vantelLabels.subact.details.chargeable.button;
     const entries: { text: string; cssClass?: string; run: () => void }[] = [];
-    if (this.managesMain()) {
+    if (this.manages()) {
       const merge = this.canMerge();
       entries.push({
         text: labels.merge,
@@ -338,24 +276,16 @@ export class SubActivityChargeableDetailController extends AbstractController {
             ...this.otherSubActivityDetails.map((line) => ({ ...line, selected: true })),
           ];
     const labels = this.vantelLabels;
-    void this.popups
-      .confirm({
-        title: labels.subact.duplicate.title,
-        body: () => duplicationChoice(labels, lines),
-        cssClass: 'body-text-center',
-        okText: labels.common.button.confirm,
-        okType: 'kx-button kx-button-red',
-        cancelText: labels.common.button.cancel,
-        cancelType: 'kx-button kx-button-black',
-      })
-      .then((confirmed) => {
-        if (!confirmed) return;
-        const linked = lines
-          .filter((line) => line.selected && !line.isParentSubActivity && line.subId !== null)
-          .map((line) => line.subId as number);
-        if (isMultiDuplicate) this.multiDuplicate(linked);
-        else this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
-      });
+    void confirmAction(this.popups, labels, labels.subact.duplicate.title, () =>
+      duplicationChoice(labels, lines),
+    ).then((confirmed) => {
+      if (!confirmed) return;
+      const linked = lines
+        .filter((line) => line.selected && !line.isParentSubActivity && line.subId !== null)
+        .map((line) => line.subId as number);
+      if (isMultiDuplicate) this.multiDuplicate(linked);
+      else this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
+    });
   }
 
   /** Asks the user's absences and the bank holidays, then the days to copy the sub-activity onto. */
@@ -372,17 +302,9 @@ export class SubActivityChargeableDetailController extends AbstractController {
       .then((answer) => {
         if (this.screenContext.isDestroyed) return;
         this.dateChoice = newDateChoice(answer ?? {}, linkSubActivityIds, DateTime.now());
-        return this.popups
-          .confirm({
-            title: labels.subact.multiduplicate.title,
-            body: () => multiDuplicationChoice(labels, this),
-            cssClass: 'body-text-center',
-            okText: labels.common.button.confirm,
-            okType: 'kx-button kx-button-red',
-            cancelText: labels.common.button.cancel,
-            cancelType: 'kx-button kx-button-black',
-          })
-          .then((confirmed) => this.dateChoiceClosed(record, confirmed));
+        return confirmAction(this.popups, labels, labels.subact.multiduplicate.title, () =>
+          multiDuplicationChoice(labels, this),
+        ).then((confirmed) => this.dateChoiceClosed(record, confirmed));
       })
       .catch((failure: unknown) =>
         deviceLog.log('The absences and bank holidays could not be read', failure),
@@ -444,16 +366,12 @@ export class SubActivityChargeableDetailController extends AbstractController {
     if (!this.canDemerge() || !this.subActivityDetails?.isParentSubActivity) return;
     const labels = this.vantelLabels;
     const merge = labels.subact.merge;
-    void this.popups
-      .confirm({
-        title: merge.demerge.confirm.title,
-        body: () => html`${merge.demerge.confirm.message}`,
-        cssClass: 'body-text-center',
-        okText: labels.common.button.confirm,
-        okType: 'kx-button kx-button-red',
-        cancelText: labels.common.button.cancel,
-        cancelType: 'kx-button kx-button-black',
-      })
+    void confirmAction(
+      this.popups,
+      labels,
+      merge.demerge.confirm.title,
+      () => html`${merge.demerge.confirm.message}`,
+    )
       .then((confirmed) => {
         if (!confirmed) return;
         return this.subActivityDetailService.demergeSubActivity(this.subActivityId, line).then((lines) => {
@@ -468,16 +386,7 @@ export class SubActivityChargeableDetailController extends AbstractController {
       .catch((failure: unknown) => deviceLog.log('The demerge failed', failure));
   }
 
-  goHome(): void {
-    this.switchToState('home');
-  }
-
   // ---- loading ----
-
-  private start(): unknown {
-    const start = this.subActivityDetails?.startDate;
-    return start ? this.dateUtils.parseDate(start) : null;
-  }
 
   private recordArrived(record: SubActivity): void {
     this.subActivityDetails = record;
@@ -503,8 +412,7 @@ export class SubActivityChargeableDetailController extends AbstractController {
     readAvailability(record, this.subActivitiesSurveyorsAvailabilities, this.surveyorsService, this.dateUtils)
       .then(() => this.subActivityDetailService.getHistoryList(record.id))
       .then((history) => {
-        this.subActivityCreaterId = creatorFrom(history);
-        this.historyRead = true;
+        this.historyArrived(history);
         if (this.isDuplicateRequest) return merged.then(() => this.duplicate(false));
       })
       .catch((failure: unknown) => deviceLog.log('The history could not be read', failure));

@@ -1,12 +1,8 @@
-import { AbstractController } from '../../../common/abstract-controller';
-import type { OrientationPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';
-import type { Params } from '../../../platform/navigation';
-import type { AssignedSurveyor, CodeLabelMap, SubActivity, SubTypeEntry } from '../../model';
-import type { SubActivityActionsService } from '../../subActivityActionsService';
-import type { SubActivityCommonDetailService } from '../../subActivityDetailService';
-import type { SurveyorsService } from '../../surveyorsService';
-import { creatorFrom, creatorRuleAllows, readAvailability, zoneOf } from '../detail-common';
+import type { CodeLabelMap, SubActivity, SubTypeEntry } from '../../model';
+import { loadOrphanLabelLists } from '../../orphan-label-lists';
+import { readAvailability, zoneOf } from '../detail-common';
+import { DetailScreenController } from '../detail-screen';
 
 /** Profiles whose CANCEL of a planned non-chargeable sub-activity or absence needs its creator. */
 export const ORPHAN_CREATOR_BOUND = ['Surveyor 2', 'Surveyor 3', 'Surveyor 4'];
@@ -17,24 +13,9 @@ const toNames = (entries: readonly SubTypeEntry[]): CodeLabelMap =>
   Object.fromEntries(entries.map((entry) => [entry.code, entry.name]));
 
 /** One non-chargeable sub-activity or absence, read-only, with MODIFY, DUPLICATE and CANCEL. */
-export class SubActivityOrphanDetailController extends AbstractController {
-  static override $inject = AbstractController.createInject([
-    'subActivityDetailService',
-    'subActivityActionsService',
-    'surveyorsService',
-    'orientation',
-    'stateParams',
-  ]);
+export class SubActivityOrphanDetailController extends DetailScreenController<OrphanDetailTab> {
+  static override $inject = DetailScreenController.createInject([]);
 
-  declare subActivityDetailService: SubActivityCommonDetailService;
-  declare subActivityActionsService: SubActivityActionsService;
-  declare surveyorsService: SurveyorsService;
-  declare orientation: OrientationPort;
-  declare stateParams: Params;
-
-  subActivityId = '';
-  subActivityDetails: SubActivity | null = null;
-  kxOfficeTimeZone: string | undefined;
   tab: OrphanDetailTab = 'description';
   availabilities: CodeLabelMap = {};
   categories: CodeLabelMap = {};
@@ -44,9 +25,8 @@ export class SubActivityOrphanDetailController extends AbstractController {
   absenceSubTypes: CodeLabelMap = {};
   nonChargeableSubTypes: CodeLabelMap = {};
   surveyorStatus: CodeLabelMap = {};
-  subActivityCreaterId = -1;
-  /** The history has been read: until then the creator rule cannot allow CANCEL. */
-  historyRead = false;
+
+  protected readonly creatorBound = ORPHAN_CREATOR_BOUND;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -54,45 +34,21 @@ export class SubActivityOrphanDetailController extends AbstractController {
   }
 
   init(): void {
-    if (this.orientation.available) this.orientation.lockPortrait();
-    const id = this.stateParams.subActivityId;
-    this.subActivityId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
     const details = this.subActivityDetailService;
-    const actions = this.subActivityActionsService;
-    Promise.all([
-      actions.getSubActivitySurveyorAvailability(),
-      details.getCategories(),
-      details.getSubActivityStatus(),
-      details.getAbsenceTypes(),
-      details.getNonChargeableTypes(),
-      details.getAbsenceSubTypes(),
-      details.getNonChargeableSubTypes(),
-      actions.getSubActivitySurveyorStatus(),
-    ])
-      .then(
-        ([
-          availabilities,
-          categories,
-          statuses,
-          absenceTypes,
-          nchTypes,
-          absSubTypes,
-          nchSubTypes,
-          booking,
-        ]) => {
-          Object.assign(this, {
-            availabilities,
-            categories,
-            statuses,
-            absenceTypes,
-            nonChargeableTypes: nchTypes,
-            absenceSubTypes: toNames(absSubTypes),
-            nonChargeableSubTypes: toNames(nchSubTypes),
-            surveyorStatus: booking,
-          });
-          return details.getOrphanInfo(this.subActivityId, this.vantelLabels.orphan.detail.error.get);
-        },
-      )
+    loadOrphanLabelLists(this.subActivityActionsService, details)
+      .then((lists) => {
+        Object.assign(this, {
+          availabilities: lists.availabilities,
+          categories: lists.categories,
+          statuses: lists.activityStatus,
+          absenceTypes: lists.absenceTypes,
+          nonChargeableTypes: lists.nonChargeableTypes,
+          absenceSubTypes: toNames(lists.absenceSubTypes),
+          nonChargeableSubTypes: toNames(lists.nonChargeableSubTypes),
+          surveyorStatus: lists.surveyorStatus,
+        });
+        return details.getOrphanInfo(this.subActivityId, this.vantelLabels.orphan.detail.error.get);
+      })
       .then((record) => {
         this.subActivityDetails = record;
         this.kxOfficeTimeZone = zoneOf(record, this.security);
@@ -100,20 +56,8 @@ export class SubActivityOrphanDetailController extends AbstractController {
           details.getHistoryList(record.id),
         );
       })
-      .then((history) => {
-        this.subActivityCreaterId = creatorFrom(history);
-        this.historyRead = true;
-      })
+      .then((history) => this.historyArrived(history))
       .catch((failure: unknown) => deviceLog.log('The sub-activity could not be shown', failure));
-  }
-
-  selectTab(tab: OrphanDetailTab): void {
-    this.tab = tab;
-    this.resizeView();
-  }
-
-  title(): string {
-    return this.dateUtils.getHeaderDate(this.subActivityDetails?.startDate, this.security.getUserTimeZone());
   }
 
   isAbsence(): boolean {
@@ -141,34 +85,8 @@ export class SubActivityOrphanDetailController extends AbstractController {
     return this.subActivityDetails !== null && this.security.hasRole('MANAGE_ORPHAN_SUB_ACTIVITY');
   }
 
-  canModify(): boolean {
-    return this.canManage() && this.subActivityDetails?.status !== 'CANCELLED';
-  }
-
-  canCancel(): boolean {
-    const record = this.subActivityDetails;
-    if (!record || !this.canManage() || record.status === 'CANCELLED' || record.status === 'COMPLETED')
-      return false;
-    return creatorRuleAllows(
-      this.security,
-      ORPHAN_CREATOR_BOUND,
-      record.status,
-      this.historyRead ? this.subActivityCreaterId : null,
-    );
-  }
-
-  showsAgenda(surveyor: AssignedSurveyor): boolean {
-    return (
-      String(surveyor.usrId) === String(this.security.getUserId()) || this.security.hasRole('VIEW_ALL_AGENDA')
-    );
-  }
-
-  openAgenda(surveyor: AssignedSurveyor): void {
-    const start = this.subActivityDetails?.startDate;
-    this.subActivityActionsService.goToSurveyorAgenda(
-      surveyor,
-      start ? this.dateUtils.parseDate(start) : null,
-    );
+  protected manages(): boolean {
+    return this.canManage();
   }
 
   edit(): void {
@@ -180,18 +98,5 @@ export class SubActivityOrphanDetailController extends AbstractController {
     const record = this.subActivityDetails;
     if (record && this.canManage())
       this.subActivityActionsService.duplicate(record.subActivityId, record.category);
-  }
-
-  cancel(): void {
-    const record = this.subActivityDetails;
-    if (record && this.canCancel())
-      this.switchToState('sub-activity-cancel', {
-        subActivityId: record.subActivityId,
-        subActivityDetails: record,
-      });
-  }
-
-  goHome(): void {
-    this.switchToState('home');
   }
 }

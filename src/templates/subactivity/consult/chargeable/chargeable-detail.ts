@@ -240,7 +240,7 @@ export const chargeableDetailLayout = (ctrl: Ctrl) => {
   const body =
     ctrl.tab === 'general' ? general(ctrl) : ctrl.tab === 'description' ? description(ctrl) : surveyors(ctrl);
   return html`
-    ${subActivityHeader(ctrl, ctrl.title())}
+    ${subActivityHeader(ctrl, ctrl.headerDate())}
     ${detailTabs(
       [
         ['general', t.tabgeneralinformations],

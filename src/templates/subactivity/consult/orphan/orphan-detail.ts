@@ -73,7 +73,7 @@ function surveyors(ctrl: Ctrl) {
 export const orphanDetailLayout = (ctrl: Ctrl) => {
   const d = ctrl.vantelLabels.orphan.detail;
   return html`
-    ${subActivityHeader(ctrl, ctrl.title())}
+    ${subActivityHeader(ctrl, ctrl.headerDate())}
     ${detailTabs(
       [
         ['description', d.title.description],

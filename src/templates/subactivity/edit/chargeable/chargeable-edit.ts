@@ -2,15 +2,14 @@ import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import { styleMap } from 'lit/directives/style-map.js';
-import type { AssignedEntry, SurveyorCandidate } from '../../../../subactivity/edit/assignment';
 import type {
   EditTab,
   SubActivityChargeableEditController,
 } from '../../../../subactivity/edit/chargeable-edit-controller';
 import { PERIODS, type TimeField } from '../../../../subactivity/edit/edit-dates';
 import type { MarkKind } from '../../../../subactivity/edit/edit-validation';
-import '../../../../styles/subactivity-edit.css';
-import { subActivityHeader } from '../../subactivity-header';
+import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
+import { surveyorTab } from '../partials/surveyor-tab';
 
 type Ctrl = SubActivityChargeableEditController;
 
@@ -27,53 +26,27 @@ function mark(ctrl: Ctrl, id: string, carries: 'colour' | 'border'): Record<stri
 
 const valueOf = (event: Event) => (event.target as HTMLInputElement | HTMLSelectElement).value;
 
-function tabs(ctrl: Ctrl): TemplateResult {
-  const titles = ctrl.vantelLabels.subact.tab.title;
-  const tab = (name: EditTab, text: string, disabled = false) =>
-    html`<button
-      type="button"
-      role="tab"
-      class=${classMap({ 'kx-edit-tab': true, 'kx-edit-tab-selected': ctrl.selectedTab === name })}
-      aria-selected=${ctrl.selectedTab === name}
-      ?disabled=${disabled}
-      @click=${() => ctrl.selectTab(name)}
-    >
-      ${text}
-    </button>`;
-  return html`<div class="kx-edit-tabs" role="tablist">
-    ${tab('general', titles.general)} ${tab('description', titles.description)}
-    ${tab('surveyors', titles.surveyors, ctrl.disableSurveyorTab())}
-  </div>`;
-}
-
-const readRow = (label: string, value: unknown) =>
-  html`<div class="kx-edit-row kx-edit-read">
-    <span class="kx-edit-label">${label}</span><span class="kx-edit-value">${value ?? ''}</span>
-  </div>`;
-
 function textRow(
   ctrl: Ctrl,
   label: string,
   value: string | null | undefined,
-  maxLength: number,
+  maxLength: number | undefined,
   onInput: (value: string) => void,
   errorName?: string,
 ): TemplateResult {
-  const inError = errorName ? ctrl.hasError(errorName) : false;
-  return html`<label
-    class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
-    data-error=${errorName ?? nothing}
-  >
-    <span class="kx-edit-label">${label}</span>
-    <input
+  return markedRow(
+    ctrl,
+    errorName,
+    label,
+    html`<input
       type="text"
       class="kx-edit-input"
-      maxlength=${maxLength}
+      maxlength=${maxLength ?? nothing}
       .value=${live(value ?? '')}
-      ?readonly=${ctrl.isReadOnly()}
+      ?readonly=${ctrl.isCompleted()}
       @input=${(event: Event) => onInput(valueOf(event))}
-    />
-  </label>`;
+    />`,
+  );
 }
 
 function generalTab(ctrl: Ctrl): TemplateResult {
@@ -156,7 +129,7 @@ function timeInput(
       step="900"
       style=${styleMap(mark(ctrl, id, 'border'))}
       .value=${live(ctrl.display[field])}
-      ?readonly=${ctrl.isReadOnly()}
+      ?readonly=${ctrl.isCompleted()}
       @change=${(event: Event) => ctrl.adjustTime(field, valueOf(event))}
     />
   </label>`;
@@ -168,42 +141,33 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
   const view = ctrl.vantelLabels.subact.chargeable.edit.view;
   const details = ctrl.vantelLabels.subact.title.chargeable.details;
   const location = record.location ?? {};
-  const readOnly = ctrl.isReadOnly();
+  const readOnly = ctrl.isCompleted();
   const dayStyle = { ...mark(ctrl, 'startDay', 'colour'), ...mark(ctrl, 'startDay', 'border') };
   const locationInput = (
     field: 'address' | 'city' | 'state' | 'zipCode',
     label: string,
     errorName?: string,
-  ) => {
-    const inError = errorName ? ctrl.hasError(errorName) : false;
-    return html`<label
-      class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
-      data-error=${errorName ?? nothing}
-    >
-      <span class="kx-edit-label">${label}</span>
-      <input
-        type="text"
-        class="kx-edit-input"
-        .value=${live(location[field] ?? '')}
-        ?readonly=${readOnly}
-        @input=${(event: Event) => ctrl.setLocationField(field, valueOf(event))}
-      />
-    </label>`;
-  };
+  ) =>
+    textRow(
+      ctrl,
+      label,
+      location[field],
+      undefined,
+      (value) => ctrl.setLocationField(field, value),
+      errorName,
+    );
   const chooser = (
     label: string,
     errorName: string,
     value: string | null | undefined,
     options: { code: string; text: string }[],
     onChange: (code: string) => void,
-  ) => {
-    const inError = ctrl.hasError(errorName);
-    return html`<label
-      class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
-      data-error=${errorName}
-    >
-      <span class="kx-edit-label">${label}</span>
-      <select
+  ) =>
+    markedRow(
+      ctrl,
+      errorName,
+      label,
+      html`<select
         class="kx-edit-input"
         ?disabled=${readOnly}
         @change=${(event: Event) => onChange(valueOf(event))}
@@ -213,9 +177,8 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
           (option) =>
             html`<option value=${option.code} ?selected=${option.code === value}>${option.text}</option>`,
         )}
-      </select>
-    </label>`;
-  };
+      </select>`,
+    );
   return html`
     ${ctrl.isSurveyTypeToVisible() ? readRow(view.surveytype, record.surveyType) : nothing}
     <h3 class="kx-edit-section">${view.date}</h3>
@@ -292,146 +255,24 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
   `;
 }
 
-function actionButtons(
-  ctrl: Ctrl,
-  row: SurveyorCandidate | AssignedEntry,
-  assigned: boolean,
-): TemplateResult {
-  const buttons = ctrl.vantelLabels.subact.chargeable.edit.view.button;
-  const agenda = html`<button
-    type="button"
-    class="kx-edit-agenda"
-    aria-label=${buttons.agenda}
-    ?disabled=${!ctrl.canDo(row, 'AGENDA')}
-    @click=${() => ctrl.goToSurveyorAgenda(row)}
-  >
-    <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon
-    >${ctrl.isTablet() ? html`<span>${buttons.agenda}</span>` : nothing}
-  </button>`;
-  if (assigned) {
-    return html`<button
-        type="button"
-        class="kx-edit-cancel-surveyor"
-        ?disabled=${!ctrl.canDo(row, 'CANCEL')}
-        @click=${() => ctrl.cancelSurveyor(row)}
-      >
-        ${buttons.cancel}
-      </button>
-      <button
-        type="button"
-        class="kx-edit-book"
-        ?disabled=${!ctrl.canDo(row, 'BOOK')}
-        @click=${() => ctrl.bookSurveyor(row)}
-      >
-        ${buttons.book}
-      </button>
-      ${agenda}`;
-  }
-  return html`<button
-      type="button"
-      class="kx-edit-prebook"
-      ?disabled=${!ctrl.canDo(row, 'PRE_BOOK')}
-      @click=${() => ctrl.preBookSurveyor(row)}
-    >
-      ${buttons.prebook}
-    </button>
-    <button
-      type="button"
-      class="kx-edit-book"
-      ?disabled=${!ctrl.canDo(row, 'BOOK')}
-      @click=${() => ctrl.bookSurveyor(row)}
-    >
-      ${buttons.book}
-    </button>
-    ${agenda}`;
-}
-
 function surveyorsTab(ctrl: Ctrl): TemplateResult {
-  const record = ctrl.subActivityDetails;
-  if (!record) return html``;
   const edit = ctrl.vantelLabels.subact.chargeable.edit;
-  const tablet = ctrl.isTablet();
-  const assigned = ctrl.assigned();
-  return html`
-    ${readRow(edit.kxoffice, record.kxOffice?.name)}
-    <h3 class="kx-edit-section">${edit.search.surveyors.title}</h3>
-    ${
-      ctrl.searchSurveyorsAssigned.length
-        ? html`<div class="kx-edit-surveyor-head">
-            <span>${edit.search.surveyors.table}</span><span>${edit.search.surveyors.availability}</span>
-          </div>`
-        : nothing
-    }
-    ${ctrl.searchSurveyorsAssigned.map(
-      (row) =>
-        html`<div class="kx-edit-surveyor kx-edit-candidate" data-user=${row.usrId}>
-          <span class="kx-edit-surveyor-name">${row.firstName} ${row.lastName}</span>
-          <span class="kx-edit-availability">
-            ${row.availability ?? ''}
-            ${
-              row.availability && ctrl.locDetailsStatus.includes(row.availability)
-                ? html`<button
-                    type="button"
-                    class="kx-edit-location-info"
-                    aria-label=${edit.view.location}
-                    @click=${() => ctrl.showLocationPopup(row)}
-                  >
-                    <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
-                  </button>`
-                : nothing
-            }
-          </span>
-          <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, row, false)}</span>
-        </div>`,
-    )}
-    ${
-      ctrl.security.hasRole('ASSIGN_OTHER_SURVEYORS')
+  const surveyors = edit.view.surveyors;
+  return surveyorTab(ctrl, edit, edit.view.button, {
+    namedButtons: false,
+    candidateInfo: (row) =>
+      row.availability && ctrl.locDetailsStatus.includes(row.availability)
         ? html`<button
             type="button"
-            class="kx-button kx-button-red kx-edit-add-surveyor"
-            ?disabled=${ctrl.isReadOnly()}
-            @click=${() => ctrl.addSurveyors()}
+            class="kx-edit-location-info"
+            aria-label=${edit.view.location}
+            @click=${() => ctrl.showLocationPopup(row)}
           >
-            ${edit.button.addSurveyor}
+            <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
           </button>`
-        : nothing
-    }
-    <h3 class="kx-edit-section">${edit.view.surveyors.assigned.title}</h3>
-    ${
-      assigned.length
-        ? html`<div class="kx-edit-surveyor-head">
-            <span>${edit.view.surveyors.tab.title}</span>
-            ${
-              tablet
-                ? html`<span>${edit.view.surveyors.qualification} ${edit.view.surveyors.expiryDate}</span>`
-                : nothing
-            }
-            <span>${edit.view.surveyors.bookingStatus}</span>
-          </div>`
-        : nothing
-    }
-    ${assigned.map((entry, index) => {
-      const expiry = entry.qualifExpiryDate ? ctrl.dateUtils.getDate(entry.qualifExpiryDate as number) : '';
-      const status = (entry.bookingStatus && ctrl.subActivitiesSuveryorsStatus?.[entry.bookingStatus]) || '';
-      return html`<div class="kx-edit-surveyor kx-edit-assigned" data-user=${entry.usrId}>
-        ${
-          !tablet && expiry
-            ? html`<button
-                type="button"
-                class="kx-edit-surveyor-name"
-                @click=${() => ctrl.showTooltip(index)}
-              >
-                ${entry.firstName} ${entry.lastName} *
-              </button>`
-            : html`<span class="kx-edit-surveyor-name">${entry.firstName} ${entry.lastName}</span>`
-        }
-        ${!tablet && ctrl.tooltips[index] ? html`<span class="kx-edit-tooltip" role="status">${expiry}</span>` : nothing}
-        ${tablet ? html`<span class="kx-edit-expiry">${expiry}</span>` : nothing}
-        <span class="kx-edit-booking-status">${status}</span>
-        <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, entry, true)}</span>
-      </div>`;
-    })}
-  `;
+        : nothing,
+    qualification: `${surveyors.qualification} ${surveyors.expiryDate}`,
+  });
 }
 
 const TAB_CONTENT: Record<EditTab, (ctrl: Ctrl) => TemplateResult> = {
@@ -441,31 +282,18 @@ const TAB_CONTENT: Record<EditTab, (ctrl: Ctrl) => TemplateResult> = {
 };
 
 export const chargeableEditLayout = (ctrl: Ctrl) => {
-  const buttons = ctrl.vantelLabels.subact.edit.chargeable.button;
-  return html`
-    ${subActivityHeader(ctrl, ctrl.headerDate())}
-    <ion-content class=${classMap({ 'subactivity-edit': true, 'kx-tablet': ctrl.isTablet() })}>
-      ${tabs(ctrl)}
-      <div class="kx-edit-tab-content" role="tabpanel">${TAB_CONTENT[ctrl.selectedTab](ctrl)}</div>
-    </ion-content>
-    <ion-footer class="kx-edit-footer">
-      <button
-        type="button"
-        class="kx-button kx-button-red kx-edit-validate"
-        ?disabled=${ctrl.validating}
-        @click=${() => ctrl.update()}
-      >
-        ${buttons.validate}
-      </button>
-      <button
-        type="button"
-        class="kx-button kx-button-black kx-edit-cancel"
-        @click=${() => ctrl.cancelChanges()}
-      >
-        ${buttons.cancel}
-      </button>
-    </ion-footer>
-  `;
+  const titles = ctrl.vantelLabels.subact.tab.title;
+  return editScreenLayout(
+    ctrl,
+    [
+      ['general', titles.general],
+      ['description', titles.description],
+      ['surveyors', titles.surveyors, ctrl.disableSurveyorTab()],
+    ],
+    TAB_CONTENT[ctrl.selectedTab](ctrl),
+    ctrl.vantelLabels.subact.edit.chargeable.button,
+    ctrl.validating,
+  );
 };
 
 /** The location pop-up's body: each engagement's address, city and port, a rule between two. */

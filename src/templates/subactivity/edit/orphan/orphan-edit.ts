@@ -1,53 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
-import type { AssignedEntry, SurveyorCandidate } from '../../../../subactivity/edit/assignment';
-import type {
-  OrphanEditTab,
-  SubActivityOrphanEditController,
-} from '../../../../subactivity/edit/orphan-edit-controller';
+import type { SubActivityOrphanEditController } from '../../../../subactivity/edit/orphan-edit-controller';
 import { ADDRESS_MAX_LENGTH } from '../../../../subactivity/edit/orphan-edit-rules';
-import '../../../../styles/subactivity-edit.css';
-import { subActivityHeader } from '../../subactivity-header';
+import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
+import { surveyorTab } from '../partials/surveyor-tab';
 
 type Ctrl = SubActivityOrphanEditController;
 
 const valueOf = (event: Event) =>
   (event.target as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement).value;
-
-function tabs(ctrl: Ctrl): TemplateResult {
-  const titles = ctrl.vantelLabels.subact.tab.title;
-  const tab = (name: OrphanEditTab, text: string, disabled = false) =>
-    html`<button
-      type="button"
-      role="tab"
-      class=${classMap({ 'kx-edit-tab': true, 'kx-edit-tab-selected': ctrl.selectedTab === name })}
-      aria-selected=${ctrl.selectedTab === name}
-      ?disabled=${disabled}
-      @click=${() => ctrl.selectTab(name)}
-    >
-      ${text}
-    </button>`;
-  return html`<div class="kx-edit-tabs" role="tablist">
-    ${tab('description', titles.description)} ${tab('surveyors', titles.surveyors, ctrl.disableSurveyorTab())}
-  </div>`;
-}
-
-const readRow = (label: string, value: unknown) =>
-  html`<div class="kx-edit-row kx-edit-read">
-    <span class="kx-edit-label">${label}</span><span class="kx-edit-value">${value ?? ''}</span>
-  </div>`;
-
-/** A row that the error model marks when it names `errorName`. */
-function markedRow(ctrl: Ctrl, errorName: string, label: string, content: TemplateResult): TemplateResult {
-  const inError = ctrl.hasError(errorName);
-  return html`<label
-    class=${classMap({ 'kx-edit-row': true, 'kx-mandatory': inError, 'kx-field-error': inError })}
-    data-error=${errorName}
-  >
-    <span class="kx-edit-label">${label}</span>${content}
-  </label>`;
-}
 
 function chooser(
   value: string | null | undefined,
@@ -193,121 +155,19 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
   `;
 }
 
-function actionButtons(
-  ctrl: Ctrl,
-  row: SurveyorCandidate | AssignedEntry,
-  assigned: boolean,
-): TemplateResult {
-  const buttons = ctrl.vantelLabels.subact.orphan.edit.view.surveyor.button;
-  const name = `${row.firstName ?? ''} ${row.lastName ?? ''}`.trim();
-  const button = (kind: string, text: string, enabled: boolean, run: () => void) =>
-    html`<button
-      type="button"
-      class=${`kx-edit-${kind}`}
-      aria-label=${`${text} ${name}`}
-      ?disabled=${!enabled}
-      @click=${run}
-    >
-      ${text}
-    </button>`;
-  const agenda = html`<button
-    type="button"
-    class="kx-edit-agenda"
-    aria-label=${`${buttons.agenda} ${name}`}
-    ?disabled=${!ctrl.canDo(row, 'AGENDA')}
-    @click=${() => ctrl.goToSurveyorAgenda(row)}
-  >
-    <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon
-    >${ctrl.isTablet() ? html`<span>${buttons.agenda}</span>` : nothing}
-  </button>`;
-  if (assigned) {
-    return html`${button('cancel-surveyor', buttons.cancel, ctrl.canDo(row, 'CANCEL'), () =>
-      ctrl.cancelSurveyor(row),
-    )}
-    ${button('book', buttons.book, ctrl.canDo(row, 'BOOK'), () => ctrl.bookSurveyor(row))} ${agenda}`;
-  }
-  return html`${button('prebook', buttons.prebook, ctrl.canDo(row, 'PRE_BOOK', true), () =>
-    ctrl.preBookSurveyor(row),
-  )}
-  ${button('book', buttons.book, ctrl.canDo(row, 'BOOK', true), () => ctrl.bookSurveyor(row))} ${agenda}`;
-}
-
-function surveyorsTab(ctrl: Ctrl): TemplateResult {
-  const record = ctrl.subActivityDetails;
-  if (!record) return html``;
-  const edit = ctrl.vantelLabels.subact.orphan.edit;
-  const chargeable = ctrl.vantelLabels.subact.chargeable.edit;
-  const assigned = ctrl.assigned();
-  return html`
-    ${readRow(chargeable.kxoffice, record.kxOffice?.name)}
-    <h3 class="kx-edit-section">${chargeable.search.surveyors.title}</h3>
-    ${
-      ctrl.searchSurveyors.length
-        ? html`<div class="kx-edit-surveyor-head">
-            <span>${edit.search.surveyors.table}</span><span>${edit.search.surveyors.availability}</span>
-          </div>`
-        : nothing
-    }
-    ${ctrl.searchSurveyors.map(
-      (row) =>
-        html`<div class="kx-edit-surveyor kx-edit-candidate" data-user=${row.usrId}>
-          <span class="kx-edit-surveyor-name">${row.firstName} ${row.lastName}</span>
-          <span class="kx-edit-availability">${row.availability ?? ''}</span>
-          <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, row, false)}</span>
-        </div>`,
-    )}
-    ${
-      ctrl.security.hasRole('ASSIGN_OTHER_SURVEYORS')
-        ? html`<button
-            type="button"
-            class="kx-button kx-button-red kx-edit-add-surveyor"
-            ?disabled=${ctrl.isCompleted()}
-            @click=${() => ctrl._addSurveyor()}
-          >
-            ${edit.button.addSurveyor}
-          </button>`
-        : nothing
-    }
-    <h3 class="kx-edit-section">${edit.view.surveyors.assigned.title}</h3>
-    ${
-      assigned.length
-        ? html`<div class="kx-edit-surveyor-head">
-            <span>${edit.view.surveyors.tab.title}</span><span>${edit.view.surveyors.bookingStatus}</span>
-          </div>`
-        : nothing
-    }
-    ${assigned.map(
-      (entry) =>
-        html`<div class="kx-edit-surveyor kx-edit-assigned" data-user=${entry.usrId}>
-          <span class="kx-edit-surveyor-name">${entry.firstName} ${entry.lastName}</span>
-          <span class="kx-edit-booking-status">${ctrl.bookingStatusLabel(entry)}</span>
-          <span class="kx-edit-surveyor-actions">${actionButtons(ctrl, entry, true)}</span>
-        </div>`,
-    )}
-  `;
-}
-
 export const orphanEditLayout = (ctrl: Ctrl) => {
-  const buttons = ctrl.vantelLabels.subact.edit.orphan.button;
-  return html`
-    ${subActivityHeader(ctrl, ctrl.headerDate())}
-    <ion-content class=${classMap({ 'subactivity-edit': true, 'kx-tablet': ctrl.isTablet() })}>
-      ${tabs(ctrl)}
-      <div class="kx-edit-tab-content" role="tabpanel">
-        ${ctrl.selectedTab === 'surveyors' ? surveyorsTab(ctrl) : descriptionTab(ctrl)}
-      </div>
-    </ion-content>
-    <ion-footer class="kx-edit-footer">
-      <button type="button" class="kx-button kx-button-red kx-edit-validate" @click=${() => ctrl.update()}>
-        ${buttons.validate}
-      </button>
-      <button
-        type="button"
-        class="kx-button kx-button-black kx-edit-cancel"
-        @click=${() => ctrl.cancelChanges()}
-      >
-        ${buttons.cancel}
-      </button>
-    </ion-footer>
-  `;
+  const titles = ctrl.vantelLabels.subact.tab.title;
+  const edit = ctrl.vantelLabels.subact.orphan.edit;
+  return editScreenLayout(
+    ctrl,
+    [
+      ['description', titles.description],
+      ['surveyors', titles.surveyors, ctrl.disableSurveyorTab()],
+    ],
+    ctrl.selectedTab === 'surveyors'
+      ? surveyorTab(ctrl, edit, edit.view.surveyor.button, { namedButtons: true })
+      : descriptionTab(ctrl),
+    ctrl.vantelLabels.subact.edit.orphan.button,
+    false,
+  );
 };
