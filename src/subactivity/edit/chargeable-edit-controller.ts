@@ -112,6 +112,11 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     this.showError(this.vantelLabels.common.errmsg.response);
   }
 
+  /** This screen's name for the candidate list of the surveyor tab. */
+  get searchSurveyorsAssigned(): SurveyorCandidate[] {
+    return this.searchSurveyors;
+  }
+
   _getSubActivityDetails(): void {
     this.subActivityEditService.getSubActivityDetails(
       (answer) => this.readList(answer, (record: EditedSubActivity) => this.loaded(record)),

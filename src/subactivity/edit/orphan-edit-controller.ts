@@ -87,6 +87,11 @@ export class SubActivityOrphanEditController extends EditScreenController<Orphan
     takeHandOver(this.sessionStore, record);
   }
 
+  /** The tab's add button on this screen. */
+  _addSurveyor(): void {
+    this.addSurveyors();
+  }
+
   _processSurveyors(): void {
     const record = this.subActivityDetails!;
     this._suggestConnectedUser();
