@@ -10,6 +10,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Every web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   server: {
     port: 5173,
