@@ -21,7 +21,8 @@ export interface WeekPickerChoice {
   selectedWeekDay: string | null;
 }
 
-const WEEK_DAY_FORMAT = 'dd-MM-yyyy';
+/** A week's key: its Monday as "DD-MM-YYYY". */
+export const WEEK_DAY_FORMAT = 'dd-MM-yyyy';
 const MONTHS_AROUND = 6;
 
 /** The Monday of the ISO week holding the date's calendar day (on its own wall clock), as a UTC midnight. */
@@ -39,18 +40,29 @@ export function readWeekStartDay(text: string, zone: string): DateTime {
 }
 
 /**
- * Every ISO week from the one holding the day six calendar months before `today` to the one holding the day
- * six months after (a month's end is clamped: 31 December less six months is 30 June).
+ * The Mondays of every ISO week from the one holding the day six calendar months before `today` to the one
+ * holding the day six months after (a month's end is clamped: 31 December less six months is 30 June), as
+ * UTC midnights of `today`'s own calendar.
  */
-export function listWeeks(today: DateTime): WeekEntry[] {
+export function listedMondays(today: DateTime): DateTime[] {
   const day = calendarDate(today);
   const last = mondayOf(day.plus({ months: MONTHS_AROUND }));
-  const weeks: WeekEntry[] = [];
+  const mondays: DateTime[] = [];
   for (
     let monday = mondayOf(day.minus({ months: MONTHS_AROUND }));
     monday <= last;
     monday = monday.plus({ days: 7 })
   )
-    weeks.push({ weekStartDay: monday.toFormat(WEEK_DAY_FORMAT), label: weekTitle(monday) });
-  return weeks;
+    mondays.push(monday);
+  return mondays;
+}
+
+/** The picker's entry of the week that a Monday of `listedMondays` begins. */
+export function weekEntry(monday: DateTime): WeekEntry {
+  return { weekStartDay: monday.toFormat(WEEK_DAY_FORMAT), label: weekTitle(monday) };
+}
+
+/** The weeks of `listedMondays`, each with its Monday and its label. */
+export function listWeeks(today: DateTime): WeekEntry[] {
+  return listedMondays(today).map(weekEntry);
 }

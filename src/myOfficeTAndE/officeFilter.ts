@@ -3,6 +3,7 @@
  * back, and the cascade by which the chosen offices narrow the issuers and the issuers the approvers.
  */
 import { DateTime } from 'luxon';
+import { sameId } from '../myTAndE/sheet-values';
 import type {
   FilterListType,
   Id,
@@ -22,11 +23,6 @@ export const FILTER_LISTS: readonly FilterListType[] = [
   'adminApprovers',
   'owners',
 ];
-
-/** Ids travel as numbers or texts: they are compared as text, and a missing id matches nothing. */
-export function sameId(a: MaybeId, b: MaybeId): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** The Monday 00:00, device time, of the ISO week that holds the instant in the device's calendar. */
 export function weekMonday(instant: Date): DateTime {
@@ -122,9 +118,7 @@ export function readSavedFilter(
 
 /** Keeps the chosen entries that the offered list still holds, by the list's key. */
 export function pruned<T>(chosen: readonly T[], offered: readonly T[], key: keyof T): T[] {
-  return chosen.filter((entry) =>
-    offered.some((item) => sameId(item[key] as MaybeId, entry[key] as MaybeId)),
-  );
+  return chosen.filter((entry) => offered.some((item) => sameId(item[key], entry[key])));
 }
 
 /** The issuers of the chosen offices, or of all the viewer's offices when none is chosen. */

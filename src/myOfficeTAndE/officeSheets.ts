@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import type { KxOffice } from '../common/model';
 import type { MaybeId, OfficeSheetSummary, OfficeUser, StatusEntry } from './model';
-import { sameId } from './officeFilter';
+import { sameId } from '../myTAndE/sheet-values';
 
 /** The statuses in which a sheet assigned to the viewer waits on him. */
 export const ASSIGNED_TO_STATUS: readonly string[] = [

@@ -1,43 +1,29 @@
 /** The start and end week pickers of the office search: the weeks offered, and the choice written back. */
 import { DateTime } from 'luxon';
+import { listedMondays, mondayOf, WEEK_DAY_FORMAT, weekEntry, weekStartDay } from '../myAgenda/week-picker';
 import type { PickerWeek } from './model';
 import { weekMonday } from './officeFilter';
 
 export type PickerType = 'start' | 'end';
 
-export const DAY_KEY = 'dd-MM-yyyy';
-
-export function dayKey(monday: DateTime): string {
-  return monday.toFormat(DAY_KEY);
-}
-
 /** The Monday 00:00, device time, of a `DD-MM-YYYY` key. */
 export function mondayOfKey(key: string): Date {
-  return DateTime.fromFormat(key, DAY_KEY).startOf('week').toJSDate();
+  return DateTime.fromFormat(key, WEEK_DAY_FORMAT).startOf('week').toJSDate();
 }
 
+/** The key `DD-MM-YYYY` of the Monday of the week that holds the instant, device time. */
+const weekKey = (instant: Date) => weekStartDay(DateTime.fromJSDate(instant));
+
 /**
- * One entry per ISO week, device time, from the week of the day six calendar months before now to the week
+ * The agendas' list of weeks, device time, from the week of the day six calendar months before now to the week
  * of six months after it; in the end picker the weeks before the start week are disabled.
  */
 export function pickerWeeks(now: Date, type: PickerType, startWeek: Date): PickerWeek[] {
-  const today = DateTime.fromJSDate(now);
-  const last = today.plus({ months: 6 }).startOf('week');
-  const firstAllowed = weekMonday(startWeek);
-  const weeks: PickerWeek[] = [];
-  for (
-    let monday = today.minus({ months: 6 }).startOf('week');
-    monday <= last;
-    monday = monday.plus({ weeks: 1 })
-  ) {
-    const sunday = monday.plus({ days: 6 });
-    weeks.push({
-      weekStartDay: dayKey(monday),
-      label: `W${monday.toFormat('WW')} / ${monday.toFormat('dd')} - ${sunday.setLocale('en').toFormat('dd LLL yyyy')}`,
-      isDisabled: type === 'end' && monday < firstAllowed,
-    });
-  }
-  return weeks;
+  const firstAllowed = mondayOf(DateTime.fromJSDate(startWeek));
+  return listedMondays(DateTime.fromJSDate(now)).map((monday) => ({
+    ...weekEntry(monday),
+    isDisabled: type === 'end' && monday < firstAllowed,
+  }));
 }
 
 /** What the picker's layout reads and changes while it is open. */
@@ -56,8 +42,8 @@ export function pickerState(
   return {
     type,
     allWeeks: pickerWeeks(now, type, filter.startWeek),
-    currentWeekDay: dayKey(weekMonday(now)),
-    selectedWeekDay: dayKey(weekMonday(type === 'start' ? filter.startWeek : filter.endWeek)),
+    currentWeekDay: weekKey(now),
+    selectedWeekDay: weekKey(type === 'start' ? filter.startWeek : filter.endWeek),
   };
 }
 

@@ -1,11 +1,7 @@
 import type { CurrentUserChmod, Id, LineStatus, SheetLine, SheetStatus, TAndEUser } from './model';
+import { sameId } from './ids';
 
 type Params = Record<string, unknown>;
-
-/** Ids compare as text; a missing id matches nobody. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** Who the viewer is to the owner; several flags may hold at once. */
 export function currentUserChmod(
@@ -24,15 +20,18 @@ export function currentUserChmod(
   };
 }
 
-const OWNER_EDITS: readonly LineStatus[] = [
+/** The statuses in which the owner changes his sheet and its lines. */
+export const OWNER_EDITS: readonly LineStatus[] = [
   'DRAFT',
   'REJECTED_BY_ADMIN',
   'REJECTED_BY_N1',
   'REJECTED_BY_FINANCE',
   'ERROR',
 ];
-const CLOSED: readonly LineStatus[] = ['VALIDATED', 'INTEGRATED', 'VALIDATED_BY_FINANCE'];
-const SUBMITTED: readonly LineStatus[] = ['SUBMITTED_ADMIN_CHECK', 'SUBMITTED_PENDING_VALIDATION'];
+/** Closed: validated, or taken by finance. */
+export const CLOSED: readonly LineStatus[] = ['VALIDATED', 'INTEGRATED', 'VALIDATED_BY_FINANCE'];
+/** Submitted, waiting on the admin check or on validation. */
+export const SUBMITTED: readonly LineStatus[] = ['SUBMITTED_ADMIN_CHECK', 'SUBMITTED_PENDING_VALIDATION'];
 const FINANCE_TAKEN: readonly LineStatus[] = ['INTEGRATED', 'VALIDATED_BY_FINANCE'];
 
 /** Whether the viewer may change the sheet; the flags are taken in a fixed order, the owner's first. */
@@ -73,10 +72,5 @@ export function isTabForbidden(lines: readonly SheetLine[] | undefined): boolean
 /** Whether a navigation may open the sheet: the viewer is the signed-in user and an owner is named. */
 export function mayOpenSheet(signedInUserId: unknown, params: Params): boolean {
   const { currentUserId, ownerId } = params as { currentUserId?: string | number; ownerId?: string | number };
-  return (
-    sameId(currentUserId, signedInUserId as Id | undefined) &&
-    ownerId !== null &&
-    ownerId !== undefined &&
-    ownerId !== ''
-  );
+  return sameId(currentUserId, signedInUserId) && ownerId !== null && ownerId !== undefined && ownerId !== '';
 }

@@ -7,7 +7,7 @@ import type { SessionStore } from '../platform/session-store';
 import { commentLayout } from '../templates/myTAndE/comment';
 import { listWeeks, weekStartDay, type WeekPickerScope } from '../myAgenda/week-picker';
 import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
-import { currentUserChmod, sameId } from './access';
+import { currentUserChmod } from './access';
 import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts } from './derive';
 import {
   OVERTIME_KINDS,
@@ -19,6 +19,7 @@ import {
   type TimeSheet,
 } from './model';
 import type { MyTAndEService } from './myTAndE-service';
+import { sameId } from './sheet-values';
 import {
   addDays,
   canGoBack,

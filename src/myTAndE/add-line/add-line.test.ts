@@ -156,6 +156,20 @@ describe('the add-line flow', () => {
     await settle();
     return ctrl;
   };
+  /** A request of the flow for the sheet's week, with the road's own fields. */
+  const requestOf = (fields: Partial<AddLineRequest>): AddLineRequest => ({
+    reportingLine: null,
+    type: null,
+    date: '2026-12-21',
+    sheetId: 7010,
+    interfaceFinance: null,
+    ...fields,
+  });
+  /** The manual entry of an NCH line, at step 2. */
+  const nchManual = async () => {
+    const request = requestOf({ reportingLine: 'NCH', reportingLineValue: ' NCH' });
+    return { request, manual: await following(FillInfosManuallyController, request, 2) };
+  };
 
   it('lists the back end’s reporting lines, then NCH once and ABS on the time tab only', async () => {
     expect((await start(true)).reportingLines.map((entry) => entry.id)).toEqual(['CO', 'LPO', 'NCH', 'ABS']);
@@ -194,13 +208,7 @@ describe('the add-line flow', () => {
   });
 
   it('sends the search with encoded texts, trimmed, and one kxOffices per office; a superseded answer is dropped', async () => {
-    const request: AddLineRequest = {
-      reportingLine: 'CO',
-      type: 'CO',
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance: null,
-    };
+    const request = requestOf({ reportingLine: 'CO', type: 'CO' });
     const search = await following(SearchJobController, request, 2);
     t.backend.once(
       'GET',
@@ -236,15 +244,7 @@ describe('the add-line flow', () => {
     ],
     ['a job for LPO posts none of the job’s values', 'LPO', { type: 'LPO' }],
   ])('%s, then goes back step views', async (_, type, posted) => {
-    const request: AddLineRequest = {
-      reportingLine: 'LPO',
-      reportingLineValue: 'LPO',
-      type,
-      typeValue: type,
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance: null,
-    };
+    const request = requestOf({ reportingLine: 'LPO', reportingLineValue: 'LPO', type, typeValue: type });
     const search = await following(SearchJobController, request, 3);
     vi.spyOn(t.popups, 'confirm').mockReturnValue(
       Object.assign(Promise.resolve(true), { close: () => undefined }),
@@ -272,15 +272,7 @@ describe('the add-line flow', () => {
   });
 
   it('an add refused leaves the stored sheet and the screen as they were; a double tap posts once', async () => {
-    const request: AddLineRequest = {
-      reportingLine: 'NCH',
-      reportingLineValue: ' NCH',
-      type: null,
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance: null,
-    };
-    const manual = await following(FillInfosManuallyController, request, 2);
+    const { request, manual } = await nchManual();
     manual.onChangeNCHorABSType('TRAINING');
     t.backend.once('POST', '/rest/timesheet/add/timeLine.json', FakeBackend.failure('closed'));
     await Promise.all([manual.onClickCreateNewLine(), manual.onClickCreateNewLine()]);
@@ -290,15 +282,7 @@ describe('the add-line flow', () => {
   });
 
   it('chooses the default among enabled subtypes, none for a type without one, and posts labels', async () => {
-    const request: AddLineRequest = {
-      reportingLine: 'NCH',
-      reportingLineValue: ' NCH',
-      type: null,
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance: null,
-    };
-    const manual = await following(FillInfosManuallyController, request, 2);
+    const { request, manual } = await nchManual();
     manual.onChangeNCHorABSType('MEETING');
     expect(request.subType).toBeNull();
     expect(manual.availableToCreateNewLine()).toBe(false);
@@ -324,26 +308,13 @@ describe('the add-line flow', () => {
     ['no finance, nothing typed', null, {}, false],
     ['finance as a date-time of the Monday', '2026-12-21T00:00:00', { jobNumber: 'J1' }, false],
   ])('LPO: %s', async (_, interfaceFinance, typed, allowed) => {
-    const request: AddLineRequest = {
-      reportingLine: 'LPO',
-      type: 'LPO',
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance,
-      ...typed,
-    };
+    const request = requestOf({ reportingLine: 'LPO', type: 'LPO', interfaceFinance, ...typed });
     const manual = await following(FillInfosManuallyController, request, 4);
     expect(manual.availableToCreateNewLine()).toBe(allowed);
   });
 
   it('keeps digits only, at most eight, in the contract number', async () => {
-    const request: AddLineRequest = {
-      reportingLine: 'LPO',
-      type: 'LPO',
-      date: '2026-12-21',
-      sheetId: 7010,
-      interfaceFinance: null,
-    };
+    const request = requestOf({ reportingLine: 'LPO', type: 'LPO' });
     const manual = await following(FillInfosManuallyController, request, 4);
     expect(manual.setContractNumber('12a34567890')).toBe('12345678');
     manual.setJobNumber('  ' + 'J'.repeat(25));

@@ -1,4 +1,5 @@
-import type { CurrentUserChmod, SheetStatus, TimeSheet } from '../model';
+import { CLOSED, OWNER_EDITS, SUBMITTED } from '../access';
+import type { CurrentUserChmod, LineStatus, SheetStatus, TimeSheet } from '../model';
 
 export type UpdateButton = 'updateAgenda' | 'updateJob';
 
@@ -12,20 +13,9 @@ export type MenuAction =
   | 'reject'
   | 'cancel';
 
-const OWNER_UPDATES: readonly SheetStatus[] = [
-  'NOT_STARTED',
-  'DRAFT',
-  'REJECTED_BY_ADMIN',
-  'REJECTED_BY_N1',
-  'REJECTED_BY_FINANCE',
-  'ERROR',
-];
-const SUPER_ADMIN_UPDATES: readonly SheetStatus[] = [
-  ...OWNER_UPDATES,
-  'SUBMITTED_ADMIN_CHECK',
-  'SUBMITTED_PENDING_VALIDATION',
-];
-const CLOSED: readonly SheetStatus[] = ['VALIDATED', 'INTEGRATED', 'VALIDATED_BY_FINANCE'];
+// The owner updates from the agenda a sheet he may change or one not started; a super admin a submitted one too.
+const OWNER_UPDATES: readonly LineStatus[] = ['NOT_STARTED', ...OWNER_EDITS];
+const SUPER_ADMIN_UPDATES: readonly LineStatus[] = [...OWNER_UPDATES, ...SUBMITTED];
 const CANCELLABLE: readonly SheetStatus[] = [
   'NOT_STARTED',
   'DRAFT',

@@ -2,6 +2,8 @@ import { addIcons } from 'ionicons';
 import { alertCircle, call, chevronForward, home, informationCircle } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
+import { agendaFooterLayout } from './agenda-footer';
+import '../../styles/agenda.css';
 
 // The agendas' own icons, loaded with them.
 addIcons({
@@ -112,4 +114,28 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
       </button>
     </div>`;
+}
+
+/**
+ * An agenda screen: its header, the sub-headers with its two modes, its calendar (long day names on a tablet),
+ * and the selected event's footer.
+ */
+export function agendaScreen(
+  ctrl: AgendaController,
+  title: string | TemplateResult,
+  modes: readonly [string, string],
+  home: () => void,
+): TemplateResult {
+  return html`${agendaHeader(ctrl, title, home)}
+    <ion-content class="kx-agenda">
+      <div class="kx-agenda-screen">
+        ${agendaControls(ctrl, modes)}
+        <div class="kx-agenda-calendar" tabindex="0">
+          <kx-calendar
+            .stateParams=${{ host: ctrl, step: ctrl.calendar.step, formatDayHeader: ctrl.isTablet() ? 'EEEE' : 'EEE' }}
+          ></kx-calendar>
+        </div>
+      </div>
+    </ion-content>
+    ${agendaFooterLayout(ctrl)}`;
 }

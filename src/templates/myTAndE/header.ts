@@ -1,26 +1,16 @@
 import { html } from 'lit';
 import type { VantelLabels } from '../../common/services/vantelLabels';
+import { backHeader } from '../common/back-header';
 
 /** The header of the sheet's sub-screens: back, the title, and home. */
-export const screenHeader = (
-  labels: VantelLabels,
-  title: string,
-  goBack: () => void,
-  goHome: () => void,
-) => html`
-  <ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button class="kx-back-button" aria-label=${labels.mytande.a11y.back} @click=${goBack}>
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${title}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button class="kx-home-button" aria-label=${labels.mytande.a11y.home} @click=${goHome}>
-          <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>
-`;
+export const screenHeader = (labels: VantelLabels, title: string, goBack: () => void, goHome: () => void) =>
+  backHeader(
+    title,
+    goBack,
+    labels.mytande.a11y.back,
+    html`<ion-buttons slot="end">
+      <ion-button class="kx-home-button" aria-label=${labels.mytande.a11y.home} @click=${goHome}>
+        <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+      </ion-button>
+    </ion-buttons>`,
+  );

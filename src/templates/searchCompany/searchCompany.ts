@@ -15,18 +15,20 @@ function filterPanel(ctrl: Ctrl) {
     html`<label class="kx-search-company-row">
       <span class="kx-search-company-label">${labels.label.searchby}</span>${content}
     </label>`;
-  return html`<div class="kx-search-company-filters">
-    <p class="kx-search-company-message">${labels.nch.message}</p>
-    ${row(
+  const textField = (field: 'clientName' | 'cityName', placeholder: string) =>
+    row(
       html`<input
         type="text"
         class="kx-search-company-input"
-        placeholder=${labels.placeholder.clientnameOrcompanycode}
-        aria-label=${labels.placeholder.clientnameOrcompanycode}
-        .value=${live(ctrl.filters.clientName)}
-        @input=${(event: Event) => ctrl.setFilter('clientName', valueOf(event))}
+        placeholder=${placeholder}
+        aria-label=${placeholder}
+        .value=${live(ctrl.filters[field])}
+        @input=${(event: Event) => ctrl.setFilter(field, valueOf(event))}
       />`,
-    )}
+    );
+  return html`<div class="kx-search-company-filters">
+    <p class="kx-search-company-message">${labels.nch.message}</p>
+    ${textField('clientName', labels.placeholder.clientnameOrcompanycode)}
     ${row(
       html`<select
         class="kx-search-company-input"
@@ -42,16 +44,7 @@ function filterPanel(ctrl: Ctrl) {
         )}
       </select>`,
     )}
-    ${row(
-      html`<input
-        type="text"
-        class="kx-search-company-input"
-        placeholder=${labels.placeholder.city}
-        aria-label=${labels.placeholder.city}
-        .value=${live(ctrl.filters.cityName)}
-        @input=${(event: Event) => ctrl.setFilter('cityName', valueOf(event))}
-      />`,
-    )}
+    ${textField('cityName', labels.placeholder.city)}
     <button
       type="button"
       class="kx-search-company-go"

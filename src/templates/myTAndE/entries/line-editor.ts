@@ -7,7 +7,7 @@ import { screenHeader } from '../header';
 
 const text = asText;
 
-export interface EditorTexts {
+interface EditorTexts {
   title: string;
   saved: string;
   pending: string;
@@ -16,21 +16,40 @@ export interface EditorTexts {
   delete: string;
 }
 
+/** What the label groups of both editors hold alike: the frame's texts and most rows of the details table. */
+export interface EditorLabels {
+  title: string;
+  saved: string;
+  button: { save: string; duplicate: string; delete: string };
+  status: { line: string };
+  error: { status: { line: string } };
+  date: { line: string };
+  job: { number: { line: string } };
+  contract: { number: { line: string } };
+  yard: { nb: { line: string } };
+  ship: { line: string };
+  project: { id: { line: string } };
+  client: { name: { line: string } };
+  type: { line: string };
+  subtype: { line: string };
+  description: { line: string };
+}
+
+const pendingText = (ctrl: LineEditorController<SheetLine>) =>
+  ctrl.vantelLabels.mytande.entries.job.number.pending;
+
 /** The texts of an editor's frame, from its own label group. */
-export const editorTexts = (
-  ctrl: LineEditorController<SheetLine>,
-  labels: { title: string; saved: string; button: { save: string; duplicate: string; delete: string } },
-): EditorTexts => ({
+const editorTexts = (ctrl: LineEditorController<SheetLine>, labels: EditorLabels): EditorTexts => ({
   title: labels.title,
   saved: labels.saved,
-  pending: ctrl.vantelLabels.mytande.entries.job.number.pending,
+  pending: pendingText(ctrl),
   save: labels.button.save,
   duplicate: labels.button.duplicate,
   delete: labels.button.delete,
 });
 
 /** The header: back (with the save question), the title, and home. */
-export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) =>
+const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) =>
   screenHeader(
     ctrl.vantelLabels,
     texts.title,
@@ -38,8 +57,25 @@ export const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: Edito
     () => ctrl.switchToState('home'),
   );
 
+/** The arrow to the previous or the next line; an empty place of the same width at either end. */
+const lineArrow = (ctrl: LineEditorController<SheetLine>, forward: boolean) => {
+  if (forward ? ctrl.isAtEnd : ctrl.isAtStart) return html`<span class="kx-line-arrow"></span>`;
+  const a11y = ctrl.vantelLabels.mytande.a11y;
+  return html`<ion-button
+    fill="clear"
+    class="kx-line-arrow ${forward ? 'kx-line-next' : 'kx-line-previous'}"
+    aria-label=${forward ? a11y.nextLine : a11y.previousLine}
+    @click=${() => ctrl.goOtherLine(forward)}
+    ><ion-icon
+      slot="icon-only"
+      name=${forward ? 'chevron-forward-circle' : 'chevron-back-circle'}
+      aria-hidden="true"
+    ></ion-icon
+  ></ion-button>`;
+};
+
 /** "Saved", then the line bar: the arrows and what the line is. */
-export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
+const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
   const line = ctrl.currentLine;
   const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const tablet = ctrl.isTablet();
@@ -50,17 +86,7 @@ export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorText
   return html`
     ${ctrl.saved ? html`<div class="kx-line-saved" role="status">${texts.saved}</div>` : nothing}
     <div class="kx-line-bar">
-      ${
-        ctrl.isAtStart
-          ? html`<span class="kx-line-arrow"></span>`
-          : html`<ion-button
-              fill="clear"
-              class="kx-line-arrow kx-line-previous"
-              aria-label=${ctrl.vantelLabels.mytande.a11y.previousLine}
-              @click=${() => ctrl.goOtherLine(false)}
-              ><ion-icon slot="icon-only" name="chevron-back-circle" aria-hidden="true"></ion-icon
-            ></ion-button>`
-      }
+      ${lineArrow(ctrl, false)}
       <div class="kx-line-what">
         <div class="kx-line-first">
           ${text(derived.dateDdMm)}
@@ -71,30 +97,20 @@ export const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorText
         ${ship || client ? html`<div class="kx-line-second">${ship}${ship && client ? ' - ' : ''}${client}</div>` : nothing}
         ${tablet ? nothing : html`<div class="kx-line-third">${code}</div>`}
       </div>
-      ${
-        ctrl.isAtEnd
-          ? html`<span class="kx-line-arrow"></span>`
-          : html`<ion-button
-              fill="clear"
-              class="kx-line-arrow kx-line-next"
-              aria-label=${ctrl.vantelLabels.mytande.a11y.nextLine}
-              @click=${() => ctrl.goOtherLine(true)}
-              ><ion-icon slot="icon-only" name="chevron-forward-circle" aria-hidden="true"></ion-icon
-            ></ion-button>`
-      }
+      ${lineArrow(ctrl, true)}
     </div>
   `;
 };
 
 /** One row of the details table. */
-export const detail = (title: string | TemplateResult, value: unknown, cls = '') =>
+const detail = (title: string | TemplateResult, value: unknown, cls = '') =>
   html`<tr class=${cls}>
     <th scope="row">${title}</th>
     <td>${value instanceof Object && '_$litType$' in value ? value : text(value)}</td>
   </tr>`;
 
 /** The date row: the day, and on an editable line a way to pick another day of its week. */
-export const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) => {
+const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) => {
   const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
   const bounds = ctrl.weekBounds();
   const picker =
@@ -117,18 +133,14 @@ export const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) =>
 };
 
 /** Ship informations, one a line, never as mark-up (a list, or a text of parts joined by line breaks). */
-export const shipLines = (line: SheetLine) => {
+const shipLines = (line: SheetLine) => {
   const detail = line.computedDatas?.shipInfoDetail;
   const parts = Array.isArray(detail) ? detail.map(text) : text(detail).split('<br/>');
   return parts.filter((part) => part !== '').map((part) => html`<div>${part}</div>`);
 };
 
 /** The comments field. */
-export const commentsField = (
-  ctrl: LineEditorController<SheetLine>,
-  title: string,
-  apply: (text: string) => void,
-) => {
+const commentsField = (ctrl: LineEditorController<SheetLine>, title: string) => {
   const line = ctrl.currentLine;
   return html`<label class="kx-line-comments">
     <span>${title}</span>
@@ -136,13 +148,13 @@ export const commentsField = (
       maxlength="4000"
       ?disabled=${!ctrl.isEditable}
       .value=${text(line.description)}
-      @change=${(event: Event) => apply((event.target as HTMLTextAreaElement).value)}
+      @change=${(event: Event) => ctrl.typeDescription((event.target as HTMLTextAreaElement).value)}
     ></textarea>
   </label>`;
 };
 
 /** Save, Duplicate and Delete. */
-export const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
+const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
   <ion-footer class="kx-line-footer">
     <ion-toolbar>
       <div class="kx-line-buttons">
@@ -171,7 +183,7 @@ export const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: Edito
 `;
 
 /** The contract of a non-chargeable line: a list on an editable line (a placeholder while it has none), else its name. */
-export const contractSelect = (
+const contractSelect = (
   ctrl: LineEditorController<SheetLine>,
   title: string,
   contracts: ReadonlyArray<{ contractId: number | string; code?: string | null; label?: string | null }>,
@@ -197,8 +209,8 @@ export const contractSelect = (
   </select>`;
 };
 
-/** The labels of the details table, as each editor's label group has them. */
-export interface DetailLabels {
+/** The labels of the details table. */
+interface DetailLabels {
   total: string;
   status: string;
   error: string;
@@ -213,14 +225,31 @@ export interface DetailLabels {
   subActStatus: string;
 }
 
+/** The details labels: the rows both kinds name alike, and the total and sub-activity rows in each kind's words. */
+export const detailLabels = (
+  labels: EditorLabels,
+  own: Pick<DetailLabels, 'total' | 'subActId' | 'subActStatus'>,
+): DetailLabels => ({
+  status: labels.status.line,
+  error: labels.error.status.line,
+  date: labels.date.line,
+  jobNumber: labels.job.number.line,
+  contract: labels.contract.number.line,
+  ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
+  client: labels.client.name.line,
+  type: labels.type.line,
+  subtype: labels.subtype.line,
+  ...own,
+});
+
 /**
  * The details table: total, status, error, date, job, contract, ship, client, type, subtype, a kind's own rows,
- * and the sub-activity. `contract` is the contract cell of a non-chargeable line.
+ * and the sub-activity. A non-chargeable line chooses its contract among `contracts`.
  */
 export const detailsTable = (
   ctrl: LineEditorController<SheetLine>,
   labels: DetailLabels,
-  parts: { pending: string; contract: unknown; invalidContract?: boolean; own?: unknown },
+  parts: { contracts: Parameters<typeof contractSelect>[2]; invalidContract?: boolean; own?: unknown },
 ) => {
   const line = ctrl.currentLine;
   const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
@@ -237,11 +266,15 @@ export const detailsTable = (
       ${detail(labels.status, derived.readableStatus, 'kx-line-status')}
       ${!ctrl.isEditable && ctrl.isErrorStatus ? detail(labels.error, line.error) : nothing}
       ${dateRow(ctrl, labels.date)}
-      ${chargeable ? detail(labels.jobNumber, text(line.jobNumber) || parts.pending) : nothing}
+      ${chargeable ? detail(labels.jobNumber, text(line.jobNumber) || pendingText(ctrl)) : nothing}
       <tr>
         <th scope="row" class=${marked}>${labels.contract}</th>
         <td>
-          ${chargeable ? html`<span class=${marked}>${text(derived.chargeableContractNumber)}</span>` : parts.contract}
+          ${
+            chargeable
+              ? html`<span class=${marked}>${text(derived.chargeableContractNumber)}</span>`
+              : contractSelect(ctrl, labels.contract, parts.contracts)
+          }
         </td>
       </tr>
       ${chargeable ? detail(labels.ship, html`${shipLines(line)}`) : nothing}
@@ -250,4 +283,26 @@ export const detailsTable = (
       ${detail(labels.subActId, line.subActivityId)} ${detail(labels.subActStatus, line.subActivityStatus)}
     </tbody>
   </table>`;
+};
+
+/**
+ * A line editor's screen: the header, "Saved" and the line bar, the kind's own part (its details table among it),
+ * the comments, what the kind shows below them, and the buttons. Nothing without the sheet's context.
+ */
+export const lineEditorLayout = (
+  ctrl: LineEditorController<SheetLine>,
+  labels: EditorLabels,
+  kindClass: string,
+  parts: () => { body: unknown; below?: unknown },
+) => {
+  if (ctrl.missingContext) return html``;
+  const texts = editorTexts(ctrl, labels);
+  const { body, below } = parts();
+  return html`
+    ${editorHeader(ctrl, texts)}
+    <ion-content class="kx-line-editor ${kindClass}">
+      ${lineBar(ctrl, texts)} ${body} ${commentsField(ctrl, labels.description.line)} ${below ?? nothing}
+    </ion-content>
+    ${editorFooter(ctrl, texts)}
+  `;
 };

@@ -5,15 +5,7 @@ import { round3, type ExpensesController } from '../../../../myTAndE/entries/exp
 import type { SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import { asText } from '../../../../myTAndE/sheet-values';
-import {
-  commentsField,
-  detailsTable,
-  contractSelect,
-  editorFooter,
-  editorHeader,
-  lineBar,
-  editorTexts,
-} from '../line-editor';
+import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
 
 const text = asText;
@@ -97,16 +89,10 @@ const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
 };
 
 export const expensesLayout = (ctrl: ExpensesController) => {
-  if (ctrl.missingContext) return html``;
   const labels = ctrl.vantelLabels.mytande.entries.expenses;
   const base = ctrl as unknown as LineEditorController<SheetLine>;
-  const texts = editorTexts(base, labels);
-  const line = ctrl.currentLine;
-  return html`
-    ${editorHeader(base, texts)}
-    <ion-content class="kx-line-editor kx-expenses">
-      ${lineBar(base, texts)}
-      <table class="kx-expense-table">
+  return lineEditorLayout(base, labels, 'kx-expenses', () => ({
+    body: html`<table class="kx-expense-table">
         <thead>
           <tr>
             <td></td>
@@ -120,38 +106,23 @@ export const expensesLayout = (ctrl: ExpensesController) => {
       </table>
       ${detailsTable(
         base,
-        {
+        detailLabels(labels, {
           total: labels.total.per.line,
-          status: labels.status.line,
-          error: labels.error.status.line,
-          date: labels.date.line,
-          jobNumber: labels.job.number.line,
-          contract: labels.contract.number.line,
-          ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
-          client: labels.client.name.line,
-          type: labels.type.line,
-          subtype: labels.subtype.line,
           subActId: labels.sub.act.id,
           subActStatus: labels.sub.act.status,
-        },
-        {
-          pending: texts.pending,
-          contract: contractSelect(base, labels.contract.number.line, ctrl.contracts()),
-        },
+        }),
+        { contracts: ctrl.contracts() },
       )}
       <label class="kx-expense-notrefunded">
         <span>${labels.not.reimbursed}</span>
         <input
           type="checkbox"
           role="switch"
-          .checked=${line.notRefunded === true}
+          .checked=${ctrl.currentLine.notRefunded === true}
           ?disabled=${!ctrl.isEditable || ctrl.rules.isNotToReimbursed}
           @change=${(event: Event) => ctrl.toggleNotRefunded((event.target as HTMLInputElement).checked)}
         />
-      </label>
-      ${commentsField(base, labels.description.line, (value) => base.typeDescription(value))}
-      ${ctrl.isEditable ? lineReceipts(ctrl) : nothing}
-    </ion-content>
-    ${editorFooter(base, texts)}
-  `;
+      </label>`,
+    below: ctrl.isEditable ? lineReceipts(ctrl) : nothing,
+  }));
 };

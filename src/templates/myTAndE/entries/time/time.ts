@@ -3,15 +3,7 @@ import { html, nothing } from 'lit';
 import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
-import {
-  commentsField,
-  detailsTable,
-  contractSelect,
-  editorFooter,
-  editorHeader,
-  lineBar,
-  editorTexts,
-} from '../line-editor';
+import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 
 const text = asText;
 
@@ -84,63 +76,46 @@ const ncDisciplineRow = (ctrl: TimeController) => {
 };
 
 export const timeLayout = (ctrl: TimeController) => {
-  if (ctrl.missingContext) return html``;
   const labels = ctrl.vantelLabels.mytande.entries.time;
   const base = ctrl as unknown as LineEditorController<SheetLine>;
-  const texts = editorTexts(base, labels);
-  const line = ctrl.currentLine;
-  const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
-  const rows = ctrl.hourRows();
-  return html`
-    ${editorHeader(base, texts)}
-    <ion-content class="kx-line-editor kx-time">
-      ${lineBar(base, texts)}
-      <table class="kx-time-hours-table">
-        <thead>
-          <tr>
-            <td></td>
-            <th scope="col">${labels.sch}</th>
-            <td></td>
-            <th scope="col">${labels.act}</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${rows.filter((row) => !row.overtime).map((row) => hourRow(ctrl, row))}
-          ${
-            ctrl.showOfWhich()
-              ? html`<tr class="kx-time-ofwhich">
-                  <th scope="rowgroup" colspan="4">${labels.ofWhich}</th>
-                </tr>`
-              : nothing
-          }
-          ${rows.filter((row) => row.overtime).map((row) => hourRow(ctrl, row))}
-        </tbody>
-      </table>
-      ${detailsTable(
-        base,
-        {
-          total: labels.total.hours,
-          status: labels.status.line,
-          error: labels.error.status.line,
-          date: labels.date.line,
-          jobNumber: labels.job.number.line,
-          contract: labels.contract.number.line,
-          ship: `${labels.yard.nb.line} / ${labels.ship.line} / ${labels.project.id.line}`,
-          client: labels.client.name.line,
-          type: labels.type.line,
-          subtype: labels.subtype.line,
-          subActId: labels.sub.act.id.line,
-          subActStatus: labels.sub.act.status.line,
-        },
-        {
-          pending: texts.pending,
-          contract: contractSelect(base, labels.contract.number.line, ctrl.contracts()),
-          invalidContract: derived.isInvalidTVOPelContract === true,
-          own: ncDisciplineRow(ctrl),
-        },
-      )}
-      ${commentsField(base, labels.description.line, (value) => base.typeDescription(value))}
-    </ion-content>
-    ${editorFooter(base, texts)}
-  `;
+  return lineEditorLayout(base, labels, 'kx-time', () => {
+    const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
+    const rows = ctrl.hourRows();
+    return {
+      body: html`<table class="kx-time-hours-table">
+          <thead>
+            <tr>
+              <td></td>
+              <th scope="col">${labels.sch}</th>
+              <td></td>
+              <th scope="col">${labels.act}</th>
+            </tr>
+          </thead>
+          <tbody>
+            ${rows.filter((row) => !row.overtime).map((row) => hourRow(ctrl, row))}
+            ${
+              ctrl.showOfWhich()
+                ? html`<tr class="kx-time-ofwhich">
+                    <th scope="rowgroup" colspan="4">${labels.ofWhich}</th>
+                  </tr>`
+                : nothing
+            }
+            ${rows.filter((row) => row.overtime).map((row) => hourRow(ctrl, row))}
+          </tbody>
+        </table>
+        ${detailsTable(
+          base,
+          detailLabels(labels, {
+            total: labels.total.hours,
+            subActId: labels.sub.act.id.line,
+            subActStatus: labels.sub.act.status.line,
+          }),
+          {
+            contracts: ctrl.contracts(),
+            invalidContract: derived.isInvalidTVOPelContract === true,
+            own: ncDisciplineRow(ctrl),
+          },
+        )}`,
+    };
+  });
 };

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { CalendarEvent } from '../../../../../myAgenda/model';
 import type { OfficeDayController } from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
 import type {
   OfficeRow,
@@ -8,11 +7,8 @@ import type {
 import type { OfficeWeekController } from '../../../../../common/directives/kxCalendar/office-views/office-week-controller';
 import { formatWH } from '../../../../../common/directives/kxCalendar/calendar/calendar-range';
 import {
-  boxClasses,
   cellClass,
-  dayHeader,
   hasDutyWatch,
-  hasWarning,
   hourLabel,
   hourStripes,
   isWorkedDay,
@@ -20,6 +16,7 @@ import {
   userCaption,
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import '../../../../../styles/agenda.css';
+import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
   const tablet = ctrl.isTablet();
@@ -39,20 +36,6 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
             ${ctrl.captions.isShown(row.id) ? html`<span class="kx-office-fullname">${fullName}</span>` : nothing}`
     }
   </div>`;
-}
-
-function eventBox(ctrl: OfficeViewController, event: CalendarEvent, style: string): TemplateResult {
-  return html`<button
-    type="button"
-    class=${boxClasses(event, ctrl.calendarCtrl.host.calendar.eventsSelected)}
-    style=${style}
-    @click=${() => ctrl.select(event)}
-  >
-    ${hasWarning(event) ? html`<ion-icon name="alert-circle" aria-hidden="true"></ion-icon>` : nothing}<span
-      class="kx-event-title"
-      >${event.title}</span
-    >
-  </button>`;
 }
 
 /** The office week: per user a morning and an afternoon row of seven day cells. */
@@ -81,15 +64,7 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
   return html`<div class="kx-office-week">
     <div class="kx-grid-header">
       <div class="kx-office-caption"></div>
-      ${grid.dates.map((day) => {
-        const header = dayHeader(day.date, format);
-        return html`<div class="kx-day-header">
-          <span class="kx-day-name">${header.name}</span>
-          <span class=${day.isCurrentDate ? 'kx-day-number currentdate' : 'kx-day-number'}
-            >${header.number}</span
-          >
-        </div>`;
-      })}
+      ${grid.dates.map((day) => dayHeading(day, format))}
     </div>
     ${ctrl.rows().map(
       (row) =>
@@ -117,7 +92,7 @@ export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
   const corner = `width: ${userColumnWidth}px`;
   const group = `width: ${hoursGroupColumnWidth}px`;
   return html`<div class="kx-office-day">
-    ${ctrl.banner.follow(second) ? html`<div class="kx-zone-banner" role="status">${zone}</div>` : nothing}
+    ${zoneBanner(ctrl, second, zone)}
     <div class="kx-grid-header kx-office-day-header">
       <div class="kx-office-day-hours">
         <div class="kx-office-caption" style=${corner}>${labels.grid.kxTmz}</div>
@@ -127,14 +102,7 @@ export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
         second
           ? html`<div class="kx-office-day-hours">
               <div class="kx-office-caption" style=${corner}>
-                <button
-                  type="button"
-                  class="kx-zone-info"
-                  aria-label=${labels.a11y.zoneInfo}
-                  @click=${() => ctrl.showHeaderTooltip()}
-                >
-                  <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
-                </button>
+                ${zoneInfoButton(labels.a11y.zoneInfo, () => ctrl.showHeaderTooltip())}
               </div>
               ${grid.groupedRows.map(
                 (cell) =>

@@ -5,10 +5,7 @@ import {
   type UserViewController,
 } from '../../../../../common/directives/kxCalendar/user-views/user-view-controller';
 import {
-  boxClasses,
   cellClass,
-  dayHeader,
-  hasWarning,
   hourLabel,
   hourStripes,
   secondHourLabel,
@@ -16,6 +13,7 @@ import {
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import { formatWH } from '../../../../../common/directives/kxCalendar/calendar/calendar-range';
 import '../../../../../styles/agenda.css';
+import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function box(ctrl: UserViewController, piece: UserPiece): TemplateResult {
   const lanes = piece.overlapNumber ?? 1;
@@ -25,18 +23,7 @@ function box(ctrl: UserViewController, piece: UserPiece): TemplateResult {
     `left: ${(piece.position ?? 0) * (100 / lanes)}%`,
     `width: ${100 / lanes}%`,
   ].join('; ');
-  const { event } = piece;
-  return html`<button
-    type="button"
-    class=${boxClasses(event, ctrl.calendarCtrl.host.calendar.eventsSelected)}
-    style=${style}
-    @click=${() => ctrl.select(event)}
-  >
-    ${hasWarning(event) ? html`<ion-icon name="alert-circle" aria-hidden="true"></ion-icon>` : nothing}<span
-      class="kx-event-title"
-      >${event.title}</span
-    >
-  </button>`;
+  return eventBox(ctrl, piece.event, style);
 }
 
 function cell(ctrl: UserViewController, hourCell: HourCell<UserPiece>): TemplateResult {
@@ -58,7 +45,7 @@ export function userViewLayout(ctrl: UserViewController): TemplateResult {
   const week = ctrl.days > 1;
   const format = ctrl.calendarCtrl.formatDayHeader;
   return html`<div class="kx-user-view ${week ? 'kx-user-week' : 'kx-user-day'}">
-    ${ctrl.banner.follow(second) ? html`<div class="kx-zone-banner" role="status">${zone}</div>` : nothing}
+    ${zoneBanner(ctrl, second, zone)}
     <div class="kx-grid-header">
       <div class="kx-hour-label kx-corner">
         <span>${labels.grid.kxOff}</span><span>${labels.grid.tmz}</span>
@@ -66,28 +53,13 @@ export function userViewLayout(ctrl: UserViewController): TemplateResult {
       ${
         second
           ? html`<div class="kx-hour-label">
-              <button
-                type="button"
-                class="kx-zone-info"
-                aria-label=${labels.a11y.zoneInfo}
-                @click=${() => ctrl.showTooltip()}
-              >
-                <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
-              </button>
+              ${zoneInfoButton(labels.a11y.zoneInfo, () => ctrl.showTooltip())}
             </div>`
           : nothing
       }
       ${
         week
-          ? grid.dates.map((day) => {
-              const header = dayHeader(day.date, format);
-              return html`<div class="kx-day-header">
-                <span class="kx-day-name">${header.name}</span>
-                <span class=${day.isCurrentDate ? 'kx-day-number currentdate' : 'kx-day-number'}
-                  >${header.number}</span
-                >
-              </div>`;
-            })
+          ? grid.dates.map((day) => dayHeading(day, format))
           : html`<div class="kx-day-header">${labels.grid.subActivity}</div>`
       }
     </div>
