@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, recordDialogs, signIn, test } from './fixtures';
+import { atFixedTime } from './fixed-time';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  void standIn;
-  await request.post('/__test/clock', { data: { now: NOW } });
-  await request.post('/__test/reset');
-  await page.clock.setFixedTime(new Date(NOW));
-});
+atFixedTime(NOW);
 
 const sheet = (page: Page) => page.locator('kx-my-t-and-e');
 const entry = (page: Page, code: string) => page.locator('kx-entries .kx-entry', { hasText: code });

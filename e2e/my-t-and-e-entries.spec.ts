@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
+import { atFixedTime } from './fixed-time';
 
 // The stand-in's data is placed around Wednesday 23 December 2026; the browser keeps its own clock (the
 // screens' animations need it running), so the sheets are opened on their week by address.
 const NOW = '2026-12-23T10:00:00Z';
 
-// The stand-in's clock goes back to the present for the tests that follow (their data is placed at reset).
-test.afterEach(async ({ request }) => {
-  await request.post('/__test/clock', { data: { now: new Date().toISOString() } });
-});
-
-test.beforeEach(async ({ request, standIn }) => {
-  void standIn;
-  await request.post('/__test/clock', { data: { now: NOW } });
-  await request.post('/__test/reset');
-});
+atFixedTime(NOW, { browser: false });
 
 async function openWeek(page: Page, login: string, userId: number, ownerId = userId, monday = '2026-12-21') {
   await signIn(page, login);

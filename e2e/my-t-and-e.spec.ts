@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, recordDialogs, signIn, test } from './fixtures';
+import { atFixedTime } from './fixed-time';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
 const NOW = '2026-12-23T10:00:00Z';
 
-// The stand-in's clock goes back to the present for the tests that follow (their data is placed at reset).
-test.afterEach(async ({ request }) => {
-  await request.post('/__test/clock', { data: { now: new Date().toISOString() } });
-});
-
-test.beforeEach(async ({ page, request, standIn }) => {
-  void standIn;
-  await request.post('/__test/clock', { data: { now: NOW } });
-  await request.post('/__test/reset');
-  await page.clock.setFixedTime(new Date(NOW));
-});
+atFixedTime(NOW);
 
 const screen = (page: Page) => page.locator('kx-my-t-and-e');
 const title = (page: Page) => screen(page).locator('.kx-mytande-week-title');

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { atFixedTime } from './fixed-time';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike: the week of Monday 21 December.
 const NOW = '2026-12-23T10:00:00Z';
 
-test.beforeEach(async ({ page, request, standIn }) => {
-  void standIn;
-  await request.post('/__test/clock', { data: { now: NOW } });
-  await request.post('/__test/reset');
-  await page.clock.setFixedTime(new Date(NOW));
-});
+atFixedTime(NOW);
 
 const screen = (page: Page) => page.locator('kx-my-office-t-and-e');
 const rows = (page: Page) => screen(page).locator('.kx-teoffice-row');

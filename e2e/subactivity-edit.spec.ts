@@ -48,12 +48,15 @@ async function parisJob(request: APIRequestContext): Promise<Job> {
   throw new Error('the demo data holds no booked Paris job with one surveyor');
 }
 
-async function openEdit(page: Page, job: Job): Promise<void> {
+/** Opens the edit screen of a booked Paris job with one surveyor as the planner; gives the job as loaded. */
+async function editParisJob(page: Page, request: APIRequestContext): Promise<Job> {
+  const job = await parisJob(request);
   await signIn(page, 'planner');
   await openApp(page, `/sub-activity/chargeable/edit/${job.subActivityId}`);
   await expect(
     page.locator('kx-sub-activity-chargeable-edit .kx-edit-read').filter({ hasText: job.subActivityId }),
   ).toBeVisible();
+  return job;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -90,8 +93,7 @@ test('a planner changes the times, books a surveyor and saves: the detail opens 
   standIn,
 }) => {
   void standIn;
-  const job = await parisJob(request);
-  await openEdit(page, job);
+  const job = await editParisJob(page, request);
 
   await tab(page, 'DESCRIPTION').click();
   const end = page.locator('#endTime');
@@ -120,8 +122,7 @@ test('CANCEL after a booking puts the assignment back as it was loaded', async (
   standIn,
 }) => {
   void standIn;
-  const job = await parisJob(request);
-  await openEdit(page, job);
+  const job = await editParisJob(page, request);
   await bookSomeone(page);
   expect((await info(request, job.subActivityId)).assignedSurveyors).toHaveLength(2);
 
@@ -139,8 +140,7 @@ test('a failed booking shows the failure and the assignment the back end holds',
   request,
   standIn,
 }) => {
-  const job = await parisJob(request);
-  await openEdit(page, job);
+  await editParisJob(page, request);
   await standIn.fault({
     path: '/subactivity/chargeable/surveyors/update.json',
     kind: 'status',
@@ -158,8 +158,7 @@ test('moving the day into a week whose sheet is validated is refused, after a vi
   standIn,
 }) => {
   void standIn;
-  const job = await parisJob(request);
-  await openEdit(page, job);
+  const job = await editParisJob(page, request);
   const usrId = job.assignedSurveyors[0].usrId;
   // A week of the surveyor's before the job's whose sheet is validated, as the stand-in holds them.
   let monday = DateTime.fromMillis(job.startDate, { zone: 'Europe/Paris' }).startOf('week');

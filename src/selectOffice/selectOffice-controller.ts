@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
 import type { KxOffice } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
+import { sameId } from '../myTAndE/ids';
 import type { PopupFilterService, PopupSelection } from '../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
@@ -44,10 +45,6 @@ export function readSavedFilter(filters: readonly SavedFilter[] | null | undefin
   deviceLog.log('The saved office filter is not a JSON record; it is ignored');
   return {};
 }
-
-/** Ids saved as text equal the same number. */
-type Id = string | number | null | undefined;
-const sameId = (a: Id, b: Id): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 /**
  * The choice of offices, statuses (sub-activities only) and surveyors before the office views: restored

@@ -70,8 +70,11 @@ const checkIcon = (checked: boolean) =>
     aria-hidden="true"
   ></ion-icon>`;
 
-export function searchField(ctrl: ListPopupView): TemplateResult {
-  const placeholder = ctrl.vantelLabels.myofficetande.popupfilter.placeholder.search;
+/** A list pop-up's search field, which also names it; the office pop-ups' placeholder unless given another. */
+export function searchField(
+  ctrl: Pick<ListPopupView, 'vantelLabels' | 'search'>,
+  placeholder = ctrl.vantelLabels.myofficetande.popupfilter.placeholder.search,
+): TemplateResult {
   return html`<label class="kx-popup-search">
     <ion-icon name="search" aria-hidden="true"></ion-icon>
     <input

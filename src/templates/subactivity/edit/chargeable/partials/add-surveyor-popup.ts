@@ -1,21 +1,10 @@
 import { html, type TemplateResult } from 'lit';
-import { live } from 'lit/directives/live.js';
+import { searchField } from '../../../../myOfficeTAndE/popupFilter/popupFilter';
 import { rowLabel, type AddSurveyorCtrl } from '../../../../../subactivity/edit/add-surveyor';
 
 /** The add-surveyor pop-up's body: the search field and one radio row per user. */
 export function render(ctrl: AddSurveyorCtrl): TemplateResult {
-  const placeholder = ctrl.vantelLabels.subact.surveyor.popup.search;
-  return html`<label class="kx-popup-search">
-      <ion-icon name="search" aria-hidden="true"></ion-icon>
-      <input
-        type="search"
-        class="kx-popup-search-input"
-        placeholder=${placeholder}
-        aria-label=${placeholder}
-        .value=${live(ctrl.search)}
-        @input=${(event: Event) => (ctrl.search = (event.target as HTMLInputElement).value)}
-      />
-    </label>
+  return html`${searchField(ctrl, ctrl.vantelLabels.subact.surveyor.popup.search)}
     <div class="kx-popup-list" role="radiogroup" aria-label=${ctrl.vantelLabels.subact.surveyor.popup.title}>
       ${ctrl.shownSurveyors().map((user) => {
         const chosen = ctrl.surveyorSelected?.id === user.id;
