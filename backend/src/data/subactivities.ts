@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { isLargeOffice, largeOfficeRecords } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 import { countryName, NAMED_COMPANIES } from './referential';
 import {
@@ -612,7 +613,8 @@ export function createSubActivities(
     users,
   };
   const records: DemoSubActivity[] = [];
-  for (const office of offices.filter((candidate) => !candidate.disabled)) {
+  // The large offices' work follows a plan of its own (below).
+  for (const office of offices.filter((candidate) => !candidate.disabled && !isLargeOffice(candidate.id))) {
     const today = DateTime.fromJSDate(now, { zone: office.zone }).startOf('day');
     for (let offset = -DAYS_AROUND; offset <= DAYS_AROUND; offset += 1) {
       const day = today.plus({ days: offset });
@@ -625,6 +627,7 @@ export function createSubActivities(
   }
   attachDocuments(records);
   formMergeGroups(records, gen.next);
+  records.push(...largeOfficeRecords(now, users, offices, blankSubActivity));
   return records;
 }
 
