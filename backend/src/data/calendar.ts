@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
 import type { DemoOffice } from './offices';
+import { portName } from './referential';
 import {
   bankHolidays as holidaysOf,
   isOrphan,
+  locationCaption,
   subActivitiesOverlapping,
   toAssignedSurveyor,
   type DemoSubActivity,
@@ -114,14 +116,12 @@ export function eventsOfSubActivity(
       endTime: endDate,
       reportingLine: orphan ? record.category : record.reportingLine,
       projectID: record.projectID,
-      location: record.location
-        ? [record.location.city, record.location.country].filter(Boolean).join(', ')
-        : record.address,
+      location: record.location ? locationCaption(record.location) : record.address,
       various: orphan ? record.category : record.clientName,
       jobNumber: record.jobNumber,
       description: record.description,
       city: record.location?.city ?? null,
-      port: record.location?.port ?? null,
+      port: record.location?.port ? portName(record.location.port) : null,
       numberOfSubAcivity: merged,
     };
   });

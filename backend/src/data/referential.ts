@@ -72,6 +72,8 @@ export const PORTS: readonly PortEntry[] = [
   { code: 'SGJUR', name: 'Jurong', countryCode: 'SG' },
   { code: 'NLRTM', name: 'Maasvlakte', countryCode: 'NL' },
   { code: 'INNSA', name: 'Nhava Sheva', countryCode: 'IN' },
+  { code: 'GRPIR', name: 'Piraeus', countryCode: 'GR' },
+  { code: 'DEHAM', name: 'Hamburg', countryCode: 'DE' },
   // Sent without `disabled`, as the back end does for most entries.
   { code: 'PORT_NOT_LISTED', name: 'Port not listed', countryCode: '' },
 ];
