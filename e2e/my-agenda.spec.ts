@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
+import { rest } from './stand-in-rest';
 
 async function openMyAgenda(page: Page, login: string) {
   await signIn(page, login);
@@ -121,4 +123,100 @@ test('the legend lists the colours; Duplicate needs the manage right', async ({ 
   const footer = page.locator('.kx-agenda-footer');
   await expect(footer.getByRole('button', { name: 'Open the sub-activity' })).toBeVisible();
   await expect(footer.getByRole('button', { name: 'Duplicate' })).toHaveCount(0);
+});
+
+test('a tapped event opens its sub-activity, chargeable or not, and the back button returns to the agenda', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  let agenda = await openMyAgenda(page, 'surveyor1');
+  for (const { title, kind } of [
+    { title: 'Meridian Offshore', kind: 'chargeable' },
+    { title: 'Night watch training', kind: 'orphan' },
+  ]) {
+    await boxes(agenda).filter({ hasText: title }).first().click();
+    await page.locator('.kx-agenda-footer').getByRole('button', { name: 'Open the sub-activity' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/sub-activity/${kind}/detail/SA\\d+$`));
+    const id = page.url().split('/').pop()!;
+    const detail = page.locator(`kx-sub-activity-${kind}-detail`);
+    await expect(detail.getByText(id)).toBeVisible();
+    await expect(detail).toContainText(title);
+    await expectAccessible(page);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/my-agenda$/);
+    agenda = page.locator('kx-my-agenda');
+    await expect(boxes(agenda).first()).toBeVisible({ timeout: 20_000 });
+  }
+});
+
+interface NextWeekJob {
+  subActivityId: string;
+  surveyor: { usrId: number; firstName: string; lastName: string };
+  /** The Monday of its week, in Paris. */
+  monday: DateTime;
+  /** Its event's title on the surveyor's agenda. */
+  title: string;
+}
+
+/** A booked chargeable sub-activity of Paris that starts next week (the main one of its group), as the manager reads it. */
+async function nextWeekJob(request: APIRequestContext): Promise<NextWeekJob> {
+  const monday = DateTime.now().setZone('Europe/Paris').startOf('week').plus({ weeks: 1 });
+  const rows = await rest<{ subActivityId: string; startDate: number }[]>(
+    request,
+    'POST',
+    '/subactivity/chargeable/search.json',
+    { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PAR'], userIds: [] },
+  );
+  for (const row of rows) {
+    if (row.startDate < +monday || row.startDate >= +monday.plus({ days: 7 })) continue;
+    const record = await rest<{ isParentSubActivity: boolean; assignedSurveyors: NextWeekJob['surveyor'][] }>(
+      request,
+      'GET',
+      `/subactivity/chargeable/${row.subActivityId}/info.json`,
+    );
+    const surveyor = record.assignedSurveyors[0];
+    if (!record.isParentSubActivity || !surveyor) continue;
+    const answer = await rest<{ events: { subActivityId?: string; title: string }[] }>(
+      request,
+      'POST',
+      '/calendar/events.json',
+      {
+        userIds: [surveyor.usrId],
+        startDate: monday.toUTC().toISO(),
+        endDate: monday.plus({ days: 7 }).toUTC().toISO(),
+      },
+    );
+    const event = answer.events.find((candidate) => candidate.subActivityId === row.subActivityId);
+    if (event) return { subActivityId: row.subActivityId, surveyor, monday, title: event.title };
+  }
+  throw new Error('the demo data holds no booked Paris job next week');
+}
+
+test('a planner opens a surveyor’s agenda from a sub-activity’s detail, on the week of the sub-activity', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  const job = await nextWeekJob(request);
+  const { firstName, lastName } = job.surveyor;
+  await signIn(page, 'planner');
+  await openApp(page, `/sub-activity/chargeable/detail/${job.subActivityId}`);
+  const detail = page.locator('kx-sub-activity-chargeable-detail');
+  await detail.getByRole('tab', { name: 'SURVEYOR(S)' }).click();
+  await detail
+    .locator('.kx-detail-surveyor')
+    .filter({ hasText: lastName })
+    .getByRole('button', { name: 'Agenda' })
+    .click();
+
+  await expect(page).toHaveURL(/#\/my-agenda$/);
+  const agenda = page.locator('kx-my-agenda');
+  await expect(agenda.locator('ion-title')).toHaveText(`${firstName} ${lastName}`);
+  await expect(agenda.locator('.kx-agenda-title')).toHaveText(
+    new RegExp(`^W${String(job.monday.weekNumber).padStart(2, '0')} / ${job.monday.toFormat('dd')} - `),
+  );
+  await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
+  await expect(boxes(agenda).filter({ hasText: job.title }).first()).toBeVisible({ timeout: 20_000 });
 });

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, expectAccessible, signIn, test, typeAddress } from './fixtures';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
+import { demoPassword, expect, expectAccessible, openApp, signIn, test, typeAddress } from './fixtures';
 
 /** A planner picks Paris and Rotterdam and all their surveyors, and opens the office agenda. */
 async function openOfficeAgenda(page: Page) {
@@ -68,4 +69,105 @@ test('a reload lands on the office selection; a user without the right does not 
   await signIn(page, 'surveyor1');
   await typeAddress(page, '/my-office-agenda');
   await expect(page).toHaveURL(/#\/home$/);
+});
+
+/** A call to the stand-in as the planner of the large offices, whom no other demo user can stand in for. */
+async function asRegionPlanner<T>(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: unknown,
+): Promise<T> {
+  const credentials = Buffer.from(`regionplanner:${demoPassword('regionplanner')}`).toString('base64');
+  const headers = { 'Control-Version': '4.0.38', Authorization: `Basic ${credentials}` };
+  const answer =
+    method === 'GET'
+      ? await request.get(`/rest${path}`, { headers })
+      : await request.post(`/rest${path}`, { headers, data });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+interface OfficeJob {
+  subActivityId: string;
+  surveyor: { firstName: string; lastName: string };
+  monday: DateTime;
+  title: string;
+}
+
+/** A booked chargeable sub-activity of Piraeus (36 surveyors) next week, with its event's title. */
+async function piraeusJobNextWeek(request: APIRequestContext): Promise<OfficeJob> {
+  // The planner's own zone is Hamburg's: his grid is reckoned in it.
+  const monday = DateTime.now().setZone('Europe/Berlin').startOf('week').plus({ weeks: 1 });
+  const rows = await asRegionPlanner<{ subActivityId: string; startDate: number }[]>(
+    request,
+    'POST',
+    '/subactivity/chargeable/search.json',
+    { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PIR'], userIds: [] },
+  );
+  const row = rows.find(
+    (candidate) => candidate.startDate >= +monday && candidate.startDate < +monday.plus({ days: 7 }),
+  );
+  expect(row, 'a booked job in Piraeus next week').toBeDefined();
+  const record = await asRegionPlanner<{
+    assignedSurveyors: { usrId: number; firstName: string; lastName: string }[];
+  }>(request, 'GET', `/subactivity/chargeable/${row!.subActivityId}/info.json`);
+  const surveyor = record.assignedSurveyors[0];
+  const answer = await asRegionPlanner<{ events: { subActivityId?: string; title: string }[] }>(
+    request,
+    'POST',
+    '/calendar/events.json',
+    {
+      userIds: [surveyor.usrId],
+      startDate: monday.toUTC().toISO(),
+      endDate: monday.plus({ days: 7 }).toUTC().toISO(),
+    },
+  );
+  const event = answer.events.find((candidate) => candidate.subActivityId === row!.subActivityId);
+  return { subActivityId: row!.subActivityId, surveyor, monday, title: event!.title };
+}
+
+/** The office week's row of a user: by his names on a tablet, by the full name of his trigram on a phone. */
+function rowOf(page: Page, agenda: Locator, firstName: string, lastName: string, tablet: boolean): Locator {
+  const caption = tablet
+    ? page.locator('.kx-office-caption').filter({ hasText: lastName }).filter({ hasText: firstName })
+    : page.getByRole('button', { name: new RegExp(`${firstName}\\s${lastName}$`) });
+  return agenda.locator('.kx-office-week-user').filter({ has: caption });
+}
+
+test('a planner opens the office agenda from a sub-activity’s detail: its office’s 30-odd staff, on its week', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  const job = await piraeusJobNextWeek(request);
+  const staff = await asRegionPlanner<{ isActive: boolean }[]>(
+    request,
+    'GET',
+    '/users/office/list.json?kxOfficeId=108',
+  );
+  const active = staff.filter((user) => user.isActive).length;
+  expect(active).toBeGreaterThanOrEqual(30);
+
+  await signIn(page, 'regionplanner');
+  await openApp(page, `/sub-activity/chargeable/detail/${job.subActivityId}`);
+  const detail = page.locator('kx-sub-activity-chargeable-detail');
+  await expect(detail.getByText(job.subActivityId)).toBeVisible();
+  await detail.getByRole('button', { name: 'Actions' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'View in MyOffice Agenda' }).click();
+
+  await expect(page).toHaveURL(/#\/my-office-agenda$/);
+  const agenda = page.locator('kx-my-office-agenda');
+  await expect(agenda.locator('ion-title .kx-badge')).toHaveText('1');
+  await expect(agenda.locator('.kx-office-week-user')).toHaveCount(active);
+  await expect(agenda.locator('.kx-agenda-title')).toHaveText(
+    new RegExp(`^W${String(job.monday.weekNumber).padStart(2, '0')} / ${job.monday.toFormat('dd')} - `),
+  );
+  await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
+  const tablet = (page.viewportSize()?.width ?? 0) >= 768;
+  const row = rowOf(page, agenda, job.surveyor.firstName, job.surveyor.lastName, tablet);
+  await expect(row.locator('.kx-event').filter({ hasText: job.title }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expectAccessible(page);
 });

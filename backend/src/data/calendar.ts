@@ -1,8 +1,10 @@
 import { DateTime } from 'luxon';
 import type { DemoOffice } from './offices';
+import { portName } from './referential';
 import {
   bankHolidays as holidaysOf,
   isOrphan,
+  locationCaption,
   subActivitiesOverlapping,
   toAssignedSurveyor,
   type DemoSubActivity,
@@ -94,12 +96,13 @@ export function eventsOfSubActivity(
   records: readonly DemoSubActivity[],
   people: PeopleAndPlaces,
   now: number,
+  members: ReadonlyMap<number, number> = memberCounts(records),
 ): CalendarEvent[] {
   if (record.startDate === null || record.endDate === null || OFF_AGENDA.has(record.status)) return [];
   if (record.parentId !== null) return [];
   const orphan = isOrphan(record);
   const { startDate, endDate } = record;
-  const merged = orphan ? 1 : records.filter((member) => member.parentId === record.id).length + 1;
+  const merged = orphan ? 1 : (members.get(record.id) ?? 0) + 1;
   return record.assignedSurveyors.map((entry) => {
     const { qualifExpiryDate } = toAssignedSurveyor(people, entry, now);
     return {
@@ -113,17 +116,23 @@ export function eventsOfSubActivity(
       endTime: endDate,
       reportingLine: orphan ? record.category : record.reportingLine,
       projectID: record.projectID,
-      location: record.location
-        ? [record.location.city, record.location.country].filter(Boolean).join(', ')
-        : record.address,
+      location: record.location ? locationCaption(record.location) : record.address,
       various: orphan ? record.category : record.clientName,
       jobNumber: record.jobNumber,
       description: record.description,
       city: record.location?.city ?? null,
-      port: record.location?.port ?? null,
+      port: record.location?.port ? portName(record.location.port) : null,
       numberOfSubAcivity: merged,
     };
   });
+}
+
+/** The number of members of each merge group, by the internal id of its main sub-activity. */
+export function memberCounts(records: readonly DemoSubActivity[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const record of records)
+    if (record.parentId !== null) counts.set(record.parentId, (counts.get(record.parentId) ?? 0) + 1);
+  return counts;
 }
 
 /** The day key of the answer's per-day maps. */
@@ -179,12 +188,18 @@ export function createCalendar(
     })),
   );
   const dutyWatch: Record<number, string[]> = {};
+  // The days depend on the office and the id's parity alone: reckoned once each, however large the office.
+  const dutyDays = new Map<string, string[]>();
   for (const user of users) {
-    const monday = today(zoneOf(user.mainOfficeId)).startOf('week');
-    // One weekend day of duty every week, around today.
-    dutyWatch[user.id] = [-7, 0, 7].map((week) =>
-      monday.plus({ days: week + 5 + (user.id % 2) }).toFormat('yyyy-MM-dd'),
-    );
+    const key = `${user.mainOfficeId}:${user.id % 2}`;
+    let days = dutyDays.get(key);
+    if (!days) {
+      const monday = today(zoneOf(user.mainOfficeId)).startOf('week');
+      // One weekend day of duty every week, around today.
+      days = [-7, 0, 7].map((week) => monday.plus({ days: week + 5 + (user.id % 2) }).toFormat('yyyy-MM-dd'));
+      dutyDays.set(key, days);
+    }
+    dutyWatch[user.id] = [...days];
   }
   return { bankHolidays, dutyWatch };
 }
@@ -216,10 +231,12 @@ export function calendarAnswer(
       .filter((holiday) => holiday.officeId === user.mainOfficeId)
       .map((holiday) => bankHolidayEvent(holiday, user, zoneOf(user))),
   );
+  // Counted once for the answer: an office's week holds thousands of sub-activities.
+  const members = memberCounts(sources.subActivities);
   const events = [
     ...subActivitiesOverlapping(sources.subActivities, start, end)
       .filter((record) => record.assignedSurveyors.some((entry) => wanted.has(entry.usrId)))
-      .flatMap((record) => eventsOfSubActivity(record, sources.subActivities, sources, now))
+      .flatMap((record) => eventsOfSubActivity(record, sources.subActivities, sources, now, members))
       .filter((event) => wanted.has(event.userId)),
     ...holidays,
   ]
@@ -227,11 +244,22 @@ export function calendarAnswer(
     .sort((a, b) => a.startTime - b.startTime);
   const workingHours: CalendarAnswer['workingHours'] = {};
   const usersDutyWatch: CalendarAnswer['usersDutyWatch'] = {};
+  // The window's days and their keys, once per zone.
+  const zoneDays = new Map<string, { day: DateTime; key: string; date: string }[]>();
   for (const user of users) {
-    const days = daysOfWindow(start, end, zoneOf(user));
-    workingHours[user.id] = Object.fromEntries(days.map((day) => [dayKey(day), workingDay(user.id, day)]));
+    const zone = zoneOf(user);
+    let days = zoneDays.get(zone);
+    if (!days) {
+      days = daysOfWindow(start, end, zone).map((day) => ({
+        day,
+        key: dayKey(day),
+        date: day.toFormat('yyyy-MM-dd'),
+      }));
+      zoneDays.set(zone, days);
+    }
+    workingHours[user.id] = Object.fromEntries(days.map(({ day, key }) => [key, workingDay(user.id, day)]));
     const duty = new Set(sources.calendar.dutyWatch[user.id] ?? []);
-    usersDutyWatch[user.id] = days.filter((day) => duty.has(day.toFormat('yyyy-MM-dd'))).map(dayKey);
+    usersDutyWatch[user.id] = days.filter(({ date }) => duty.has(date)).map(({ key }) => key);
   }
   return {
     events,

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { LARGE_OFFICES } from './large-offices';
 
 export interface DemoOffice {
   id: number;
@@ -28,7 +29,7 @@ interface OfficeSeed extends Omit<DemoOffice, 'activationDate'> {
 }
 
 // West of UTC, east without daylight saving, a half-hour offset, two European zones with daylight saving,
-// and one office that is no longer in use.
+// and one office that is no longer in use; then the two large offices.
 const SEED: readonly OfficeSeed[] = [
   {
     id: 101,
@@ -84,6 +85,15 @@ const SEED: readonly OfficeSeed[] = [
     zoneDescription: '(UTC+01:00) Amsterdam, Berlin, Rome, Stockholm',
     activeSinceDays: 1100,
   },
+  ...LARGE_OFFICES.map(({ id, code, name, zone, zoneDescription }) => ({
+    id,
+    code,
+    name,
+    disabled: false,
+    zone,
+    zoneDescription,
+    activeSinceDays: 500,
+  })),
 ];
 
 export function createOffices(now: Date): DemoOffice[] {

@@ -31,7 +31,7 @@ const COUNTRIES: readonly CountryEntry[] = [
 ];
 
 // One company has no type and one no location, so that the result captions lose their empty parts.
-const COMPANIES: readonly DemoCompany[] = [
+export const NAMED_COMPANIES: readonly DemoCompany[] = [
   { code: 'C10001', name: 'Northwind Shipping', type: 'Shipowner', city: 'Marseille', countryCode: 'FR' },
   { code: 'C10002', name: 'Blue Harbour Lines', type: 'Ship manager', city: 'Rotterdam', countryCode: 'NL' },
   { code: 'C10003', name: 'Atlas Offshore', type: 'Shipyard', city: 'Houston', countryCode: 'US' },
@@ -48,6 +48,39 @@ const COMPANIES: readonly DemoCompany[] = [
 
 export function createCountries(): CountryEntry[] {
   return COUNTRIES.map((country) => ({ ...country }));
+}
+
+/** The country's name by its code; a code the list lacks stays as it is. */
+export function countryName(code: string): string {
+  return COUNTRIES.find((country) => country.code === code)?.name ?? code;
+}
+
+/** A port of the port list; `PORT_NOT_LISTED` stands for a port the list lacks, in any country. */
+export interface PortEntry {
+  code: string;
+  name: string;
+  countryCode: string;
+  disabled?: boolean;
+}
+
+export const PORTS: readonly PortEntry[] = [
+  { code: 'FRLEH', name: 'Le Havre', countryCode: 'FR' },
+  { code: 'FRMRS', name: 'Marseille', countryCode: 'FR' },
+  { code: 'FRBES', name: 'Brest', countryCode: 'FR', disabled: true },
+  { code: 'USHOU', name: 'Port of Houston', countryCode: 'US' },
+  { code: 'USNYC', name: 'New York', countryCode: 'US' },
+  { code: 'SGJUR', name: 'Jurong', countryCode: 'SG' },
+  { code: 'NLRTM', name: 'Maasvlakte', countryCode: 'NL' },
+  { code: 'INNSA', name: 'Nhava Sheva', countryCode: 'IN' },
+  { code: 'GRPIR', name: 'Piraeus', countryCode: 'GR' },
+  { code: 'DEHAM', name: 'Hamburg', countryCode: 'DE' },
+  // Sent without `disabled`, as the back end does for most entries.
+  { code: 'PORT_NOT_LISTED', name: 'Port not listed', countryCode: '' },
+];
+
+/** The port's name by its code; a code the list lacks stays as it is. */
+export function portName(code: string): string {
+  return PORTS.find((port) => port.code === code)?.name ?? code;
 }
 
 // A few hundred more, built from word lists so that the search has pages of results in several countries.
@@ -94,7 +127,7 @@ function generatedCompanies(): DemoCompany[] {
 }
 
 export function createCompanies(): DemoCompany[] {
-  return [...COMPANIES, ...generatedCompanies()].map((company) => ({ ...company }));
+  return [...NAMED_COMPANIES, ...generatedCompanies()].map((company) => ({ ...company }));
 }
 
 export interface CompanyQuery {

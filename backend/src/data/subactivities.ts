@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
+import { isLargeOffice, largeOfficeRecords } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
+import { countryName, NAMED_COMPANIES } from './referential';
 import {
   ABSENCE_TYPES,
   NON_CHARGEABLE_TYPES,
@@ -268,6 +270,11 @@ function subTypeName(record: DemoSubActivity): string | null {
   return SUB_TYPES.find((entry) => entry.code === record.subType)?.name ?? record.subType;
 }
 
+/** A location in one line, as the lists show it: its city and its country's name. */
+export function locationCaption(location: DemoLocation): string {
+  return [location.city, location.country && countryName(location.country)].filter(Boolean).join(', ');
+}
+
 export function toListItem(store: PeopleAndPlaces, record: DemoSubActivity): SubActivityListItem {
   const orphan = isOrphan(record);
   return {
@@ -277,9 +284,7 @@ export function toListItem(store: PeopleAndPlaces, record: DemoSubActivity): Sub
     clientName: record.clientName,
     shipName: record.shipName,
     projectID: record.projectID,
-    location: record.location
-      ? [record.location.city, record.location.country].filter(Boolean).join(', ')
-      : null,
+    location: record.location ? locationCaption(record.location) : null,
     surveyTypes: [...record.surveyTypes],
     // The lists show the orphan type and sub-type as they come: their display names.
     type: orphan ? orphanTypeName(record) : record.type,
@@ -382,15 +387,16 @@ const CLIENTS = [
 ];
 const SHIPS = ['MV Aurora', 'MT Calypso', 'MV Nordic Star', 'MV Leeway', 'MT Orion', 'MV Kestrel', null];
 const SURVEY_TYPES = ['Annual survey', 'Hull inspection', 'Cargo survey', 'Draft survey', 'Bunker survey'];
+/** The place of each office's jobs: the country and the port by their codes in the referential lists. */
 const PLACES: Record<
   number,
   { city: string; country: string; port: string; state: string; zipCode: string }
 > = {
-  101: { city: 'Houston', country: 'United States', port: 'Port of Houston', state: 'TX', zipCode: '77002' },
-  102: { city: 'Singapore', country: 'Singapore', port: 'Jurong', state: '', zipCode: '609434' },
-  103: { city: 'Le Havre', country: 'France', port: 'Le Havre', state: '', zipCode: '76600' },
-  104: { city: 'Rotterdam', country: 'Netherlands', port: 'Maasvlakte', state: '', zipCode: '3199' },
-  105: { city: 'Mumbai', country: 'India', port: 'Nhava Sheva', state: 'MH', zipCode: '400707' },
+  101: { city: 'Houston', country: 'US', port: 'USHOU', state: 'TX', zipCode: '77002' },
+  102: { city: 'Singapore', country: 'SG', port: 'SGJUR', state: '', zipCode: '609434' },
+  103: { city: 'Le Havre', country: 'FR', port: 'FRLEH', state: '', zipCode: '76600' },
+  104: { city: 'Rotterdam', country: 'NL', port: 'NLRTM', state: '', zipCode: '3199' },
+  105: { city: 'Mumbai', country: 'IN', port: 'INNSA', state: 'MH', zipCode: '400707' },
 };
 /** The first chargeable sub-activity of these offices belongs to the activity whose documents the stand-in holds. */
 const ACTIVITY_WITH_DOCUMENTS: Record<number, number> = { 103: 3001, 101: 3002, 102: 3003 };
@@ -567,7 +573,7 @@ function orphan(
   const status: SubActivityStatus =
     roll < 0.1 ? 'CANCELLED' : dayOffset < 0 ? 'COMPLETED' : roll < 0.2 ? 'PRE_BOOKED' : 'BOOKED';
   const doneAtKXOffice = category === 'NCH' && next() < 0.5;
-  const company = category === 'NCH' && next() < 0.6 ? pick(next, CLIENTS) : null;
+  const company = category === 'NCH' && next() < 0.6 ? pick(next, NAMED_COMPANIES) : null;
   const record = blankSubActivity(id, category, office.id, owner.id, start.minus({ days: 5 }).toMillis());
   return {
     ...record,
@@ -583,9 +589,9 @@ function orphan(
     subType: (subTypes.find((entry) => entry.defaultForType) ?? subTypes[0])?.code ?? null,
     address:
       category === 'NCH' && !doneAtKXOffice ? `${PLACES[office.id]?.city ?? ''} conference centre` : null,
-    clientCompanyName: company,
-    clientCompanyCode: company ? `CC${CLIENTS.indexOf(company) + 1}` : null,
-    clientCompanyType: company ? 'CLIENT' : null,
+    clientCompanyName: company?.name ?? null,
+    clientCompanyCode: company?.code ?? null,
+    clientCompanyType: company?.type ?? null,
   };
 }
 
@@ -607,7 +613,8 @@ export function createSubActivities(
     users,
   };
   const records: DemoSubActivity[] = [];
-  for (const office of offices.filter((candidate) => !candidate.disabled)) {
+  // The large offices' work follows a plan of its own (below).
+  for (const office of offices.filter((candidate) => !candidate.disabled && !isLargeOffice(candidate.id))) {
     const today = DateTime.fromJSDate(now, { zone: office.zone }).startOf('day');
     for (let offset = -DAYS_AROUND; offset <= DAYS_AROUND; offset += 1) {
       const day = today.plus({ days: offset });
@@ -620,6 +627,7 @@ export function createSubActivities(
   }
   attachDocuments(records);
   formMergeGroups(records, gen.next);
+  records.push(...largeOfficeRecords(now, users, offices, blankSubActivity));
   return records;
 }
 

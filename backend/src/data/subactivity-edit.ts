@@ -1,7 +1,10 @@
 import { DateTime } from 'luxon';
+import { portName, type DemoCompany } from './referential';
 import type { IdSequence } from './store';
 import {
+  creatorOf,
   isOrphan,
+  movedTo,
   subActivitiesOverlapping,
   type DemoAssignment,
   type DemoLocation,
@@ -10,27 +13,6 @@ import {
 } from './subactivities';
 import type { BookingStatus, SubActivityStatus } from './subactivity-lists';
 import type { DemoUser } from './users';
-
-/** A port of the port list; `PORT_NOT_LISTED` stands for a port the list lacks, in any country. */
-export interface PortEntry {
-  code: string;
-  name: string;
-  countryCode: string;
-  disabled?: boolean;
-}
-
-export const PORTS: readonly PortEntry[] = [
-  { code: 'FRLEH', name: 'Le Havre', countryCode: 'FR' },
-  { code: 'FRMRS', name: 'Marseille', countryCode: 'FR' },
-  { code: 'FRBES', name: 'Brest', countryCode: 'FR', disabled: true },
-  { code: 'USHOU', name: 'Port of Houston', countryCode: 'US' },
-  { code: 'USNYC', name: 'New York', countryCode: 'US' },
-  { code: 'SGJUR', name: 'Jurong', countryCode: 'SG' },
-  { code: 'NLRTM', name: 'Maasvlakte', countryCode: 'NL' },
-  { code: 'INNSA', name: 'Nhava Sheva', countryCode: 'IN' },
-  // Sent without `disabled`, as the back end does for most entries.
-  { code: 'PORT_NOT_LISTED', name: 'Port not listed', countryCode: '' },
-];
 
 /** Availability codes of a surveyor over a period, and their texts. */
 export const AVAILABILITY_LABELS: Readonly<Record<string, string>> = {
@@ -72,7 +54,8 @@ export function availabilityOf(
     .map((record) => ({
       address: record.location!.address,
       city: record.location!.city,
-      port: record.location!.port,
+      // The pop-up that lists them shows the port by its name.
+      port: record.location!.port && portName(record.location!.port),
     }));
   if (engaged.some((record) => record.category === 'ABS'))
     return { usrId, availability: 'ABSENT', locationList };
@@ -183,6 +166,117 @@ export function applyChargeableChanges(
     doneAtKXOffice: changes.doneAtKXOffice,
     location: changes.location,
     requester: changes.requester,
+  });
+  record.history.push({ eventCode: 'UPDATE', userId, date: now });
+}
+
+// ---- the orphan save ----
+
+/** The longest address a non-chargeable sub-activity holds, as its edit form takes it. */
+export const ORPHAN_ADDRESS_MAX_LENGTH = 340;
+
+/** Holders of these reach every sub-activity of their offices, not only their own. */
+const OFFICE_VIEWS = ['ROLE_VIEW_ALL_SUB_ACTIVITIES', 'ROLE_VIEW_ALL_AGENDA'];
+
+/**
+ * Who, holding the manage right, may change an orphan sub-activity: the surveyor on it (it is in his own list
+ * and agenda), its creator (a creation or a duplicate opens on its edit screen before anyone is on it), and
+ * in the sub-activity's office whoever sees that office's sub-activities or agendas.
+ */
+export function mayChangeOrphan(user: DemoUser, record: DemoSubActivity): boolean {
+  return (
+    record.assignedSurveyors.some((entry) => entry.usrId === user.id) ||
+    creatorOf(record) === user.id ||
+    (user.officeIds.includes(record.officeId) && OFFICE_VIEWS.some((role) => user.authorities.includes(role)))
+  );
+}
+
+export interface PostedClient {
+  name: string | null;
+  code: string | null;
+  type: string | null;
+}
+
+const blank = (value: string | null): boolean => (value ?? '') === '';
+
+/**
+ * The client company a save names: none when its three fields are blank, else the company whose code, name
+ * and type they are, as the company search gives them; undefined when they name no such company.
+ */
+export function clientCompanyOf(
+  companies: readonly DemoCompany[],
+  posted: PostedClient,
+): DemoCompany | null | undefined {
+  if (blank(posted.name) && blank(posted.code) && blank(posted.type)) return null;
+  const company = companies.find((candidate) => candidate.code === posted.code);
+  return company && company.name === posted.name && company.type === (posted.type ?? '')
+    ? company
+    : undefined;
+}
+
+/** The calendar day of an instant in the zone, `YYYY-MM-DD`; null without an instant. */
+export function dayIn(zone: string, instant: number | null): string | null {
+  return instant === null ? null : DateTime.fromMillis(instant, { zone }).toFormat('yyyy-MM-dd');
+}
+
+/** The Monday of the ISO week of a day `YYYY-MM-DD`, as week sheets are keyed. */
+export function mondayOf(day: string): string {
+  return DateTime.fromISO(day, { zone: 'UTC' }).startOf('week').toFormat('yyyy-MM-dd');
+}
+
+/** Week-sheet statuses under which a surveyor's day may still move: no sheet, or one back in his hands. */
+const SHEET_ALLOWS_MOVE: ReadonlySet<string | null> = new Set([
+  null,
+  'DRAFT',
+  'REJECTED_BY_ADMIN',
+  'REJECTED_BY_N1',
+  'REJECTED_BY_FINANCE',
+  'ERROR',
+]);
+
+export function sheetAllowsMove(status: string | null): boolean {
+  return SHEET_ALLOWS_MOVE.has(status);
+}
+
+/** What the orphan save writes. */
+export interface OrphanChanges {
+  type: string;
+  subType: string;
+  startDate: number;
+  endDate: number;
+  description: string;
+  doneAtKXOffice: boolean;
+  address: string | null;
+  client: DemoCompany | null;
+}
+
+/** Whether the changes touch what a completed sub-activity keeps: all but its period. */
+export function changesBeyondPeriod(record: DemoSubActivity, changes: OrphanChanges): boolean {
+  return (
+    changes.type !== record.type ||
+    changes.subType !== record.subType ||
+    changes.description !== (record.description ?? '') ||
+    changes.doneAtKXOffice !== record.doneAtKXOffice ||
+    (changes.address ?? '') !== (record.address ?? '') ||
+    (changes.client?.code ?? null) !== (record.clientCompanyCode || null)
+  );
+}
+
+export function applyOrphanChanges(
+  record: DemoSubActivity,
+  changes: OrphanChanges,
+  userId: number,
+  now: number,
+): void {
+  Object.assign(record, movedTo(record, changes.startDate, changes.endDate), {
+    type: changes.type,
+    subType: changes.subType,
+    description: changes.description,
+    doneAtKXOffice: changes.doneAtKXOffice,
+    address: changes.address,
+    clientCompanyName: changes.client?.name ?? null,
+    clientCompanyCode: changes.client?.code ?? null,
+    clientCompanyType: changes.client?.type ?? null,
   });
   record.history.push({ eventCode: 'UPDATE', userId, date: now });
 }

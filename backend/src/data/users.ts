@@ -1,3 +1,4 @@
+import { largeOfficePeople } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 
 export const ROLE_CODES = [
@@ -301,17 +302,44 @@ const SEED: readonly UserSeed[] = [
   },
 ];
 
-export function createUsers(): DemoUser[] {
-  return SEED.map(({ roles, password, isTermAccepted, isActive, notToDisplayInScheduling, ...user }) => ({
-    ...user,
-    password: password ?? DEMO_PASSWORD,
-    fullName: `${user.firstName} ${user.lastName}`,
-    authorities: roles.map((code) => `ROLE_${code}`),
-    officeIds: [...user.officeIds],
-    isTermAccepted: isTermAccepted ?? true,
-    isActive: isActive ?? true,
-    notToDisplayInScheduling: notToDisplayInScheduling ?? false,
+const PLANNER_ROLES: readonly RoleCode[] = [
+  'VIEW_ALL_AGENDA',
+  'VIEW_ALL_SUB_ACTIVITIES',
+  'CONSULT_CHG_SUB_ACTIVITY',
+  'MANAGE_CHG_SUB_ACTIVITY',
+  'CONSULT_ORPHAN_SUB_ACTIVITY',
+  'MANAGE_ORPHAN_SUB_ACTIVITY',
+  'ASSIGN_OTHER_SURVEYORS',
+];
+
+/** The large offices' surveyors and their planner, who plans but is never planned; none keeps sheets. */
+function largeOfficeSeed(): UserSeed[] {
+  return largeOfficePeople().map(({ planner, ...person }) => ({
+    ...person,
+    profileName: planner ? 'Planner' : 'Surveyor 1',
+    profileCode: planner ? 'PLANNER' : 'SURVEYOR',
+    roles: planner ? PLANNER_ROLES : SURVEYOR_ROLES,
+    hasActiveTE: false,
+    allowMyOfficeTE: false,
+    n1Id: null,
+    adminApproverId: null,
+    notToDisplayInScheduling: planner,
   }));
+}
+
+export function createUsers(): DemoUser[] {
+  return [...SEED, ...largeOfficeSeed()].map(
+    ({ roles, password, isTermAccepted, isActive, notToDisplayInScheduling, ...user }) => ({
+      ...user,
+      password: password ?? DEMO_PASSWORD,
+      fullName: `${user.firstName} ${user.lastName}`,
+      authorities: roles.map((code) => `ROLE_${code}`),
+      officeIds: [...user.officeIds],
+      isTermAccepted: isTermAccepted ?? true,
+      isActive: isActive ?? true,
+      notToDisplayInScheduling: notToDisplayInScheduling ?? false,
+    }),
+  );
 }
 
 /** The user's offices, his main one flagged, in the order of his office list. */

@@ -1,24 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../data/users';
 import {
   basic,
   envelope,
   expectFailure,
+  serverForEachTest,
   signedIn,
-  startServer,
   VERSION,
   violatedCalls,
   violations,
 } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await startServer();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverForEachTest('surveyor1');
 
 const OFFICES = '/rest/referential/kxoffice/list.json?userOnly=true';
 
@@ -42,7 +35,7 @@ describe('authentication', () => {
   ])(
     'refuses %s with 401 in the envelope and no browser login box',
     async (_case, credentials, violation) => {
-      const answer = await app.inject({
+      const answer = await server.app.inject({
         method: 'GET',
         url: OFFICES,
         headers: { ...VERSION, ...credentials },
@@ -51,12 +44,12 @@ describe('authentication', () => {
       expectFailure(answer, 401);
       expect(answer.headers['www-authenticate']).toBeUndefined();
       expect(answer.headers['x-auth-token']).toBeUndefined();
-      expect((await violations(app)).length).toBe(violation ? 1 : 0);
+      expect((await violations(server.app)).length).toBe(violation ? 1 : 0);
     },
   );
 
   it('reads Basic credentials as UTF-8', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/rest/authenticate.json',
       headers: signedIn('surveyor2', 'Mötley-Crüe1'),
@@ -67,14 +60,14 @@ describe('authentication', () => {
   });
 
   it('signs in with Basic credentials only, never with a token alone', async () => {
-    const first = await app.inject({
+    const first = await server.app.inject({
       method: 'POST',
       url: '/rest/authenticate.json',
       headers: signedIn('surveyor1'),
     });
     const token = String(first.headers['x-auth-token']);
 
-    const second = await app.inject({
+    const second = await server.app.inject({
       method: 'POST',
       url: '/rest/authenticate.json',
       headers: { ...VERSION, 'x-auth-token': token },
@@ -86,7 +79,7 @@ describe('authentication', () => {
 
 describe('tokens', () => {
   async function offices(headers: Record<string, string>) {
-    return app.inject({ method: 'GET', url: OFFICES, headers });
+    return server.app.inject({ method: 'GET', url: OFFICES, headers });
   }
 
   it('issues a random token on sign-in and renews it on each use, alone or beside the credentials', async () => {
@@ -115,7 +108,8 @@ describe('tokens', () => {
 
   it('lets a token die after half an hour without use, and lives on while it is used', async () => {
     const token = String((await offices(signedIn('surveyor1'))).headers['x-auth-token']);
-    const setClock = (now: string) => app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+    const setClock = (now: string) =>
+      server.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
 
     await setClock('2026-12-21T09:25:00Z');
     expect((await offices({ ...VERSION, 'x-auth-token': token })).statusCode).toBe(200);
@@ -138,17 +132,17 @@ describe('client version', () => {
     const headers: Record<string, string> = { authorization: basic('surveyor1', DEMO_PASSWORD) };
     if (version) headers['control-version'] = version;
 
-    const answer = await app.inject({ method: 'GET', url: OFFICES, headers });
+    const answer = await server.app.inject({ method: 'GET', url: OFFICES, headers });
 
     expectFailure(answer, 409);
     expect(answer.headers['force-update-client']).toBe('true');
-    expect((await violations(app)).length).toBe(violation ? 1 : 0);
+    expect((await violations(server.app)).length).toBe(violation ? 1 : 0);
   });
 
   it.each(['4.0.38', '4.0.100', '4.1', '10.0.0'])(
     'accepts %s, compared number by number',
     async (version) => {
-      const answer = await app.inject({
+      const answer = await server.app.inject({
         method: 'GET',
         url: OFFICES,
         headers: { ...signedIn('surveyor1'), 'control-version': version },
@@ -159,7 +153,7 @@ describe('client version', () => {
   );
 
   it('demands it before anything else, even of the public texts', async () => {
-    const answer = await app.inject({ method: 'GET', url: '/rest/gdpr/terms.json' });
+    const answer = await server.app.inject({ method: 'GET', url: '/rest/gdpr/terms.json' });
 
     expect(answer.statusCode).toBe(409);
   });
@@ -198,7 +192,7 @@ describe('shape of requests', () => {
   ] as const)(
     'refuses %s with 400 and records what is wrong',
     async (_case, method, path, query, payload, problem) => {
-      const answer = await app.inject({
+      const answer = await server.app.inject({
         method,
         url: `/rest${path}${query}`,
         payload,
@@ -206,7 +200,7 @@ describe('shape of requests', () => {
       });
 
       expectFailure(answer, 400);
-      const recorded = await violations(app);
+      const recorded = await violations(server.app);
       expect(recorded.map((violation) => `${violation.method} ${violation.path}`)).toEqual([
         `${method} ${path}`,
       ]);
@@ -215,30 +209,30 @@ describe('shape of requests', () => {
   );
 
   it('takes a bodiless call that still names JSON as its content type', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: '/rest/authenticate.json',
       headers: { ...signedIn('surveyor1'), 'content-type': 'application/json' },
     });
 
     expect(answer.statusCode).toBe(200);
-    expect(await violations(app)).toEqual([]);
+    expect(await violations(server.app)).toEqual([]);
   });
 
   it.each([
     ['GET', '/no/such/thing.json'],
     ['POST', '/terms.json'],
   ] as const)('answers %s %s with 404 and records it', async (method, path) => {
-    const answer = await app.inject({ method, url: `/rest${path}`, headers: signedIn('surveyor1') });
+    const answer = await server.app.inject({ method, url: `/rest${path}`, headers: signedIn('surveyor1') });
 
     expectFailure(answer, 404);
-    expect(await violatedCalls(app)).toEqual([`${method} ${path}`]);
+    expect(await violatedCalls(server.app)).toEqual([`${method} ${path}`]);
   });
 });
 
 describe('rights', () => {
   it('refuses a call outside the signed-in user’s rights with 403, and records it', async () => {
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'GET',
       url: '/rest/referential/company/search.json?searchValue=north&countryCode=&cityName=',
       headers: signedIn('nomenu'),
@@ -246,6 +240,6 @@ describe('rights', () => {
 
     expectFailure(answer, 403);
     expect(answer.headers['x-auth-token']).toBeDefined();
-    expect(await violatedCalls(app)).toEqual(['GET /referential/company/search.json']);
+    expect(await violatedCalls(server.app)).toEqual(['GET /referential/company/search.json']);
   });
 });

@@ -1,26 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sheetId, type TimeSheet } from '../data/sheets';
-import { DEMO_PASSWORD } from '../data/users';
-import { envelope, expectFailure, signedIn, startServer } from '../test-support';
+import { envelope, expectFailure, serverForEachTest } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await startServer();
-});
-afterEach(async () => {
-  await app.close();
-});
+const { get, post } = serverForEachTest('surveyor1');
 
 const THIS_WEEK = '2026-12-21';
 const DRAFT_SHEET = sheetId(1, 0);
-const headers = (login: string) => signedIn(login, login === 'surveyor2' ? 'Mötley-Crüe1' : DEMO_PASSWORD);
-
-const get = (url: string, login = 'surveyor1') =>
-  app.inject({ method: 'GET', url: `/rest${url}`, headers: headers(login) });
-const post = (url: string, payload: object, login = 'surveyor1') =>
-  app.inject({ method: 'POST', url: `/rest${url}`, payload, headers: headers(login) });
-
 const base = { date: THIS_WEEK, sheetId: DRAFT_SHEET, interfaceFinance: null, reportingLineValue: 'x' };
 
 type Job = { activityId: string; jobNumber: string; clientName: string };

@@ -21,6 +21,24 @@ function requireSelf(user: DemoUser, usrId: number): void {
     throw new Refusal(403, 'Access denied: saved filters belong to their own user', true);
 }
 
+/** A change to one of the signed-in user's saved filters, sent whole in the body. */
+const filterChange = (
+  method: 'POST' | 'DELETE',
+  url: string,
+  change: (filters: SavedFilter[], filter: SavedFilter) => unknown,
+) =>
+  route({
+    method,
+    url,
+    access: 'user',
+    body: { json: filterBody },
+    handler: ({ user, store, body }) => {
+      const filter = body as SavedFilter;
+      requireSelf(user, filter.usrId);
+      return change(store.savedFilters, filter);
+    },
+  });
+
 export const filterRoutes = [
   route({
     method: 'GET',
@@ -32,27 +50,9 @@ export const filterRoutes = [
       return filtersOf(store.savedFilters, user.id, query.code ?? '');
     },
   }),
-  route({
-    method: 'POST',
-    url: '/filter/update.json',
-    access: 'user',
-    body: { json: filterBody },
-    handler: ({ user, store, body }) => {
-      const filter = body as SavedFilter;
-      requireSelf(user, filter.usrId);
-      return saveFilter(store.savedFilters, filter);
-    },
-  }),
-  route({
-    method: 'DELETE',
-    url: '/filter/delete.json',
-    access: 'user',
-    body: { json: filterBody },
-    handler: ({ user, store, body }) => {
-      const filter = body as SavedFilter;
-      requireSelf(user, filter.usrId);
-      if (!deleteFilter(store.savedFilters, filter)) throw new Refusal(404, 'No saved filter of that name');
-      return null;
-    },
+  filterChange('POST', '/filter/update.json', saveFilter),
+  filterChange('DELETE', '/filter/delete.json', (filters, filter) => {
+    if (!deleteFilter(filters, filter)) throw new Refusal(404, 'No saved filter of that name');
+    return null;
   }),
 ];

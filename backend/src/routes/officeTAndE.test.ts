@@ -143,7 +143,7 @@ describe('office search lists', () => {
 
   it.each([
     ['true', 'planner', ['PAR main', 'RTM', 'GOA']],
-    ['false', 'approver', ['HOU', 'SIN', 'PAR', 'RTM main', 'BOM', 'GOA', 'BEN']],
+    ['false', 'approver', ['HOU', 'SIN', 'PAR', 'RTM main', 'BOM', 'GOA', 'PIR', 'HAM', 'BEN']],
   ])('lists the T&E offices with userOnly=%s', async (userOnly, login, expected) => {
     const offices = await get<KxOffice[]>(`/referential/te/kxoffice/list.json?userOnly=${userOnly}`, login);
     expect(offices.map((office) => `${office.code}${office.main ? ' main' : ''}`)).toEqual(expected);

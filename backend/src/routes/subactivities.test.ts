@@ -1,37 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createCountries, PORTS } from '../data/referential';
 import { createStore } from '../data/store';
 import { isOrphan, type DemoSubActivity } from '../data/subactivities';
-import { envelope, expectFailure, NOW, signedIn, startServer, violatedCalls } from '../test-support';
+import { dataOf, expectFailure, firstOf, NOW, serverForEachTest, violatedCalls } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await startServer();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverForEachTest('manager');
+const { get, post } = server;
 
 /** The seed as the server holds it after its start. */
 const seed = createStore(NOW).subActivities;
 
-const get = (url: string, login = 'manager') =>
-  app.inject({ method: 'GET', url: `/rest${url}`, headers: signedIn(login) });
-const post = (url: string, body: unknown, login = 'manager') =>
-  app.inject({ method: 'POST', url: `/rest${url}`, headers: signedIn(login), payload: body as object });
-
-function dataOf<T>(answer: Awaited<ReturnType<typeof get>>): T {
-  expect(answer.statusCode).toBe(200);
-  const body = envelope(answer);
-  expect(body.success).toBe(true);
-  return body.data as T;
-}
-
-const one = (test: (record: DemoSubActivity) => boolean): DemoSubActivity => {
-  const found = seed.find(test);
-  if (!found) throw new Error('seed lacks the record the test needs');
-  return found;
-};
+const one = (test: (record: DemoSubActivity) => boolean) => firstOf(seed, test);
 
 interface Row {
   subActivityId: string;
@@ -48,6 +27,18 @@ describe('demo sub-activities', () => {
     }
     expect(seed.some((record) => record.parentId !== null)).toBe(true);
     expect(new Set(seed.map((record) => record.subActivityId)).size).toBe(seed.length);
+  });
+
+  it('place their jobs in countries of the country list, at ports of those countries', () => {
+    const countries = createCountries().map((country) => country.code);
+    const located = seed.flatMap((record) => (record.location ? [record.location] : []));
+    expect(located.length).toBeGreaterThan(0);
+    for (const { country, port } of located) {
+      expect(countries).toContain(country);
+      expect(PORTS.filter((entry) => entry.countryCode === country).map((entry) => entry.code)).toContain(
+        port,
+      );
+    }
   });
 });
 
@@ -98,6 +89,17 @@ describe('sub-activity searches', () => {
     );
   });
 
+  it('names the place of a row by its city and its country’s name', async () => {
+    const rows = dataOf<{ location: string | null }[]>(
+      await post(
+        '/subactivity/chargeable/search.json',
+        { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PAR'], userIds: [] },
+        'planner',
+      ),
+    );
+    expect(new Set(rows.map((row) => row.location))).toEqual(new Set(['Le Havre, France', null]));
+  });
+
   it.each([
     ['an office that is not the user’s', 'planner', { kxOffices: ['HOU'] }],
     ['a user without the office right', 'surveyor1', { kxOffices: ['PAR'] }],
@@ -119,7 +121,7 @@ describe('sub-activity searches', () => {
     [{ mySubActivities: true, subActivityStatus: [], usrId: 1 }],
   ])('refuses the body %j for its shape', async (body) => {
     expectFailure(await post('/subactivity/chargeable/search.json', body), 400);
-    expect(await violatedCalls(app)).toEqual(['POST /subactivity/chargeable/search.json']);
+    expect(await violatedCalls(server.app)).toEqual(['POST /subactivity/chargeable/search.json']);
   });
 });
 

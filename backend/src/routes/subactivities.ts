@@ -30,7 +30,6 @@ import {
   ORPHAN_CATEGORIES,
   STATUS_LABELS,
   SUB_ACTIVITY_STATUSES,
-  SUB_TYPES,
   subTypesOf,
   type OrphanCategory,
 } from '../data/subactivity-lists';
@@ -125,21 +124,31 @@ function search(user: DemoUser, store: DemoStore, body: SearchBody, orphan: bool
     .map((record) => toListItem(store, record));
 }
 
+type Kind = 'chargeable' | 'orphan';
+
+const searchRoute = (kind: Kind) =>
+  route({
+    method: 'POST',
+    url: `/subactivity/${kind}/search.json`,
+    access: 'user',
+    body: { json: SEARCH_BODY },
+    handler: ({ user, store, body }) => search(user, store, body as SearchBody, kind === 'orphan'),
+  });
+
+const infoRoute = (kind: Kind) =>
+  route({
+    method: 'GET',
+    url: `/subactivity/${kind}/:subActivityId/info.json`,
+    access: 'user',
+    handler: ({ user, store, request, now }) => {
+      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
+      return toSubActivity(store, readable(user, found, kind === 'orphan'), user, now.getTime());
+    },
+  });
+
 export const subActivityRoutes = [
-  route({
-    method: 'POST',
-    url: '/subactivity/chargeable/search.json',
-    access: 'user',
-    body: { json: SEARCH_BODY },
-    handler: ({ user, store, body }) => search(user, store, body as SearchBody, false),
-  }),
-  route({
-    method: 'POST',
-    url: '/subactivity/orphan/search.json',
-    access: 'user',
-    body: { json: SEARCH_BODY },
-    handler: ({ user, store, body }) => search(user, store, body as SearchBody, true),
-  }),
+  searchRoute('chargeable'),
+  searchRoute('orphan'),
   route({
     method: 'POST',
     url: '/subactivity/orphan/:category/create.json',
@@ -160,24 +169,8 @@ export const subActivityRoutes = [
       return toSubActivity(store, record, user, now.getTime());
     },
   }),
-  route({
-    method: 'GET',
-    url: '/subactivity/chargeable/:subActivityId/info.json',
-    access: 'user',
-    handler: ({ user, store, request, now }) => {
-      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
-      return toSubActivity(store, readable(user, found, false), user, now.getTime());
-    },
-  }),
-  route({
-    method: 'GET',
-    url: '/subactivity/orphan/:subActivityId/info.json',
-    access: 'user',
-    handler: ({ user, store, request, now }) => {
-      const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
-      return toSubActivity(store, readable(user, found, true), user, now.getTime());
-    },
-  }),
+  infoRoute('chargeable'),
+  infoRoute('orphan'),
   route({
     method: 'GET',
     url: '/subactivity/history-list/:id.json',
@@ -247,7 +240,8 @@ function wireInstant(value: unknown, field: string): number {
   return parsed.toMillis();
 }
 
-function orphanCategoryParameter(request: FastifyRequest): OrphanCategory {
+/** The category of an orphan path: NCH or ABS, else no such path. */
+export function orphanCategoryParameter(request: FastifyRequest): OrphanCategory {
   const category = pathParameter(request, 'category');
   if (!(ORPHAN_CATEGORIES as readonly string[]).includes(category))
     throw new Refusal(404, `No such category: ${category}`, true);
@@ -279,18 +273,6 @@ export function requireMayCancel(user: DemoUser, record: DemoSubActivity): void 
     throw new Refusal(403, 'Access denied: only its creator may cancel this sub-activity', true);
 }
 
-const RECORD_BODY: JsonSchema = {
-  type: 'object',
-  required: ['id', 'subActivityId', 'status'],
-  properties: {
-    id: { type: 'integer' },
-    subActivityId: { type: 'string', minLength: 1 },
-    status: { enum: [...SUB_ACTIVITY_STATUSES] },
-    cancellationReason: { type: ['string', 'null'] },
-    cancellationComments: { type: ['string', 'null'] },
-  },
-};
-
 export interface RecordBody {
   id: number;
   subActivityId: string;
@@ -307,38 +289,6 @@ export interface RecordBody {
   clientCompanyName?: unknown;
   clientCompanyCode?: unknown;
   clientCompanyType?: unknown;
-}
-
-const optionalText = (value: unknown, field: string): string | null => {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Refusal(400, `Bad request: ${field} must be a text`, true);
-  return value;
-};
-
-/** The fields the orphan edit changes, checked against the category's types and sub-types. */
-function saveOrphan(record: DemoSubActivity, body: RecordBody): void {
-  const types = record.category === 'ABS' ? ABSENCE_TYPES : NON_CHARGEABLE_TYPES;
-  const type = optionalText(body.type, 'type');
-  const subType = optionalText(body.subType, 'subType');
-  if (!type || !(type in types)) throw new Refusal(400, 'Bad request: unknown type', true);
-  const entry = SUB_TYPES.find((candidate) => candidate.code === subType && candidate.type === type);
-  if (!entry || entry.disabled || entry.category !== record.category)
-    throw new Refusal(400, 'Bad request: the sub-type is not one of the type', true);
-  const start = wireInstant(body.startDate, 'startDate');
-  const end = wireInstant(body.endDate, 'endDate');
-  if (end <= start) throw new Refusal(400, 'Bad request: the end must be after the start', true);
-  const doneAtKXOffice = body.doneAtKXOffice === true;
-  const nch = record.category === 'NCH';
-  Object.assign(record, movedTo(record, start, end), {
-    type,
-    subType,
-    description: optionalText(body.description, 'description') ?? '',
-    doneAtKXOffice,
-    address: nch && !doneAtKXOffice ? optionalText(body.address, 'address') : null,
-    clientCompanyName: nch ? optionalText(body.clientCompanyName, 'clientCompanyName') : null,
-    clientCompanyCode: nch ? optionalText(body.clientCompanyCode, 'clientCompanyCode') : null,
-    clientCompanyType: nch ? optionalText(body.clientCompanyType, 'clientCompanyType') : null,
-  });
 }
 
 /** A cancellation through the save: only the status, the reason and the comments change. */
@@ -399,7 +349,7 @@ function duplicateWithLinks(
   return main;
 }
 
-/** Duplicates, multi-duplicates, cancellations and saves of orphan ones, and the lookups around them. */
+/** Duplicates, multi-duplicates and demerges, and the lookups around them. */
 export const subActivityActionRoutes = [
   route({
     method: 'POST',
@@ -453,27 +403,6 @@ export const subActivityActionRoutes = [
         const copy = duplicateWithLinks(user, store, record, request.linkSubIds, now, { start, end });
         return toSubActivity(store, copy, user, now.getTime());
       });
-    },
-  }),
-  route({
-    method: 'POST',
-    url: '/subactivity/orphan/:category/update.json',
-    access: 'user',
-    body: { json: RECORD_BODY },
-    handler: ({ user, store, request, body, now }) => {
-      const category = orphanCategoryParameter(request);
-      const sent = body as RecordBody;
-      const record = changeable(user, findBySubActivityId(store.subActivities, sent.subActivityId), true);
-      if (record.category !== category || record.id !== sent.id)
-        throw new Refusal(400, 'Bad request: the record does not match its path', true);
-      if (sent.status === 'CANCELLED' && record.status !== 'CANCELLED') cancellation(user, record, sent, now);
-      else {
-        if (record.status === 'CANCELLED')
-          throw new Refusal(409, 'A cancelled sub-activity cannot be changed', true);
-        saveOrphan(record, sent);
-        record.history.push({ eventCode: 'UPDATE', userId: user.id, date: now.getTime() });
-      }
-      return toSubActivity(store, record, user, now.getTime());
     },
   }),
   route({

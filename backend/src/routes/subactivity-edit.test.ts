@@ -1,17 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStore } from '../data/store';
 import type { DemoSubActivity } from '../data/subactivities';
-import { envelope, expectFailure, NOW, signedIn, startServer, violatedCalls } from '../test-support';
+import { dataOf, expectFailure, firstOf, NOW, serverForEachTest, violatedCalls } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await startServer();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverForEachTest('planner');
+const { get, post } = server;
 
 const seed = createStore(NOW).subActivities;
 const PARIS = 103;
@@ -19,26 +13,7 @@ const SURVEYOR1 = 1;
 const NEWCOMER = 9;
 const FORMER = 12;
 
-// One demo password is not ASCII on purpose.
-const headers = (login: string) =>
-  login === 'surveyor2' ? signedIn(login, 'Mötley-Crüe1') : signedIn(login);
-const get = (url: string, login = 'planner') =>
-  app.inject({ method: 'GET', url: `/rest${url}`, headers: headers(login) });
-const post = (url: string, body: unknown, login = 'planner') =>
-  app.inject({ method: 'POST', url: `/rest${url}`, headers: headers(login), payload: body as object });
-
-function dataOf<T>(answer: Awaited<ReturnType<typeof get>>): T {
-  expect(answer.statusCode).toBe(200);
-  const body = envelope(answer);
-  expect(body.success).toBe(true);
-  return body.data as T;
-}
-
-const one = (test: (record: DemoSubActivity) => boolean): DemoSubActivity => {
-  const found = seed.find(test);
-  if (!found) throw new Error('seed lacks the record the test needs');
-  return found;
-};
+const one = (test: (record: DemoSubActivity) => boolean) => firstOf(seed, test);
 
 const wire = (millis: number) =>
   DateTime.fromMillis(millis, { zone: 'UTC' }).toFormat("yyyy-MM-dd'T'HH:mm:00.000");
@@ -147,7 +122,7 @@ describe('the assignment update', () => {
     ).toEqual({
       status: 'BOOKED',
     });
-    expect(await violatedCalls(app)).toEqual([`POST ${url}`]);
+    expect(await violatedCalls(server.app)).toEqual([`POST ${url}`]);
   });
 
   it.each([
@@ -223,6 +198,24 @@ describe('the availability of surveyors', () => {
     expect(absent[0].availability).toBe('ABSENT');
   });
 
+  it('names the port of each place where a surveyor is already engaged', async () => {
+    const job = one(
+      (record) =>
+        record.category === 'CHG' &&
+        record.officeId === PARIS &&
+        record.status === 'BOOKED' &&
+        record.location !== null,
+    );
+    const answer = dataOf<{ locationList: unknown[] }[]>(
+      await get(query([job.assignedSurveyors[0].usrId], job.startDate!, job.endDate!)),
+    );
+    expect(answer[0].locationList).toContainEqual({
+      address: job.location!.address,
+      city: 'Le Havre',
+      port: 'Le Havre',
+    });
+  });
+
   it.each([
     [
       'a date with seconds',
@@ -296,6 +289,173 @@ describe('the chargeable save', () => {
     };
     expectFailure(await post('/subactivity/chargeable/update.json', body, login), status);
     expect((await bodyOf(record)).startDate).toBe(record.startDate);
+  });
+});
+
+describe('the orphan save', () => {
+  const HOUR = 3_600_000;
+  const planned = (record: DemoSubActivity) =>
+    record.category === 'NCH' && record.officeId === PARIS && record.status === 'BOOKED';
+  /** Non-chargeable work of Paris that surveyor1 neither created nor is on. */
+  const others = one(
+    (record) =>
+      planned(record) &&
+      record.createdBy !== SURVEYOR1 &&
+      record.assignedSurveyors.every((entry) => entry.usrId !== SURVEYOR1),
+  );
+  const own = one(
+    (record) => planned(record) && record.assignedSurveyors.some((entry) => entry.usrId === SURVEYOR1),
+  );
+  const completed = one(
+    (record) =>
+      record.category === 'NCH' &&
+      record.officeId === PARIS &&
+      record.status === 'COMPLETED' &&
+      record.clientCompanyCode !== null &&
+      !record.doneAtKXOffice,
+  );
+  const cancelled = one(
+    (record) => record.category === 'NCH' && record.officeId === PARIS && record.status === 'CANCELLED',
+  );
+  const ATLAS = {
+    clientCompanyName: 'Atlas Offshore',
+    clientCompanyCode: 'C10003',
+    clientCompanyType: 'Shipyard',
+  };
+  const NO_CLIENT = { clientCompanyName: null, clientCompanyCode: null, clientCompanyType: null };
+
+  const url = (body: Record<string, unknown>) => `/subactivity/orphan/${String(body.category)}/update.json`;
+  const infoOf = async (record: DemoSubActivity) =>
+    dataOf<Record<string, unknown>>(await get(`/subactivity/orphan/${record.subActivityId}/info.json`));
+  /** The record as the edit screen posts it back: the whole record, its period as wire text. */
+  const bodyOf = async (
+    record: DemoSubActivity,
+    change: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown>> => ({
+    ...(await infoOf(record)),
+    startDate: wire(record.startDate!),
+    endDate: wire(record.endDate!),
+    ...change,
+  });
+
+  it.each([
+    ['the planner of its office', others, 'planner'],
+    ['a lead surveyor who sees the sub-activities of its office', own, 'approver'],
+    ['the surveyor on it', own, 'surveyor1'],
+  ])('lets %s change it', async (_case, record, login) => {
+    const body = await bodyOf(record, { description: 'Changed' });
+    expect(dataOf(await post(url(body), body, login))).toMatchObject({ description: 'Changed' });
+  });
+
+  it.each([
+    ['a surveyor of its office who is not on it', 'surveyor1'],
+    ['a surveyor of another office', 'surveyor2'],
+    ['a user without the right to manage it', 'nomenu'],
+  ])('refuses %s', async (_case, login) => {
+    const body = await bodyOf(others, { description: 'Changed' });
+    expectFailure(await post(url(body), body, login), 403);
+    expect((await infoOf(others)).description).toBe(others.description);
+    expect(await violatedCalls(server.app)).toEqual([`POST ${url(body)}`]);
+  });
+
+  it('lets a surveyor save the one he has just created, once someone is on it', async () => {
+    const created = dataOf<{ id: number; subActivityId: string; status: string; category: string }>(
+      await post('/subactivity/orphan/NCH/create.json', undefined, 'surveyor1'),
+    );
+    const body = {
+      ...created,
+      type: 'MEETING',
+      subType: 'MTG_OFFICE',
+      startDate: '2027-01-05T08:00:00.000',
+      endDate: '2027-01-05T09:00:00.000',
+    };
+    expectFailure(await post(url(body), body, 'surveyor1'), 409);
+    dataOf(
+      await post(
+        '/subactivity/orphan/NCH/surveyors/update.json',
+        {
+          ...assignment(created as unknown as DemoSubActivity, [
+            { usrId: SURVEYOR1, bookingStatus: 'BOOKED' },
+          ]),
+        },
+        'surveyor1',
+      ),
+    );
+    expect(dataOf(await post(url(body), body, 'surveyor1'))).toMatchObject({
+      type: 'MEETING',
+      status: 'BOOKED',
+    });
+    // Saved before anyone was on it is a conflict of timing, not a fault of the client.
+    expect(await violatedCalls(server.app)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
+    ['an address of 340 characters', { doneAtKXOffice: false, address: 'a'.repeat(340) }],
+    [
+      'another company of the search',
+      {
+        clientCompanyName: 'Marée Basse Armement',
+        clientCompanyCode: 'C10004',
+        clientCompanyType: 'Shipowner',
+      },
+    ],
+    [
+      'a company without a type',
+      { clientCompanyName: 'Hanse Reefer', clientCompanyCode: 'C10010', clientCompanyType: '' },
+    ],
+    ['no client', NO_CLIENT],
+    [
+      'an end moved into a week whose sheet is a draft',
+      { startDate: '2026-12-22T08:00:00.000', endDate: '2026-12-22T09:00:00.000' },
+      { startDate: Date.UTC(2026, 11, 22, 8), endDate: Date.UTC(2026, 11, 22, 9) },
+    ],
+    [
+      'the start alone moved into a week whose sheet is submitted',
+      { startDate: '2026-12-15T08:00:00.000' },
+      { startDate: Date.UTC(2026, 11, 15, 8), endDate: others.endDate },
+    ],
+  ])('takes %s', async (_case, change, saved = change) => {
+    const body = await bodyOf(others, change);
+    expect(dataOf(await post(url(body), body))).toMatchObject(saved);
+  });
+
+  it.each<[string, DemoSubActivity, Record<string, unknown>, number]>([
+    ['an address of 341 characters', others, { doneAtKXOffice: false, address: 'a'.repeat(341) }, 400],
+    ['an address that is not a text', others, { doneAtKXOffice: false, address: 12 }, 400],
+    ['a company code the search does not know', others, { ...ATLAS, clientCompanyCode: 'CC3' }, 400],
+    ['a known code under another name', others, { ...ATLAS, clientCompanyName: 'Atlas' }, 400],
+    ['a known company with another type', others, { ...ATLAS, clientCompanyType: 'CLIENT' }, 400],
+    ['a client name without its code', others, { ...NO_CLIENT, clientCompanyName: 'Atlas Offshore' }, 400],
+    ['the path of the other category', others, { category: 'ABS' }, 400],
+    [
+      'an end moved into a week whose sheet is submitted',
+      others,
+      { startDate: '2026-12-15T08:00:00.000', endDate: '2026-12-15T09:00:00.000' },
+      409,
+    ],
+    ['a completed one with another type', completed, { type: 'ADMIN', subType: 'ADM_REPORTS' }, 409],
+    ['a completed one with another description', completed, { description: 'Rewritten' }, 409],
+    ['a completed one without its client', completed, NO_CLIENT, 409],
+    ['a completed one with another address', completed, { address: 'Elsewhere' }, 409],
+    ['a cancelled one', cancelled, {}, 409],
+  ])('refuses %s, and keeps the record as it was', async (_case, record, change, status) => {
+    const before = await infoOf(record);
+    const body = await bodyOf(record, change);
+    expectFailure(await post(url(body), body, 'manager'), status);
+    expect(await infoOf(record)).toEqual(before);
+    expect(await violatedCalls(server.app)).toEqual([`POST ${url(body)}`]);
+  });
+
+  it('lets a completed one change its times', async () => {
+    const earlier = {
+      startDate: wire(completed.startDate! - HOUR),
+      endDate: wire(completed.endDate! - HOUR),
+    };
+    const body = await bodyOf(completed, earlier);
+    expect(dataOf(await post(url(body), body))).toMatchObject({
+      startDate: completed.startDate! - HOUR,
+      endDate: completed.endDate! - HOUR,
+    });
   });
 });
 

@@ -1,23 +1,46 @@
+import { PORTS } from '../data/referential';
+import { sheetStatusOf } from '../data/sheet-status';
 import {
   applyChargeableChanges,
+  applyOrphanChanges,
   assignableTo,
   availabilityOf,
   AVAILABILITY_LABELS,
   changedUsers,
+  changesBeyondPeriod,
+  clientCompanyOf,
+  dayIn,
   fromWire,
+  mayChangeOrphan,
+  mondayOf,
+  ORPHAN_ADDRESS_MAX_LENGTH,
   PERIOD_FIELDS,
-  PORTS,
   replaceAssignment,
+  sheetAllowsMove,
+  type OrphanChanges,
   type PostedAssignment,
 } from '../data/subactivity-edit';
-import { findById, isOrphan, toSubActivity, type DemoSubActivity } from '../data/subactivities';
-import { BOOKING_STATUSES, ORPHAN_CATEGORIES } from '../data/subactivity-lists';
+import {
+  findById,
+  findBySubActivityId,
+  isOrphan,
+  officeOf,
+  toSubActivity,
+  type DemoSubActivity,
+} from '../data/subactivities';
+import {
+  ABSENCE_TYPES,
+  BOOKING_STATUSES,
+  NON_CHARGEABLE_TYPES,
+  SUB_ACTIVITY_STATUSES,
+  SUB_TYPES,
+} from '../data/subactivity-lists';
 import type { DemoStore } from '../data/store';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, route, type JsonSchema } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
-import { cancellation, pathParameter, type RecordBody } from './subactivities';
+import { cancellation, orphanCategoryParameter, type RecordBody } from './subactivities';
 
 const wireDate: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' };
 const wireOrNull: JsonSchema = { anyOf: [wireDate, { type: 'null' }] };
@@ -144,24 +167,18 @@ function updateAssignment(user: DemoUser, store: DemoStore, body: AssignmentBody
   return { status: record.status };
 }
 
-const assignmentRoute = (url: string, orphanRight: boolean) =>
+const assignmentRoute = (url: string, orphan: boolean) =>
   route({
     method: 'POST',
     url,
     access: 'user',
     body: { json: ASSIGNMENT_BODY },
     handler: ({ user, store, body, request }) => {
-      let orphan = false;
-      if (orphanRight) {
-        const category = pathParameter(request, 'category');
-        if (!(ORPHAN_CATEGORIES as readonly string[]).includes(category))
-          throw new Refusal(404, `No such category: ${category}`, true);
-        orphan = true;
-      }
+      const category = orphan ? orphanCategoryParameter(request) : null;
       requireAnyRight(user, orphan ? 'MANAGE_ORPHAN_SUB_ACTIVITY' : 'MANAGE_CHG_SUB_ACTIVITY');
       const assignment = body as AssignmentBody;
       const record = editable(user, store, assignment.id, assignment.subActivityId, orphan);
-      if (orphan && record.category !== pathParameter(request, 'category')) {
+      if (category && record.category !== category) {
         throw new Refusal(400, 'Bad request: the sub-activity is of another category', true);
       }
       return updateAssignment(user, store, assignment, record);
@@ -184,6 +201,105 @@ interface ChargeableBody {
   location?: Record<string, unknown> | null;
   requester?: Record<string, unknown> | null;
   [field: string]: unknown;
+}
+
+const ORPHAN_TEXTS = [
+  'type',
+  'subType',
+  'description',
+  'address',
+  'clientCompanyName',
+  'clientCompanyCode',
+  'clientCompanyType',
+  'cancellationReason',
+  'cancellationComments',
+] as const;
+
+/** The whole record comes back; the fields the save or the cancellation reads are checked. */
+const ORPHAN_BODY: JsonSchema = {
+  type: 'object',
+  required: ['id', 'subActivityId', 'status'],
+  properties: {
+    id: { type: 'integer' },
+    subActivityId: { type: 'string', minLength: 1 },
+    status: { enum: [...SUB_ACTIVITY_STATUSES] },
+    doneAtKXOffice: { type: 'boolean' },
+    ...Object.fromEntries(ORPHAN_TEXTS.map((field) => [field, textOrNull])),
+  },
+};
+
+type OrphanBody = RecordBody &
+  Partial<Record<(typeof ORPHAN_TEXTS)[number], string | null>> & { doneAtKXOffice?: boolean };
+
+function instantOf(value: unknown, field: string): number {
+  const instant = fromWire(value);
+  if (typeof instant !== 'number')
+    throw new Refusal(400, `Bad request: ${field} is not a date-time of the wire form`, true);
+  return instant;
+}
+
+/**
+ * What the orphan save writes, checked as the edit form checks it: a type of the category with one of its
+ * sub-types, an end after the start and someone on the job; for non-chargeable work a client of the company
+ * search or none, and an address (none at the office) of at most 340 characters. A completed sub-activity
+ * changes only its period. With one surveyor, an end day moved (in the office's zone) must fall in a week
+ * whose sheet he may still change.
+ */
+function orphanChanges(store: DemoStore, record: DemoSubActivity, sent: OrphanBody): OrphanChanges {
+  const types = record.category === 'ABS' ? ABSENCE_TYPES : NON_CHARGEABLE_TYPES;
+  const { type, subType } = sent;
+  if (!type || !(type in types)) throw new Refusal(400, 'Bad request: unknown type', true);
+  const entry = SUB_TYPES.find((candidate) => candidate.code === subType && candidate.type === type);
+  if (!subType || !entry || entry.disabled || entry.category !== record.category)
+    throw new Refusal(400, 'Bad request: the sub-type is not one of the type', true);
+  const startDate = instantOf(sent.startDate, 'startDate');
+  const endDate = instantOf(sent.endDate, 'endDate');
+  if (endDate <= startDate) throw new Refusal(400, 'Bad request: the end must be after the start', true);
+  const nch = record.category === 'NCH';
+  const doneAtKXOffice = sent.doneAtKXOffice === true;
+  const address = nch && !doneAtKXOffice ? (sent.address ?? null) : null;
+  if (address !== null && address.length > ORPHAN_ADDRESS_MAX_LENGTH) {
+    throw new Refusal(
+      400,
+      `Bad request: an address has at most ${ORPHAN_ADDRESS_MAX_LENGTH} characters`,
+      true,
+    );
+  }
+  const client = nch
+    ? clientCompanyOf(store.companies, {
+        name: sent.clientCompanyName ?? null,
+        code: sent.clientCompanyCode ?? null,
+        type: sent.clientCompanyType ?? null,
+      })
+    : null;
+  if (client === undefined)
+    throw new Refusal(400, 'Bad request: the client is no company of the search', true);
+  const changes = {
+    type,
+    subType,
+    startDate,
+    endDate,
+    description: sent.description ?? '',
+    doneAtKXOffice,
+    address,
+    client,
+  };
+
+  const surveyors = record.assignedSurveyors;
+  // The assignment is saved on its own, so it may not have reached the server yet: a conflict, not a fault.
+  if (surveyors.length === 0) throw new Refusal(409, 'At least one surveyor must be booked before saving');
+  // A completed job has one surveyor and keeps him (its assignment is closed), so its days follow his sheet.
+  if (record.status === 'COMPLETED' && changesBeyondPeriod(record, changes)) {
+    throw new Refusal(409, 'A completed sub-activity changes only its period', true);
+  }
+  const zone = officeOf(store, record).zone;
+  if (surveyors.length === 1 && dayIn(zone, record.endDate) !== dayIn(zone, endDate)) {
+    const week = mondayOf(dayIn(zone, endDate)!);
+    if (!sheetAllowsMove(sheetStatusOf(store.sheets, surveyors[0].usrId, week))) {
+      throw new Refusal(409, 'The sheet of that week has been submitted: the day cannot move into it', true);
+    }
+  }
+  return changes;
 }
 
 export const subActivityEditRoutes = [
@@ -222,6 +338,36 @@ export const subActivityEditRoutes = [
   }),
   assignmentRoute('/subactivity/chargeable/surveyors/update.json', false),
   assignmentRoute('/subactivity/orphan/:category/surveyors/update.json', true),
+  route({
+    method: 'POST',
+    url: '/subactivity/orphan/:category/update.json',
+    access: 'user',
+    body: { json: ORPHAN_BODY },
+    handler: ({ user, store, request, body, now }) => {
+      const category = orphanCategoryParameter(request);
+      requireAnyRight(user, 'MANAGE_ORPHAN_SUB_ACTIVITY');
+      const sent = body as OrphanBody;
+      const record = findBySubActivityId(store.subActivities, sent.subActivityId);
+      if (!record || !isOrphan(record)) throw new Refusal(404, 'No such sub-activity');
+      if (!mayChangeOrphan(user, record)) {
+        throw new Refusal(
+          403,
+          'Access denied: this sub-activity is neither yours nor of an office you plan',
+          true,
+        );
+      }
+      if (record.category !== category || record.id !== sent.id)
+        throw new Refusal(400, 'Bad request: the record does not match its path', true);
+      // The cancel screen saves the record with the status CANCELLED: only that, the reason and comments change.
+      if (sent.status === 'CANCELLED' && record.status !== 'CANCELLED') cancellation(user, record, sent, now);
+      else {
+        if (record.status === 'CANCELLED')
+          throw new Refusal(409, 'A cancelled sub-activity cannot be changed', true);
+        applyOrphanChanges(record, orphanChanges(store, record, sent), user.id, now.getTime());
+      }
+      return toSubActivity(store, record, user, now.getTime());
+    },
+  }),
   route({
     method: 'POST',
     url: '/subactivity/chargeable/update.json',

@@ -1,37 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoPdf } from '../data/files';
 import { sheetId, type Receipt, type TimeSheet } from '../data/sheets';
-import { DEMO_PASSWORD } from '../data/users';
 import {
   envelope,
   expectFailure,
   multipartForm,
+  serverForEachTest,
   signedIn,
-  startServer,
   violatedCalls,
 } from '../test-support';
 
-let app: FastifyInstance;
-beforeEach(async () => {
-  app = await startServer();
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = serverForEachTest('surveyor1');
+const { call } = server;
 
 const THIS_WEEK = '2026-12-21';
 const DRAFT_SHEET = sheetId(1, 0);
 const SUBMITTED_SHEET = sheetId(1, 1);
 const line = (sheet: number, n: number) => sheet * 100 + n;
-const headers = (login: string) => signedIn(login, login === 'surveyor2' ? 'Mötley-Crüe1' : DEMO_PASSWORD);
-
-const call = (
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  login = 'surveyor1',
-  payload?: object,
-) => app.inject({ method, url: `/rest${url}`, headers: headers(login), ...(payload ? { payload } : {}) });
 
 async function sheetNow(login = 'surveyor1'): Promise<TimeSheet> {
   return envelope(await call('GET', `/timesheet/find/1.json?firstDayWeek=${THIS_WEEK}`, login))
@@ -114,7 +99,7 @@ describe('duplicating and deleting lines', () => {
       await call('POST', '/timesheet/duplicate/timeLine.json', 'surveyor1', { sheetLineCode: 'T1' }),
       400,
     );
-    expect(await violatedCalls(app)).toEqual(['POST /timesheet/duplicate/timeLine.json']);
+    expect(await violatedCalls(server.app)).toEqual(['POST /timesheet/duplicate/timeLine.json']);
   });
 });
 
@@ -122,11 +107,11 @@ describe('receipt files', () => {
   async function uploadToLine(code: string) {
     const form = await multipartForm('receipt', 'Alice_W522026_taxi.pdf', demoPdf('taxi'));
     const query = `sheetId=${DRAFT_SHEET}&uploadDate=2026-12-21T08:59:00.000&expenseCode=${encodeURIComponent(code)}`;
-    const answer = await app.inject({
+    const answer = await server.app.inject({
       method: 'POST',
       url: `/rest/receipt/line/upload.json?${query}`,
       payload: form.payload,
-      headers: { ...form.headers, ...headers('surveyor1') },
+      headers: { ...form.headers, ...signedIn('surveyor1') },
     });
     return envelope(answer).data as Receipt[];
   }
