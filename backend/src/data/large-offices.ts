@@ -14,6 +14,7 @@ import {
   type SubActivityStatus,
 } from './subactivity-lists';
 import type { DemoUser } from './users';
+import { seeded } from './seeded';
 
 /**
  * Two offices far larger than the others, so that the office views show their shape and the office-week
@@ -150,18 +151,6 @@ const SLOTS = [
   { starts: [11.5, 12, 13, 13.5], lengths: [2, 3] },
   { starts: [15.5, 16, 16.5], lengths: [1, 1.5, 2] },
 ];
-
-/** A small deterministic generator. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 const defaultSubType = (type: string) =>
   (SUB_TYPES.find((entry) => entry.type === type && entry.defaultForType) ?? null)?.code ?? null;

@@ -14,6 +14,7 @@ import {
   type SubActivityStatus,
 } from './subactivity-lists';
 import type { DemoUser } from './users';
+import { seeded } from './seeded';
 
 /** Chargeable sub-activities carry this category; only NCH and ABS mark orphan ones. */
 export type SubActivityCategory = 'CHG' | OrphanCategory;
@@ -363,18 +364,6 @@ export function blankSubActivity(
 
 // ---- demo data ----
 
-/** A small deterministic generator, so that every reset builds the same data around the clock's day. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 const CLIENTS = [
   'Nordsee Tankers',
   'Atlas Bulk Carriers',
@@ -607,7 +596,7 @@ export function createSubActivities(
   let lastId = FIRST_ID;
   let lastSubId = 50_000;
   const gen: Generator = {
-    next: random(20261221),
+    next: seeded(20261221),
     nextId: () => ++lastId,
     nextSubId: () => ++lastSubId,
     users,

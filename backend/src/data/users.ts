@@ -82,6 +82,16 @@ const SURVEYOR_ROLES: readonly RoleCode[] = [
   'MANAGE_ORPHAN_SUB_ACTIVITY',
 ];
 
+const PLANNER_ROLES: readonly RoleCode[] = [
+  'VIEW_ALL_AGENDA',
+  'VIEW_ALL_SUB_ACTIVITIES',
+  'CONSULT_CHG_SUB_ACTIVITY',
+  'MANAGE_CHG_SUB_ACTIVITY',
+  'CONSULT_ORPHAN_SUB_ACTIVITY',
+  'MANAGE_ORPHAN_SUB_ACTIVITY',
+  'ASSIGN_OTHER_SURVEYORS',
+];
+
 const LEAD = 7;
 const ADMIN = 8;
 const MANAGER = 6;
@@ -166,15 +176,7 @@ const SEED: readonly UserSeed[] = [
     lastName: 'Rossi',
     profileName: 'Planner',
     profileCode: 'PLANNER',
-    roles: [
-      'VIEW_ALL_AGENDA',
-      'VIEW_ALL_SUB_ACTIVITIES',
-      'CONSULT_CHG_SUB_ACTIVITY',
-      'MANAGE_CHG_SUB_ACTIVITY',
-      'CONSULT_ORPHAN_SUB_ACTIVITY',
-      'MANAGE_ORPHAN_SUB_ACTIVITY',
-      'ASSIGN_OTHER_SURVEYORS',
-    ],
+    roles: [...PLANNER_ROLES],
     hasActiveTE: true,
     allowMyOfficeTE: true,
     mainOfficeId: 103,
@@ -300,16 +302,6 @@ const SEED: readonly UserSeed[] = [
     adminApproverId: null,
     isActive: false,
   },
-];
-
-const PLANNER_ROLES: readonly RoleCode[] = [
-  'VIEW_ALL_AGENDA',
-  'VIEW_ALL_SUB_ACTIVITIES',
-  'CONSULT_CHG_SUB_ACTIVITY',
-  'MANAGE_CHG_SUB_ACTIVITY',
-  'CONSULT_ORPHAN_SUB_ACTIVITY',
-  'MANAGE_ORPHAN_SUB_ACTIVITY',
-  'ASSIGN_OTHER_SURVEYORS',
 ];
 
 /** The large offices' surveyors and their planner, who plans but is never planned; none keeps sheets. */
