@@ -1,7 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DateTime } from 'luxon';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
-import { rest } from './stand-in-rest';
+import { bookedJobNextWeek } from './stand-in-rest';
 
 async function openMyAgenda(page: Page, login: string) {
   await signIn(page, login);
@@ -150,56 +149,14 @@ test('a tapped event opens its sub-activity, chargeable or not, and the back but
   }
 });
 
-interface NextWeekJob {
-  subActivityId: string;
-  surveyor: { usrId: number; firstName: string; lastName: string };
-  /** The Monday of its week, in Paris. */
-  monday: DateTime;
-  /** Its event's title on the surveyor's agenda. */
-  title: string;
-}
-
-/** A booked chargeable sub-activity of Paris that starts next week (the main one of its group), as the manager reads it. */
-async function nextWeekJob(request: APIRequestContext): Promise<NextWeekJob> {
-  const monday = DateTime.now().setZone('Europe/Paris').startOf('week').plus({ weeks: 1 });
-  const rows = await rest<{ subActivityId: string; startDate: number }[]>(
-    request,
-    'POST',
-    '/subactivity/chargeable/search.json',
-    { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PAR'], userIds: [] },
-  );
-  for (const row of rows) {
-    if (row.startDate < +monday || row.startDate >= +monday.plus({ days: 7 })) continue;
-    const record = await rest<{ isParentSubActivity: boolean; assignedSurveyors: NextWeekJob['surveyor'][] }>(
-      request,
-      'GET',
-      `/subactivity/chargeable/${row.subActivityId}/info.json`,
-    );
-    const surveyor = record.assignedSurveyors[0];
-    if (!record.isParentSubActivity || !surveyor) continue;
-    const answer = await rest<{ events: { subActivityId?: string; title: string }[] }>(
-      request,
-      'POST',
-      '/calendar/events.json',
-      {
-        userIds: [surveyor.usrId],
-        startDate: monday.toUTC().toISO(),
-        endDate: monday.plus({ days: 7 }).toUTC().toISO(),
-      },
-    );
-    const event = answer.events.find((candidate) => candidate.subActivityId === row.subActivityId);
-    if (event) return { subActivityId: row.subActivityId, surveyor, monday, title: event.title };
-  }
-  throw new Error('the demo data holds no booked Paris job next week');
-}
-
 test('a planner opens a surveyor’s agenda from a sub-activity’s detail, on the week of the sub-activity', async ({
   page,
   request,
   standIn,
 }) => {
   void standIn;
-  const job = await nextWeekJob(request);
+  // A main line of Paris, as the manager reads it.
+  const job = await bookedJobNextWeek(request, { office: 'PAR', zone: 'Europe/Paris', mainOnly: true });
   const { firstName, lastName } = job.surveyor;
   await signIn(page, 'planner');
   await openApp(page, `/sub-activity/chargeable/detail/${job.subActivityId}`);

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DateTime } from 'luxon';
-import { demoPassword, expect, expectAccessible, openApp, signIn, test, typeAddress } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, signIn, test, typeAddress } from './fixtures';
+import { bookedJobNextWeek, rest } from './stand-in-rest';
 
 /** A planner picks Paris and Rotterdam and all their surveyors, and opens the office agenda. */
 async function openOfficeAgenda(page: Page) {
@@ -71,61 +71,6 @@ test('a reload lands on the office selection; a user without the right does not 
   await expect(page).toHaveURL(/#\/home$/);
 });
 
-/** A call to the stand-in as the planner of the large offices, whom no other demo user can stand in for. */
-async function asRegionPlanner<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: unknown,
-): Promise<T> {
-  const credentials = Buffer.from(`regionplanner:${demoPassword('regionplanner')}`).toString('base64');
-  const headers = { 'Control-Version': '4.0.38', Authorization: `Basic ${credentials}` };
-  const answer =
-    method === 'GET'
-      ? await request.get(`/rest${path}`, { headers })
-      : await request.post(`/rest${path}`, { headers, data });
-  return ((await answer.json()) as { data: T }).data;
-}
-
-interface OfficeJob {
-  subActivityId: string;
-  surveyor: { firstName: string; lastName: string };
-  monday: DateTime;
-  title: string;
-}
-
-/** A booked chargeable sub-activity of Piraeus (36 surveyors) next week, with its event's title. */
-async function piraeusJobNextWeek(request: APIRequestContext): Promise<OfficeJob> {
-  // The planner's own zone is Hamburg's: his grid is reckoned in it.
-  const monday = DateTime.now().setZone('Europe/Berlin').startOf('week').plus({ weeks: 1 });
-  const rows = await asRegionPlanner<{ subActivityId: string; startDate: number }[]>(
-    request,
-    'POST',
-    '/subactivity/chargeable/search.json',
-    { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PIR'], userIds: [] },
-  );
-  const row = rows.find(
-    (candidate) => candidate.startDate >= +monday && candidate.startDate < +monday.plus({ days: 7 }),
-  );
-  expect(row, 'a booked job in Piraeus next week').toBeDefined();
-  const record = await asRegionPlanner<{
-    assignedSurveyors: { usrId: number; firstName: string; lastName: string }[];
-  }>(request, 'GET', `/subactivity/chargeable/${row!.subActivityId}/info.json`);
-  const surveyor = record.assignedSurveyors[0];
-  const answer = await asRegionPlanner<{ events: { subActivityId?: string; title: string }[] }>(
-    request,
-    'POST',
-    '/calendar/events.json',
-    {
-      userIds: [surveyor.usrId],
-      startDate: monday.toUTC().toISO(),
-      endDate: monday.plus({ days: 7 }).toUTC().toISO(),
-    },
-  );
-  const event = answer.events.find((candidate) => candidate.subActivityId === row!.subActivityId);
-  return { subActivityId: row!.subActivityId, surveyor, monday, title: event!.title };
-}
-
 /** The office week's row of a user: by his names on a tablet, by the full name of his trigram on a phone. */
 function rowOf(page: Page, agenda: Locator, firstName: string, lastName: string, tablet: boolean): Locator {
   const caption = tablet
@@ -140,11 +85,18 @@ test('a planner opens the office agenda from a sub-activity’s detail: its offi
   standIn,
 }) => {
   void standIn;
-  const job = await piraeusJobNextWeek(request);
-  const staff = await asRegionPlanner<{ isActive: boolean }[]>(
+  // Piraeus has 36 surveyors; the planner's own zone is Hamburg's, his grid is reckoned in it.
+  const job = await bookedJobNextWeek(request, {
+    office: 'PIR',
+    zone: 'Europe/Berlin',
+    login: 'regionplanner',
+  });
+  const staff = await rest<{ isActive: boolean }[]>(
     request,
     'GET',
     '/users/office/list.json?kxOfficeId=108',
+    undefined,
+    'regionplanner',
   );
   const active = staff.filter((user) => user.isActive).length;
   expect(active).toBeGreaterThanOrEqual(30);
