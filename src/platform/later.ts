@@ -3,9 +3,10 @@
  * so it neither delays the first paint nor competes with the user's first keystrokes. Every later
  * screen waits for those loads before it is built (and starts them if they have not started yet).
  */
+import { madeOnce } from './made-once';
 
 const loads: (() => Promise<unknown>)[] = [];
-let started: Promise<void> | null = null;
+const made = new Map<'loads', Promise<void>>();
 
 /** Adds a load to those made once the first screen is painted and the page is idle. */
 export function loadLater(load: () => Promise<unknown>): void {
@@ -14,14 +15,7 @@ export function loadLater(load: () => Promise<unknown>): void {
 
 /** Makes the later loads (once they succeed: a failed one, offline say, is made again by the next call). */
 export function whenLaterLoaded(): Promise<void> {
-  if (!started) {
-    const made = Promise.all(loads.map((load) => load())).then(() => undefined);
-    started = made;
-    made.catch(() => {
-      if (started === made) started = null;
-    });
-  }
-  return started;
+  return madeOnce(made, 'loads', () => Promise.all(loads.map((load) => load())).then(() => undefined));
 }
 
 /** Runs `callback` just after the next frame has been painted. */

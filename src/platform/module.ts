@@ -1,6 +1,7 @@
 import type { Injectable, Injector } from './injector';
 import type { AnyLayout, LayoutRegistry } from './layouts';
 import { loadLater, whenLaterLoaded } from './later';
+import { madeOnce } from './made-once';
 import type { StateDefinition, StateRouter } from './navigation';
 import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
@@ -39,7 +40,6 @@ export interface ModuleDefinition {
 interface LoadedModules {
   modules: Set<ModuleDefinition>;
   later: (() => Promise<ModuleDefinition>)[];
-  laterLoaded?: Promise<void>;
 }
 
 /** What each injector has loaded: a module tree loaded after another skips the modules they share. */
@@ -101,31 +101,20 @@ function namesOf<T extends object>(table: T): (keyof T)[] {
 /** Loads, once it succeeds, the later modules of every tree loaded into the context's injector. */
 export function loadLaterModules(context: ModuleContext): Promise<void> {
   const loaded = loadedIn(context.injector);
-  if (!loaded.laterLoaded) {
-    const done = Promise.all(loaded.later.map((load) => load())).then((modules) => {
+  return madeOnce(laterLoading, context.injector, () =>
+    Promise.all(loaded.later.map((load) => load())).then((modules) => {
       for (const module of modules) loadModules(module, context);
-    });
-    loaded.laterLoaded = done;
-    done.catch(() => {
-      if (loaded.laterLoaded === done) loaded.laterLoaded = undefined;
-    });
-  }
-  return loaded.laterLoaded;
+    }),
+  );
 }
 
+const laterLoading = new WeakMap<Injector, Promise<void>>();
 const fetching = new Map<() => Promise<ModuleDefinition>, Promise<ModuleDefinition>>();
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
 
 /** Fetches, once it succeeds, the code of a state's screen module without registering it: a screen about to be needed. */
 export function fetchScreenModule(loader: () => Promise<ModuleDefinition>): Promise<ModuleDefinition> {
-  let fetched = fetching.get(loader);
-  if (!fetched) {
-    fetched = loader();
-    fetching.set(loader, fetched);
-    // A failed fetch is tried again by the next one.
-    fetched.catch(() => fetching.delete(loader));
-  }
-  return fetched;
+  return madeOnce(fetching, loader, loader);
 }
 
 /**
@@ -136,14 +125,9 @@ export function loadScreenModule(
   loader: () => Promise<ModuleDefinition>,
   context: ModuleContext,
 ): Promise<void> {
-  let done = loading.get(loader);
-  if (!done) {
-    done = Promise.all([fetchScreenModule(loader), whenLaterLoaded(), loadLaterModules(context)]).then(
-      ([module]) => register(module, context),
-    );
-    loading.set(loader, done);
-    // A load that failed (no network) is tried again by the next entry.
-    done.catch(() => loading.delete(loader));
-  }
-  return done;
+  return madeOnce(loading, loader, () =>
+    Promise.all([fetchScreenModule(loader), whenLaterLoaded(), loadLaterModules(context)]).then(([module]) =>
+      register(module, context),
+    ),
+  );
 }
