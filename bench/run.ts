@@ -20,7 +20,9 @@ import { findChromium } from '../scripts/lib.mjs';
 import { FIRST_SCREEN_MARK, IDLE_MARK } from '../src/platform/later';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 15));
+// Load times on a shared machine spread widely (a middle half of some 80 ms around 300 ms): fifteen runs
+// moved the ratio by a tenth from one bench to the next, thirty-one keep it within a few hundredths.
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS ?? 31));
 
 interface Network {
   name: string;
