@@ -3,8 +3,10 @@ import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { inputComponent } from '../../common/directives/components/inputComponent';
 import type { LoginController } from '../../login/login-controller';
-import { maskIcon } from '../common/mask-icon';
+import { maskIcon, prepareIcons } from '../common/mask-icon';
 import '../../styles/login.css';
+
+prepareIcons(person, lockClosed, arrowDown, arrowUp);
 
 /** The login or the password field, bound to the form and marked while the screen's error names it. */
 const credentialField = (
