@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import { precompressed } from './scripts/compress-plugin.ts';
 import { iconModules } from './scripts/icon-modules-plugin.ts';
 import { litTemplates } from './scripts/lit-templates-plugin.ts';
+import { renderBlocking } from './scripts/render-blocking-plugin.ts';
 import { vantelConfig } from './scripts/vantel-config-plugin.ts';
 
 export default defineConfig({
-  plugins: [vantelConfig(), iconModules(), litTemplates(), precompressed()],
+  plugins: [vantelConfig(), iconModules(), litTemplates(), renderBlocking(), precompressed()],
   build: {
     target: 'es2022',
     outDir: 'dist',
