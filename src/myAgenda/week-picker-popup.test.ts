@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../platform/screen-context';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { MyAgendaService, type AgendaPickerHost } from './myAgenda-service';
@@ -33,9 +33,6 @@ describe('the week picker', () => {
     };
     screenContext.$new().$on('refresh', () => host.refreshes++);
   });
-
-  // The picker scrolls its week into view 200 ms after it shows: that timer must not outlive the test's page.
-  afterEach(() => settle(200));
 
   const rows = () => [...document.querySelectorAll<HTMLLabelElement>('.kx-week-picker-item')];
   const button = (text: string) =>

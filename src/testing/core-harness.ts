@@ -12,6 +12,7 @@ import { loadModules, type ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import { createPlatform } from '../platform/platform';
 import { setRuntimeInjector } from '../platform/runtime';
+import { Timer, type TimerHandle } from '../platform/timer';
 import type { ScreenContext } from '../platform/screen-context';
 import { run } from '../run';
 import { FakeBackend } from './fake-backend';
@@ -21,6 +22,38 @@ export interface HarnessOptions {
   modules?: ModuleDefinition[];
   transport?: Transport;
   ports?: Partial<DevicePorts>;
+}
+
+/** The platform's timer, which can drop the callbacks still pending when a test ends. */
+class HarnessTimer extends Timer {
+  private readonly pending = new Set<TimerHandle>();
+
+  override set(callback: () => void, delayMs = 0): TimerHandle {
+    const handle = super.set(() => {
+      this.pending.delete(handle);
+      callback();
+    }, delayMs);
+    this.pending.add(handle);
+    return {
+      cancel: () => {
+        this.pending.delete(handle);
+        handle.cancel();
+      },
+    };
+  }
+
+  cancelPending(): void {
+    for (const handle of this.pending) handle.cancel();
+    this.pending.clear();
+  }
+}
+
+const harnessTimers = new Set<HarnessTimer>();
+
+/** Drops every harness timer still pending, so that none fires after its test's page is gone. */
+export function cancelHarnessTimers(): void {
+  for (const timer of harnessTimers) timer.cancelPending();
+  harnessTimers.clear();
 }
 
 /** The app's core on fake device ports and a fake back end, for tests of controllers and services. */
@@ -36,6 +69,9 @@ export function createHarness(options: HarnessOptions = {}) {
       dismiss: () => (loadingCalls.push('dismiss'), Promise.resolve()),
     },
   });
+  const timer = new HarnessTimer();
+  harnessTimers.add(timer);
+  injector.value('timer', timer);
   setRuntimeInjector(injector);
   const router = injector.get('stateRouter');
   const root: ModuleDefinition = {

@@ -1,6 +1,6 @@
 import { afterEach } from 'vitest';
 import { setRuntimeInjector } from '../platform/runtime';
-import { settle } from './core-harness';
+import { cancelHarnessTimers, settle } from './core-harness';
 
 export * from './core-harness';
 
@@ -12,4 +12,7 @@ export async function turns(count = 10): Promise<void> {
   for (let turn = 0; turn < count; turn += 1) await settle();
 }
 
-afterEach(() => setRuntimeInjector(null));
+afterEach(() => {
+  setRuntimeInjector(null);
+  cancelHarnessTimers();
+});
