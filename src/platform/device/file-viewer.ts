@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { MemoryFileStore } from './file-store';
 import type { FileViewerPort } from './ports';
 
@@ -55,31 +54,5 @@ export class BrowserFileViewer implements FileViewerPort {
     const url = URL.createObjectURL(content);
     setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
     return url;
-  }
-}
-
-/** The native viewer plugin of the app's shell; rejects when no app takes the file. */
-export interface FileViewerPlugin {
-  open(options: { path: string; mimeType: string | null }): Promise<void>;
-}
-
-const FILE_VIEWER_PLUGIN = 'FileViewer';
-
-export class CapacitorFileViewer implements FileViewerPort {
-  constructor(
-    private readonly plugin: FileViewerPlugin,
-    readonly available: boolean,
-  ) {}
-
-  static create(): CapacitorFileViewer {
-    return new CapacitorFileViewer(
-      registerPlugin<FileViewerPlugin>(FILE_VIEWER_PLUGIN),
-      Capacitor.isPluginAvailable(FILE_VIEWER_PLUGIN),
-    );
-  }
-
-  async open(fileUrl: string, mimeType: string | null): Promise<void> {
-    if (!this.available) throw new Error('no file viewer on this device');
-    await this.plugin.open({ path: fileUrl, mimeType });
   }
 }

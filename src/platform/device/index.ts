@@ -1,13 +1,13 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { BrowserAnalytics, CapacitorAnalytics } from './analytics';
+import { BrowserAnalytics } from './analytics';
 import { BrowserBackButton, CapacitorBackButton } from './back-button';
 import { BrowserCamera, CapacitorCamera } from './camera';
-import { BrowserDatePicker, CapacitorDatePicker } from './date-picker';
+import { BrowserDatePicker } from './date-picker';
 import { BrowserDeviceInfo, CapacitorDeviceInfo } from './device-info';
 import { FileInputDocumentPicker } from './document-picker';
 import { CapacitorFileStore, MemoryFileStore } from './file-store';
 import { FetchFileTransfer, nativeHttpFile } from './file-transfer';
-import { BrowserFileViewer, CapacitorFileViewer } from './file-viewer';
+import { BrowserFileViewer } from './file-viewer';
 import { BrowserKeyboard, CapacitorKeyboard } from './keyboard';
 import { BrowserNetwork, CapacitorNetwork } from './network';
 import { BrowserOrientation, CapacitorOrientation } from './orientation';
@@ -64,6 +64,9 @@ async function createCapacitorPorts(): Promise<DevicePorts> {
     camera,
     systemBrowser,
     privateFile,
+    fileViewer,
+    datePicker,
+    analytics,
   ] = await Promise.all([
     CapacitorNetwork.create(),
     CapacitorKeyboard.create(),
@@ -74,6 +77,10 @@ async function createCapacitorPorts(): Promise<DevicePorts> {
     CapacitorCamera.create(),
     CapacitorSystemBrowser.create(),
     CapacitorPrivateFile.create(),
+    // Modules of their own, so that the browser's first load carries none of their code.
+    import('./capacitor-file-viewer').then(({ CapacitorFileViewer }) => CapacitorFileViewer.create()),
+    import('./capacitor-date-picker').then(({ CapacitorDatePicker }) => CapacitorDatePicker.create()),
+    import('./capacitor-analytics').then(({ CapacitorAnalytics }) => CapacitorAnalytics.create()),
   ]);
   return {
     deviceInfo,
@@ -83,7 +90,7 @@ async function createCapacitorPorts(): Promise<DevicePorts> {
     statusBar,
     splashScreen,
     backButton,
-    analytics: CapacitorAnalytics.create(),
+    analytics,
     camera,
     documentPicker: new FileInputDocumentPicker(files, pictureFolder),
     fileTransfer: new FetchFileTransfer(
@@ -91,9 +98,9 @@ async function createCapacitorPorts(): Promise<DevicePorts> {
       (url, init) => fetch(url, init),
       nativeHttpFile(CapacitorHttp),
     ),
-    fileViewer: CapacitorFileViewer.create(),
+    fileViewer,
     systemBrowser,
-    datePicker: CapacitorDatePicker.create(),
+    datePicker,
     privateFile,
   };
 }

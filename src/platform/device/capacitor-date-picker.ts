@@ -1,0 +1,56 @@
+import type { DatePickerOptions as PickerRequest, DatePickerPlugin } from '@capacitor-community/date-picker';
+import { Capacitor } from '@capacitor/core';
+import type { DatePickerOptions, DatePickerPort } from './ports';
+
+/**
+ * Dates cross the bridge as texts that both platforms read and write in this pattern: with their offset,
+ * so neither side's time zone changes the instant, and with milliseconds (the plugin's own pattern takes
+ * them for seconds).
+ */
+const BRIDGE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSSXXX";
+
+/** The device's default light theme in the request; the plugin's light theme on Android. */
+const DEVICE_LIGHT_THEME = 5;
+
+function bridgeText(date: Date | number): string {
+  return new Date(date).toISOString();
+}
+
+/**
+ * The native date and time picker. The picker shows the device's clock; the steps of its time wheel are
+ * the platform's own. The answer has no value when the user cancelled.
+ */
+export class CapacitorDatePicker implements DatePickerPort {
+  /** `android`: the request's theme is an Android one. */
+  constructor(
+    private readonly plugin: DatePickerPlugin,
+    readonly available: boolean,
+    private readonly android: boolean,
+  ) {}
+
+  static async create(): Promise<CapacitorDatePicker> {
+    const { DatePicker } = await import('@capacitor-community/date-picker');
+    return new CapacitorDatePicker(
+      DatePicker,
+      Capacitor.isPluginAvailable('DatePicker'),
+      Capacitor.getPlatform() === 'android',
+    );
+  }
+
+  async show(options: DatePickerOptions): Promise<Date | undefined> {
+    if (!this.available) return undefined;
+    const { value } = await this.plugin.present(this.request(options));
+    if (value === undefined || value === null || value === '') return undefined;
+    const chosen = new Date(value);
+    if (Number.isNaN(chosen.getTime())) throw new Error(`the picker answered an unreadable date (${value})`);
+    return chosen;
+  }
+
+  private request({ date, mode, androidTheme, minDate, maxDate }: DatePickerOptions): PickerRequest {
+    const request: PickerRequest = { mode, format: BRIDGE_FORMAT, date: bridgeText(date) };
+    if (minDate !== undefined) request.min = bridgeText(minDate);
+    if (maxDate !== undefined) request.max = bridgeText(maxDate);
+    if (this.android && androidTheme === DEVICE_LIGHT_THEME) request.theme = 'light';
+    return request;
+  }
+}
