@@ -16,6 +16,17 @@ function bridgeText(date: Date | number): string {
   return new Date(date).toISOString();
 }
 
+/** The instant of an answer in the bridge's pattern; an answer in any other form is not guessed at. */
+const ANSWER = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(?:Z|[+-]\d{2}:\d{2})$/;
+
+function instantOf(answer: string): Date {
+  const chosen = ANSWER.test(answer) ? new Date(answer) : null;
+  if (!chosen || Number.isNaN(chosen.getTime())) {
+    throw new Error(`the picker answered an unreadable date (${answer})`);
+  }
+  return chosen;
+}
+
 /**
  * The native date and time picker. The picker shows the device's clock; the steps of its time wheel are
  * the platform's own. The answer has no value when the user cancelled.
@@ -40,10 +51,7 @@ export class CapacitorDatePicker implements DatePickerPort {
   async show(options: DatePickerOptions): Promise<Date | undefined> {
     if (!this.available) return undefined;
     const { value } = await this.plugin.present(this.request(options));
-    if (value === undefined || value === null || value === '') return undefined;
-    const chosen = new Date(value);
-    if (Number.isNaN(chosen.getTime())) throw new Error(`the picker answered an unreadable date (${value})`);
-    return chosen;
+    return value ? instantOf(value) : undefined;
   }
 
   private request({ date, mode, androidTheme, minDate, maxDate }: DatePickerOptions): PickerRequest {
