@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { DatePickerOptions, DatePickerPort } from './ports';
 
 /**
- * Dates cross the bridge as texts that both platforms read and write in this pattern: with their offset,
- * so neither side's time zone changes the instant, and with milliseconds (the plugin's own pattern takes
- * them for seconds).
+ * Dates cross the bridge as texts in this pattern, given at the top of the request, the one place both
+ * platforms read it: with their offset, so that neither side's zone moves the instant, and with
+ * milliseconds (the plugin's own pattern reads them as seconds).
  */
 const BRIDGE_FORMAT = "yyyy-MM-dd'T'HH:mm:ss.SSSXXX";
 
@@ -28,8 +28,9 @@ function instantOf(answer: string): Date {
 }
 
 /**
- * The native date and time picker. The picker shows the device's clock; the steps of its time wheel are
- * the platform's own. The answer has no value when the user cancelled.
+ * The native date and time picker, on the device's clock. The plugin has no steps for its time wheel (the
+ * request's `minuteInterval`), and on Android only its date dialog takes bounds. A cancelled picker
+ * answers no value.
  */
 export class CapacitorDatePicker implements DatePickerPort {
   /** `android`: the request's theme is an Android one. */

@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { FileViewerPort } from './ports';
 
 /**
- * The system's viewer for the file's type (on Android the default app, on iOS the preview); without a
- * type the plugin goes by the file's extension. It refuses a file it cannot find and a type no app takes.
+ * The system's viewer for the file's type: on Android the default app, on iOS the preview, which answers
+ * once the user closes it. Without a type the plugin goes by the file's extension. It refuses a file it
+ * cannot find and a type no app takes.
  */
 export class CapacitorFileViewer implements FileViewerPort {
   constructor(

@@ -170,7 +170,7 @@ export interface FileTransferPort {
 
 export interface FileViewerPort {
   readonly available: boolean;
-  /** Resolves when the viewer opened the file; rejects when no viewer takes it. */
+  /** Resolves once the viewer took the file (an iOS preview: once it closes); rejects when none takes it. */
   open(fileUrl: string, mimeType: string | null): Promise<void>;
 }
 
