@@ -1,5 +1,12 @@
 import { DateTime } from 'luxon';
-import { MILEAGE_RATE, zoneOf, type DemoSheet, type DemoTimeLine, type LineStatus, type SheetStatus } from './sheets';
+import {
+  MILEAGE_RATE,
+  zoneOf,
+  type DemoSheet,
+  type DemoTimeLine,
+  type LineStatus,
+  type SheetStatus,
+} from './sheets';
 import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivities';
 import type { DemoStore } from './store';
 import type { DemoUser } from './users';

@@ -219,7 +219,7 @@ function requireDayOfWeek(sheet: DemoSheet, value: unknown): void {
   if (!day?.isValid) throw new Refusal(400, `Bad request: the date ${String(value)} is not a day`, true);
   const monday = DateTime.fromISO(sheet.firstDayOfWeek);
   if (day < monday || day > monday.plus({ days: 6 })) {
-    throw new Refusal(403, `Access denied: ${value} is outside the sheet’s week`, true);
+    throw new Refusal(403, `Access denied: ${day.toFormat('yyyy-MM-dd')} is outside the sheet’s week`, true);
   }
 }
 
