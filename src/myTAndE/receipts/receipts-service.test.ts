@@ -49,6 +49,7 @@ describe('receipt helpers', () => {
     ['a name with folders', name('../../etc/passwd'), 'Alice_Moreau_W522026_.._.._etc_passwd.pdf'],
     ['reserved characters', name('a:b*c?"<d>|e\\f'), 'Alice_Moreau_W522026_a_b_c___d__e_f.pdf'],
     ['control characters', name('ta\u0000x\u001fi\u007f'), 'Alice_Moreau_W522026_taxi.pdf'],
+    ['a right-to-left override', name('invoice\u202egnp.exe'), 'Alice_Moreau_W522026_invoicegnp.exe.pdf'],
     ['spaces around', name('  Taxi  '), 'Alice_Moreau_W522026_Taxi.pdf'],
     ['a label starting with dots', name('x', null, '..hidden'), 'hidden_W522026_x.pdf'],
   ])('names %s', (_, built, expected) => {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { AbstractService } from '../../common/services/abstract-service';
-import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
+import { credentialHeaders, safeFileName, type FileUtils } from '../../common/services/fileUtils';
 import { SessionKeys } from '../../common/services/securityService';
 import type { CameraPort, DocumentPickerPort, FileTransferPort } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
@@ -44,7 +44,6 @@ export const PHOTO_EXTENSIONS: readonly string[] = [
   '.tif',
   '.tiff',
 ];
-const MAX_NAME_LENGTH = 180;
 
 /** A group of receipts under the code of their expense line ("" for the sheet's own). */
 export interface ReceiptGroup {
@@ -82,15 +81,9 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** A name part from data that may go into a file name: no path or reserved character, no control character. */
-export function sanitiseNamePart(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/[/\\:*?"<>|]/g, '_');
-}
-
 /**
  * The stored name of a receipt: owner, week, the line code for a line's receipt, the typed name and the
- * extension; without reserved or control characters, without leading dots, of bounded length.
+ * extension, made a safe file name.
  */
 export function receiptName(parts: {
   typedName: string;
@@ -101,11 +94,7 @@ export function receiptName(parts: {
 }): string {
   const owner = asText(parts.ownerLabel).replace(/ /g, '_');
   const line = parts.lineCode === null || parts.lineCode === undefined ? '' : `${parts.lineCode}_`;
-  const base = sanitiseNamePart(`${owner}_${parts.weekData}_${line}${parts.typedName.trim()}`)
-    .replace(/^[.\s]+/, '')
-    .slice(0, MAX_NAME_LENGTH);
-  const extension = sanitiseNamePart(parts.extension).replace(/^\.+/, '.').slice(0, 10);
-  return `${base}${extension}`;
+  return safeFileName(`${owner}_${parts.weekData}_${line}${parts.typedName.trim()}${parts.extension}`);
 }
 
 /** The wire form of an instant: UTC, minutes only. */
