@@ -38,11 +38,6 @@ export async function captureReceipt(host: CaptureHost, source: CaptureSource): 
     plainAlert(host.refusalTexts[picked]);
     return;
   }
-  const tooBigOrEmpty = await service.checkSize(picked);
-  if (tooBigOrEmpty) {
-    plainAlert(host.refusalTexts[tooBigOrEmpty]);
-    return;
-  }
   const name = await askName(host, picked);
   if (name === null) return;
   service.renameAndUploadFile(

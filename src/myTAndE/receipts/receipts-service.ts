@@ -103,12 +103,39 @@ export function uploadDateOf(now: DateTime): string {
 }
 
 /** Why a picked file cannot be a receipt, as the key of its message; null when it can. */
-export type Refusal = 'invalidType' | 'sizeUpperLimit' | 'sizeLowerLimit' | 'invalidFile';
+export type Refusal =
+  'invalidType' | 'sizeUpperLimit' | 'sizeLowerLimit' | 'invalidFile' | 'unreadable' | 'unsupportedPlatform';
 
-export function sizeRefusal(size: number): Refusal | null {
+/** A size that could not be read (null, not a number) refuses the file as unreadable, not as empty. */
+export function sizeRefusal(size: number | null): Refusal | null {
+  if (size === null || !Number.isFinite(size)) return 'unreadable';
   if (size > RECEIPT_MAX_BYTES) return 'sizeUpperLimit';
   if (size <= 0) return 'sizeLowerLimit';
   return null;
+}
+
+/** How many first bytes tell the picture formats apart. */
+export const PICTURE_SIGNATURE_BYTES = 12;
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif', 'avif']);
+
+/** Whether the first bytes of a file are those of a JPEG, PNG, GIF, WebP or HEIC/HEIF picture. */
+export function isPictureSignature(start: Uint8Array): boolean {
+  const text = (from: number, to: number) => String.fromCharCode(...start.slice(from, to));
+  const bytes = (...expected: number[]) => expected.every((byte, index) => start[index] === byte);
+  return (
+    bytes(0xff, 0xd8, 0xff) ||
+    bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    text(0, 6) === 'GIF87a' ||
+    text(0, 6) === 'GIF89a' ||
+    (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') ||
+    (text(4, 8) === 'ftyp' && HEIF_BRANDS.has(text(8, 12)))
+  );
+}
+
+/** A reported type that is none (or the generic one) tells nothing; any other must be the extension's. */
+function typeMatches(reported: string, expected: string | null): boolean {
+  const type = reported.toLowerCase();
+  return type === '' || type === 'application/octet-stream' || type === expected;
 }
 
 /** Captures, names and uploads, downloads and opens, and deletes the receipts of a sheet. */
@@ -135,12 +162,15 @@ export class ReceiptsService extends AbstractService {
     });
   }
 
-  /** A picture from the camera or the library; null when given up or not a picture. */
+  /**
+   * A picture from the camera or the library, checked to be a picture (by the type reported and by its first
+   * bytes) of an accepted size; null when given up.
+   */
   async accessPhoto(sourceType: number | undefined): Promise<PickedFile | Refusal | null> {
     if (!this.camera.available || sourceType === undefined) return null;
-    let location: string | null;
+    let picture;
     try {
-      location = await this.camera.getPicture({
+      picture = await this.camera.getPicture({
         sourceType,
         destinationType: this.camera.codes?.FILE_URI ?? 1,
       });
@@ -148,15 +178,26 @@ export class ReceiptsService extends AbstractService {
       deviceLog.log('no picture', error);
       return null;
     }
-    if (!location) return null;
-    const { fileName, extension } = splitFileName(location);
-    if (extension !== '' && !PHOTO_EXTENSIONS.includes(extension.toLowerCase())) return 'invalidType';
-    return { fileName, extension: extension || '.jpg', fileURL: location };
+    if (!picture) return null;
+    const { fileName, extension } = splitFileName(picture.uri);
+    const reported = picture.mimeType.toLowerCase();
+    const namedAsPicture = extension === '' || PHOTO_EXTENSIONS.includes(extension.toLowerCase());
+    if (!namedAsPicture || (reported !== '' && !reported.startsWith('image/'))) return 'invalidType';
+    const size = await this.fileTransfer.fileSize(picture.uri).catch(() => null);
+    const tooBigOrEmpty = sizeRefusal(size);
+    if (tooBigOrEmpty) return tooBigOrEmpty;
+    const start = await this.fileTransfer.readStart(picture.uri, PICTURE_SIGNATURE_BYTES).catch(() => null);
+    if (start === null) return 'unreadable';
+    if (!isPictureSignature(start)) return 'invalidType';
+    return { fileName, extension: extension || '.jpg', fileURL: picture.uri };
   }
 
-  /** A document of the accepted types; null when given up. */
+  /**
+   * A document of the accepted types and sizes, checked from what the picker reports before anything of
+   * it is read; only then is it copied into the app's folder. A refused choice is let go.
+   */
   async accessDocument(): Promise<PickedFile | Refusal | null> {
-    if (!this.documentPicker.available) return null;
+    if (!this.documentPicker.available) return 'unsupportedPlatform';
     let picked;
     try {
       picked = await this.documentPicker.pick();
@@ -165,15 +206,31 @@ export class ReceiptsService extends AbstractService {
       return null;
     }
     if (!picked) return null;
-    const { fileName, extension } = splitFileName(picked.name || picked.uri);
-    if (extension === '') return 'invalidFile';
-    if (!DOCUMENT_EXTENSIONS.includes(extension.toLowerCase())) return 'invalidType';
-    return { fileName, extension, fileURL: picked.uri };
+    const { fileName, extension } = splitFileName(picked.name);
+    const refusal = this.documentRefusal(picked.name, extension, picked.mimeType, picked.size);
+    if (refusal) {
+      await this.documentPicker.discard(picked).catch((error: unknown) => {
+        deviceLog.log('a refused document was not removed', error);
+      });
+      return refusal;
+    }
+    try {
+      return { fileName, extension, fileURL: await this.documentPicker.keep(picked) };
+    } catch (error) {
+      deviceLog.log('the document was not copied', error);
+      return 'unreadable';
+    }
   }
 
-  /** The size check of a picked file. */
-  async checkSize(file: PickedFile): Promise<Refusal | null> {
-    const size = await this.fileTransfer.fileSize(file.fileURL).catch(() => 0);
+  private documentRefusal(
+    name: string,
+    extension: string,
+    mimeType: string,
+    size: number | null,
+  ): Refusal | null {
+    if (extension === '') return 'invalidFile';
+    const accepted = DOCUMENT_EXTENSIONS.includes(extension.toLowerCase());
+    if (!accepted || !typeMatches(mimeType, this.fileUtils.getMimeType(name))) return 'invalidType';
     return sizeRefusal(size);
   }
 
