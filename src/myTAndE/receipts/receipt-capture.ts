@@ -12,7 +12,8 @@ export interface CaptureHost {
   refusalTexts: Record<Refusal, string>;
   nameTexts: { title: string; cancel: string; valid: string };
   target(): { sheetId: unknown; lineCode: string | null; weekData: string; ownerLabel: string };
-  applyReceipts(receipts: Receipt[]): void;
+  /** The sheet's receipts as answered for the upload made for that sheet. */
+  applyReceipts(receipts: Receipt[], sheetId: unknown): void;
   showUploadError(message?: string): void;
 }
 
@@ -27,6 +28,8 @@ export function plainAlert(text: string): void {
  */
 export async function captureReceipt(host: CaptureHost, source: CaptureSource): Promise<void> {
   const service = host.receiptsService;
+  // The receipt goes to the sheet shown when the capture starts, whatever is shown when it is named.
+  const target = host.target();
   const picked =
     source === 'document'
       ? await service.accessDocument()
@@ -43,8 +46,8 @@ export async function captureReceipt(host: CaptureHost, source: CaptureSource): 
   service.renameAndUploadFile(
     name,
     picked,
-    host.target(),
-    (receipts) => host.applyReceipts(receipts),
+    target,
+    (receipts) => host.applyReceipts(receipts, target.sheetId),
     (message) => host.showUploadError(message),
   );
 }
