@@ -109,3 +109,41 @@ test('the N+1 adds and deletes a receipt on a sheet pending his validation', asy
   await page.locator('.kx-popup').getByRole('button', { name: 'Delete' }).click();
   await expect(receipts(page).locator('.kx-receipt')).toHaveCount(0);
 });
+
+test('a refused upload and a refused deletion show the stand-in’s message and leave the list as it was', async ({
+  page,
+  standIn,
+}) => {
+  await openReceipts(page);
+  await standIn.fault({ path: '/receipt/upload.json', kind: 'envelope-failure', message: 'Sheet locked' });
+  let chooser = page.waitForEvent('filechooser');
+  await receipts(page).getByRole('button', { name: 'Add Document' }).click();
+  await (await chooser).setFiles(pdf);
+  await page.getByRole('button', { name: 'confirm' }).click();
+  await expect(page.locator('.kx-header-error')).toHaveText('Sheet locked');
+  await expect(receipts(page).locator('.kx-receipt')).toHaveCount(0);
+
+  chooser = page.waitForEvent('filechooser');
+  await receipts(page).getByRole('button', { name: 'Add Document' }).click();
+  await (await chooser).setFiles(pdf);
+  await page.getByRole('button', { name: 'confirm' }).click();
+  const row = receipts(page).locator('.kx-receipt');
+  await expect(row).toHaveCount(1);
+
+  await standIn.fault({ path: '/receipt/delete.json', kind: 'envelope-failure', message: 'Receipt in use' });
+  await row.getByRole('button', { name: /^Delete/ }).click();
+  await page.locator('.kx-popup').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('.kx-header-error')).toHaveText('Receipt in use');
+  await expect(row).toHaveCount(1);
+});
+
+test('a receipt that cannot be opened says that no application was found', async ({ page, standIn }) => {
+  await openReceipts(page);
+  await sheet(page).getByRole('button', { name: 'Previous week' }).click();
+  await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W51 / 14 - 20 Dec 2026');
+  await standIn.fault({ path: '/receipt/download', kind: 'status', status: 500 });
+  await receipts(page)
+    .getByRole('button', { name: /^Open receipt/ })
+    .click();
+  await expect(page.locator('.kx-header-error')).toHaveText('No application was found to open this file');
+});
