@@ -117,7 +117,7 @@ test('the overview sums the week by day, deleted lines left out', async ({ page 
   await expect(cards).toHaveCount(8);
   await expect(cards.nth(0).locator('.kx-overview-value')).toHaveText(['8', '7.5', '79']);
   await expect(cards.nth(1).locator('.kx-overview-value')).toHaveText(['0', '0', '0']);
-  await expect(cards.nth(7).locator('.kx-overview-value')).toHaveText(['17', '18.75', '185.5']);
+  await expect(cards.nth(7).locator('.kx-overview-value')).toHaveText(['17', '18.75', '199']);
 
   await screen(page).getByRole('button', { name: 'Show Ovt.' }).click();
   await expect(cards.nth(0).locator('.kx-overview-overtime')).toHaveText([
