@@ -42,7 +42,11 @@ export async function captureReceipt(host: CaptureHost, source: CaptureSource): 
     return;
   }
   const name = await askName(host, picked);
-  if (name === null) return;
+  if (name === null) {
+    // A document was copied into the app's folder for the upload that no longer comes.
+    if (source === 'document') await service.removeCopy(picked);
+    return;
+  }
   service.renameAndUploadFile(
     name,
     picked,

@@ -61,6 +61,14 @@ describe('the receipts tab', () => {
     expect(updates).toEqual([{ receipts: [SEEDED, UPLOADED], sheetId: 7010 }]);
   });
 
+  it('removes the copy of a document whose naming is cancelled, and uploads nothing', async () => {
+    vi.spyOn(t.popups, 'show').mockReturnValue(
+      Object.assign(Promise.resolve(null), { close: () => undefined }),
+    );
+    await ctrl.capture('document');
+    expect(t.ports.fileTransfer.calls).toEqual([{ op: 'remove', path: 'file:///tmp/receipt.pdf' }]);
+  });
+
   it('drops an upload’s answer that comes once another week’s sheet is shown', async () => {
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));

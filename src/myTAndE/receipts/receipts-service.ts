@@ -222,6 +222,13 @@ export class ReceiptsService extends AbstractService {
     }
   }
 
+  /** Removes the app's copy of a picked file; never fails. */
+  removeCopy(file: PickedFile): Promise<void> {
+    return this.fileTransfer.remove(file.fileURL).catch((error: unknown) => {
+      deviceLog.log('the copy was not removed', file.fileURL, error);
+    });
+  }
+
   private documentRefusal(
     name: string,
     extension: string,
