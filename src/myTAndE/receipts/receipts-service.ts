@@ -2,7 +2,12 @@ import { DateTime } from 'luxon';
 import { AbstractService } from '../../common/services/abstract-service';
 import { credentialHeaders, safeFileName, type FileUtils } from '../../common/services/fileUtils';
 import { SessionKeys } from '../../common/services/securityService';
-import type { CameraPort, DocumentPickerPort, FileTransferPort } from '../../platform/device/ports';
+import type {
+  CameraPort,
+  DocumentPickerPort,
+  FileTransferPort,
+  PickedDocument,
+} from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
 import type { Receipt } from '../model';
@@ -31,7 +36,7 @@ export const DOCUMENT_EXTENSIONS: readonly string[] = [
   '.jpeg',
   '.png',
 ];
-/** A photo must be a picture: these are the picture extensions accepted from the camera or the library. */
+/** A photo must be a picture: the extensions of the picture formats a photo is recognised in by its first bytes. */
 export const PHOTO_EXTENSIONS: readonly string[] = [
   '.jpg',
   '.jpeg',
@@ -40,9 +45,6 @@ export const PHOTO_EXTENSIONS: readonly string[] = [
   '.heic',
   '.heif',
   '.webp',
-  '.bmp',
-  '.tif',
-  '.tiff',
 ];
 
 /** A group of receipts under the code of their expense line ("" for the sheet's own). */
@@ -116,7 +118,7 @@ export function sizeRefusal(size: number | null): Refusal | null {
 
 /** How many first bytes tell the picture formats apart. */
 export const PICTURE_SIGNATURE_BYTES = 12;
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif', 'avif']);
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
 
 /** Whether the first bytes of a file are those of a JPEG, PNG, GIF, WebP or HEIC/HEIF picture. */
 export function isPictureSignature(start: Uint8Array): boolean {
@@ -207,7 +209,7 @@ export class ReceiptsService extends AbstractService {
     }
     if (!picked) return null;
     const { fileName, extension } = splitFileName(picked.name);
-    const refusal = this.documentRefusal(picked.name, extension, picked.mimeType, picked.size);
+    const refusal = this.documentRefusal(picked, extension);
     if (refusal) {
       await this.documentPicker.discard(picked).catch((error: unknown) => {
         deviceLog.log('a refused document was not removed', error);
@@ -229,16 +231,13 @@ export class ReceiptsService extends AbstractService {
     });
   }
 
-  private documentRefusal(
-    name: string,
-    extension: string,
-    mimeType: string,
-    size: number | null,
-  ): Refusal | null {
+  private documentRefusal(picked: PickedDocument, extension: string): Refusal | null {
     if (extension === '') return 'invalidFile';
     const accepted = DOCUMENT_EXTENSIONS.includes(extension.toLowerCase());
-    if (!accepted || !typeMatches(mimeType, this.fileUtils.getMimeType(name))) return 'invalidType';
-    return sizeRefusal(size);
+    if (!accepted || !typeMatches(picked.mimeType, this.fileUtils.getMimeType(picked.name))) {
+      return 'invalidType';
+    }
+    return sizeRefusal(picked.size);
   }
 
   private headers(): Record<string, string> {
