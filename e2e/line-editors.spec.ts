@@ -156,7 +156,11 @@ test('a picture attached to an expense line shows in the receipts tab; an unsave
   await expenses(page).getByRole('button', { name: 'Add Photo' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'hotel.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+  ).setFiles({
+    name: 'hotel.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a0000000d', 'hex'),
+  });
   await page.getByRole('textbox', { name: 'Name this receipt' }).fill('Hotel');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(expenses(page).locator('.kx-receipt-name-text')).toHaveText(

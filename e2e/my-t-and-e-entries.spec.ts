@@ -40,7 +40,7 @@ test('a surveyor reads his lines as a list and as a graph, and opens one', async
 
   await page.getByRole('button', { name: 'Expense' }).click();
   await expect(rows(page)).toHaveCount(2);
-  await expect(rows(page).first()).toContainText('Total Amount 65.5');
+  await expect(rows(page).first()).toContainText('Total Amount 79');
 
   await screen(page).getByRole('button', { name: 'Graph view' }).click();
   const days = page.locator('.kx-entries-day');
@@ -115,9 +115,9 @@ test('the overview sums the week by day, deleted lines left out', async ({ page 
   await screen(page).getByRole('button', { name: 'Overview' }).click();
   const cards = page.locator('.kx-overview-card');
   await expect(cards).toHaveCount(8);
-  await expect(cards.nth(0).locator('.kx-overview-value')).toHaveText(['8', '7.5', '65.5']);
+  await expect(cards.nth(0).locator('.kx-overview-value')).toHaveText(['8', '7.5', '79']);
   await expect(cards.nth(1).locator('.kx-overview-value')).toHaveText(['0', '0', '0']);
-  await expect(cards.nth(7).locator('.kx-overview-value')).toHaveText(['17', '18.75', '185.5']);
+  await expect(cards.nth(7).locator('.kx-overview-value')).toHaveText(['17', '18.75', '199']);
 
   await screen(page).getByRole('button', { name: 'Show Ovt.' }).click();
   await expect(cards.nth(0).locator('.kx-overview-overtime')).toHaveText([

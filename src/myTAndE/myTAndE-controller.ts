@@ -301,9 +301,12 @@ export class MyTAndEController extends AbstractController {
     this.store(sheet);
   }
 
-  /** Puts the sheet's new receipt list in place, each expense line with its own. */
-  updateReceipts(receipts: Receipt[]): void {
-    if (!this.sheet || this.sheet.computedDatas?.notStarted) return;
+  /**
+   * Puts the sheet's new receipt list in place, each expense line with its own. The list answers a call made
+   * for one sheet: it is kept only while that sheet is shown, never for a week shown since.
+   */
+  updateReceipts(receipts: Receipt[], sheetId: unknown): void {
+    if (!this.sheet || this.sheet.computedDatas?.notStarted || !sameId(this.sheet.id, sheetId)) return;
     const copy = withReceipts(this.sheet, receipts);
     this.sheet = copy;
     this.store(copy);
@@ -316,11 +319,13 @@ export class MyTAndEController extends AbstractController {
 
   private loadHourTypes(sheet: TimeSheet): void {
     const owner = this.owner!;
+    const monday = this.currentStart && toYmd(this.currentStart);
     delete owner._hourTypes;
     this.hourTypesLoaded = this.myTAndEService.getHourTypes(sheet.id!, String(owner.entity ?? '')).then(
       (hourTypes) => {
-        // They belong to the sheet shown; an answer for a sheet no longer shown is dropped.
-        if (this.sheet === sheet) owner._hourTypes = hourTypes;
+        // They belong to the week and sheet shown, whichever copy of that sheet is shown by now.
+        const shown = this.currentStart && toYmd(this.currentStart) === monday;
+        if (shown && sameId(this.sheet?.id, sheet.id)) owner._hourTypes = hourTypes;
       },
       () => undefined,
     );

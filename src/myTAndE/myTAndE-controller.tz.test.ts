@@ -334,7 +334,7 @@ describe('the week sheet screen', () => {
     );
     const ctrl = await open();
     const before = ctrl.sheet;
-    ctrl.updateReceipts([{ id: 9, name: 'Taxi.pdf', uploadDate: 0, expenseLineCode: 'E5' }]);
+    ctrl.updateReceipts([{ id: 9, name: 'Taxi.pdf', uploadDate: 0, expenseLineCode: 'E5' }], '7010');
 
     expect(ctrl.sheet).not.toBe(before);
     expect(context().sheet).toBe(ctrl.sheet);
@@ -342,6 +342,54 @@ describe('the week sheet screen', () => {
       ctrl.sheet?.listExpenseSheetLines?.[0]?.computedDatas?.receipts?.map((receipt) => receipt.id),
     ).toEqual([9]);
     expect(t.backend.requestsTo(FIND)).toHaveLength(1);
+  });
+
+  it('drops receipts answered for a sheet that is no longer shown', async () => {
+    t.backend.always('GET', FIND, (request) =>
+      FakeBackend.ok(sheet(request.url.includes(MONDAY) ? 7010 : 7020)),
+    );
+    const ctrl = await open();
+    await ctrl.changeDate(false, true);
+    const shown = ctrl.sheet;
+
+    ctrl.updateReceipts([{ id: 9, name: 'Taxi.pdf', uploadDate: 0, expenseLineCode: null }], 7010);
+
+    expect(ctrl.sheet).toBe(shown);
+    expect([ctrl.sheet?.id, ctrl.sheet?.listReceipts]).toEqual([7020, []]);
+    expect(context().sheet).toBe(shown);
+  });
+
+  describe('the hour types', () => {
+    const HOUR_TYPES = '/rest/timesheet/hourTypes/KX-PAR.json';
+    let release!: () => void;
+
+    beforeEach(() => {
+      const late = new Promise<void>((resolve) => (release = resolve));
+      hold = (request) => (request.url.includes(`${HOUR_TYPES}?sheetId=7010`) ? late : undefined);
+      t.backend
+        .always('GET', FIND, (request) => FakeBackend.ok(sheet(request.url.includes(MONDAY) ? 7010 : 7020)))
+        .always('GET', HOUR_TYPES, (request) => FakeBackend.ok([{ sheet: request.url.split('=')[1] }]));
+    });
+
+    it('are kept for the week shown when a receipt change has swapped in a copy of its sheet', async () => {
+      const ctrl = await open();
+      const before = ctrl.sheet;
+      ctrl.updateReceipts([{ id: 9, name: 'Taxi.pdf', uploadDate: 0, expenseLineCode: null }], 7010);
+      expect(ctrl.sheet).not.toBe(before);
+
+      release();
+      await ctrl.hourTypesLoaded;
+      expect(ctrl.owner?._hourTypes).toEqual([{ sheet: '7010' }]);
+    });
+
+    it('of a week no longer shown are dropped', async () => {
+      const ctrl = await open();
+      await ctrl.changeDate(false, true);
+      await ctrl.hourTypesLoaded;
+      release();
+      await settle();
+      expect(ctrl.owner?._hourTypes).toEqual([{ sheet: '7020' }]);
+    });
   });
 
   it('shows the overtime button on the overview only, for a started sheet with an open overtime', async () => {

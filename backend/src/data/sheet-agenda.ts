@@ -1,5 +1,12 @@
 import { DateTime } from 'luxon';
-import { zoneOf, type DemoSheet, type DemoTimeLine, type LineStatus, type SheetStatus } from './sheets';
+import {
+  MILEAGE_RATE,
+  zoneOf,
+  type DemoSheet,
+  type DemoTimeLine,
+  type LineStatus,
+  type SheetStatus,
+} from './sheets';
 import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivities';
 import type { DemoStore } from './store';
 import type { DemoUser } from './users';
@@ -120,7 +127,7 @@ function newSheet(store: DemoStore, owner: DemoUser, week: string): DemoSheet {
     firstDayOfWeek: week,
     status: 'DRAFT',
     comments: null,
-    mileageRate: 0.45,
+    mileageRate: MILEAGE_RATE,
     overtimes: null,
     timeLines: [],
     expenseLines: [],

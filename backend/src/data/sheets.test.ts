@@ -109,8 +109,12 @@ describe('what the demo sheets hold', () => {
 
   it('gives line totals by their parts', () => {
     for (const sheet of sheets) {
-      for (const line of sheet.timeLines) expect(line.totalPerLine).toBe(lineTotal(line, 'time'));
-      for (const line of sheet.expenseLines) expect(line.totalPerLine).toBe(lineTotal(line, 'expense'));
+      for (const line of sheet.timeLines) {
+        expect(line.totalPerLine).toBe(lineTotal(line, 'time', sheet.mileageRate));
+      }
+      for (const line of sheet.expenseLines) {
+        expect(line.totalPerLine).toBe(lineTotal(line, 'expense', sheet.mileageRate));
+      }
     }
   });
 });

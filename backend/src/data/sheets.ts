@@ -147,6 +147,9 @@ export interface TimeSheet {
 }
 
 /** The status of each week of the seed, from the current week back: every status has a week. */
+/** The company's rate per km of a sheet's distance lines. */
+export const MILEAGE_RATE = 0.45;
+
 const WEEK_STATUSES: readonly SheetStatus[] = [
   'DRAFT',
   'SUBMITTED_ADMIN_CHECK',
@@ -199,7 +202,7 @@ export function createSheets(
           firstDayOfWeek: week.toFormat('yyyy-MM-dd'),
           status,
           comments: markup ? 'Late <b>on purpose</b> <img src="x" onerror="alert(1)">' : null,
-          mileageRate: 0.45,
+          mileageRate: MILEAGE_RATE,
           overtimes: user.id === 1 ? 'O20,OTRAVEL' : user.environment === 'TVO' ? null : 'O50',
           timeLines: lines?.time ?? [],
           expenseLines: lines?.expense ?? [],
@@ -349,16 +352,14 @@ function seededLines(
       travelAmount: 40,
       distanceCode: 51,
       kmMilesNo: 30,
-      totalPerLine: 65.5,
     },
     {
       ...base(7, 2, 'E'),
       ...NO_EXPENSE,
       accommodationCode: 31,
       accommodationAmount: 120,
-      totalPerLine: 120,
     },
-  ];
+  ].map((line) => ({ ...line, totalPerLine: lineTotal(line, 'expense', MILEAGE_RATE) }));
   return { time, expense };
 }
 
@@ -658,11 +659,17 @@ const EXPENSE_PARTS: readonly (keyof DemoExpenseLine)[] = [
   'miscellaneousAmount',
 ];
 
-/** A line's total after a change: its hours, or its amounts. */
-export function lineTotal(line: DemoTimeLine | DemoExpenseLine, kind: 'time' | 'expense'): number {
+/** A line's total: its hours, or its four amounts plus the distance estimate (distance × mileage rate). */
+export function lineTotal(
+  line: DemoTimeLine | DemoExpenseLine,
+  kind: 'time' | 'expense',
+  mileageRate: number,
+): number {
   const parts = (kind === 'time' ? TIME_PARTS : EXPENSE_PARTS) as readonly string[];
   const record = line as unknown as Record<string, unknown>;
-  return parts.reduce((sum, part) => sum + (Number(record[part]) || 0), 0);
+  const amounts = parts.reduce((sum, part) => sum + (Number(record[part]) || 0), 0);
+  const estimate = kind === 'expense' ? (Number(record.kmMilesNo) || 0) * mileageRate : 0;
+  return Math.round((amounts + estimate) * 1000) / 1000;
 }
 
 // ---- Updates from the agenda ----

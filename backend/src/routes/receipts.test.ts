@@ -2,8 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPdf } from '../data/files';
 import { sheetId, type Receipt } from '../data/sheets';
-import { DEMO_PASSWORD } from '../data/users';
-import { basic, envelope, expectFailure, multipartForm, startServer, violatedCalls } from '../test-support';
+import {
+  basic,
+  envelope,
+  expectFailure,
+  multipartForm,
+  passwordOf,
+  signedIn,
+  startServer,
+  violatedCalls,
+} from '../test-support';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -27,7 +35,7 @@ async function upload(
     method: 'POST',
     url: `/rest${path}?${query}`,
     payload: form.payload,
-    headers: { ...form.headers, authorization: basic(login, DEMO_PASSWORD) },
+    headers: { ...form.headers, authorization: basic(login, passwordOf(login)) },
   });
 }
 
@@ -35,12 +43,12 @@ const receipt = () => multipartForm('receipt', 'Alice_Moreau_W522026_Taxi.pdf', 
 
 describe('receipt upload', () => {
   it('stores a receipt of the sheet and answers all the sheet’s receipts', async () => {
-    const answer = await upload(`sheetId=${ALICE_LAST_WEEK}&uploadDate=${UPLOADED}`, await receipt());
+    const answer = await upload(`sheetId=${ALICE_THIS_WEEK}&uploadDate=${UPLOADED}`, await receipt());
 
     expect(answer.statusCode).toBe(200);
     const receipts = envelope(answer).data as Receipt[];
-    expect(receipts).toHaveLength(2);
-    expect(receipts[1]).toEqual({
+    expect(receipts).toHaveLength(1);
+    expect(receipts[0]).toEqual({
       id: expect.any(Number) as number,
       name: 'Alice_Moreau_W522026_Taxi.pdf',
       uploadDate: Date.UTC(2026, 11, 21, 8, 59),
@@ -50,12 +58,14 @@ describe('receipt upload', () => {
 
   it('stores a receipt of an expense line under its code', async () => {
     const answer = await upload(
-      `sheetId=${ALICE_THIS_WEEK}&uploadDate=${UPLOADED}&expenseCode=EXP-7`,
+      `sheetId=${ALICE_THIS_WEEK}&uploadDate=${UPLOADED}&expenseCode=E${ALICE_THIS_WEEK}-6`,
       await receipt(),
       '/receipt/line/upload.json',
     );
 
-    expect((envelope(answer).data as Receipt[]).map((stored) => stored.expenseLineCode)).toEqual(['EXP-7']);
+    expect((envelope(answer).data as Receipt[]).map((stored) => stored.expenseLineCode)).toEqual([
+      `E${ALICE_THIS_WEEK}-6`,
+    ]);
   });
 
   it.each([
@@ -89,10 +99,57 @@ describe('receipt upload', () => {
     expect(envelope(answer).message).toMatch(/too large/i);
   });
 
-  it('refuses another user’s sheet, and an unknown one', async () => {
-    const query = `sheetId=${ALICE_THIS_WEEK}&uploadDate=${UPLOADED}`;
-
-    expectFailure(await upload(query, await receipt(), '/receipt/upload.json', 'approver'), 403);
+  it('refuses an unknown sheet', async () => {
     expectFailure(await upload(`sheetId=1&uploadDate=${UPLOADED}`, await receipt()), 404);
+  });
+});
+
+describe('who may upload and delete a receipt: one rule for both', () => {
+  // Alice's sheets, by weeks back: 0 draft, 1 admin check, 2 pending validation, 3 rejected by her N+1,
+  // 4 validated, 6 integrated, 7 validated by finance. The approver is her N+1, surveyor2 no relation.
+  const line = (weeksBack: number, n: number) => `E${sheetId(1, weeksBack)}-${n}`;
+  it.each([
+    ['the owner, on her draft', 'surveyor1', 0, null, 200],
+    ['the owner, for a line of her draft', 'surveyor1', 0, line(0, 6), 200],
+    ['the owner, on a sheet her N+1 rejected', 'surveyor1', 3, null, 200],
+    ['the owner, on a sheet in admin check', 'surveyor1', 1, null, 403],
+    ['the owner, on a sheet pending validation', 'surveyor1', 2, null, 403],
+    ['the owner, on a validated sheet', 'surveyor1', 4, null, 403],
+    ['the owner, on an integrated sheet', 'surveyor1', 6, null, 403],
+    ['the owner, on a sheet validated by finance', 'surveyor1', 7, null, 403],
+    ['the N+1, on a sheet pending validation', 'approver', 2, null, 200],
+    ['the N+1, for a line of a sheet pending validation', 'approver', 2, line(2, 7), 200],
+    ['the N+1, on a validated sheet', 'approver', 4, null, 403],
+    ['another surveyor', 'surveyor2', 0, null, 403],
+  ])('%s: %s', async (_case, login, weeksBack, code, status) => {
+    const sheet = sheetId(1, weeksBack);
+    const query = `sheetId=${sheet}&uploadDate=${UPLOADED}${code ? `&expenseCode=${code}` : ''}`;
+    const path = code ? '/receipt/line/upload.json' : '/receipt/upload.json';
+    const uploaded = await upload(query, await receipt(), path, login);
+    expect(uploaded.statusCode).toBe(status);
+
+    // Refused: the deletion is refused before the receipt is looked for.
+    const receiptId = status === 200 ? (envelope(uploaded).data as Receipt[]).at(-1)?.id : 900 + 1;
+    const deleted = await app.inject({
+      method: 'DELETE',
+      url: `/rest/receipt/delete.json?sheetId=${sheet}&receiptId=${receiptId}`,
+      headers: signedIn(login, passwordOf(login)),
+    });
+    expect(deleted.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['a line code the sheet does not hold', `E${ALICE_THIS_WEEK}-99`, 404],
+    ['a line of another sheet', `E${ALICE_LAST_WEEK}-6`, 404],
+    ['a deleted line', `E${ALICE_THIS_WEEK}-7`, 403],
+  ])('refuses a receipt for %s', async (_case, code, status) => {
+    await app.inject({
+      method: 'PUT',
+      url: '/rest/timesheet/deleteExpenseLine.json',
+      payload: { id: ALICE_THIS_WEEK * 100 + 7 },
+      headers: signedIn('surveyor1'),
+    });
+    const query = `sheetId=${ALICE_THIS_WEEK}&uploadDate=${UPLOADED}&expenseCode=${code}`;
+    expectFailure(await upload(query, await receipt(), '/receipt/line/upload.json'), status);
   });
 });

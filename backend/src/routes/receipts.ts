@@ -1,9 +1,17 @@
 import { DateTime } from 'luxon';
 import type { DemoStore } from '../data/store';
-import { toReceipt, type DemoReceipt } from '../data/sheets';
+import {
+  isLineEditable,
+  isSheetEditable,
+  mayReadTeUser,
+  relationOf,
+  toReceipt,
+  type DemoReceipt,
+  type DemoSheet,
+} from '../data/sheets';
+import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, queryOf, route, text, type Call } from '../rest/route';
-import { requireAnyRight, requireOwner } from '../rights';
 
 export const RECEIPT_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -36,10 +44,9 @@ export const receiptRoutes = [
 /** Stores the form's one file as a receipt of the sheet (or of one of its lines); answers all its receipts. */
 async function uploadReceipt(call: Call<'user'>, expenseLineCode: string | null) {
   const { user, store, query, request } = call;
-  requireAnyRight(user, 'TE');
   const sheet = store.sheets.find((candidate) => candidate.id === Number(query.sheetId));
   if (!sheet) throw new Refusal(404, 'No such sheet');
-  requireOwner(user, sheet.ownerId);
+  requireReceiptChange(store, user, sheet, expenseLineCode);
   const uploaded = parseWireDate(query.uploadDate ?? '');
 
   let file: { name: string; contentType: string; content: Buffer } | undefined;
@@ -59,6 +66,30 @@ async function uploadReceipt(call: Call<'user'>, expenseLineCode: string | null)
 
   sheet.receipts.push(newReceipt(store, file, uploaded, expenseLineCode));
   return sheet.receipts.map(toReceipt);
+}
+
+/**
+ * The one rule of a receipt's upload and deletion: the viewer may change the sheet and, for a receipt of an
+ * expense line, that line of the sheet.
+ */
+export function requireReceiptChange(
+  store: DemoStore,
+  viewer: DemoUser,
+  sheet: DemoSheet,
+  expenseLineCode: string | null | undefined,
+): void {
+  const owner = store.users.find((candidate) => candidate.id === sheet.ownerId);
+  if (!owner) throw new Refusal(404, 'No such user', true);
+  const relation = relationOf(viewer, owner);
+  if (!mayReadTeUser(viewer, owner) || !isSheetEditable(relation, sheet.status)) {
+    throw new Refusal(403, 'Access denied: this sheet cannot be changed', true);
+  }
+  if (expenseLineCode === null || expenseLineCode === undefined || expenseLineCode === '') return;
+  const line = sheet.expenseLines.find((candidate) => candidate.sheetLineCode === expenseLineCode);
+  if (!line) throw new Refusal(404, `No expense line ${expenseLineCode} in this sheet`, true);
+  if (!isLineEditable(relation, line.lineStatus)) {
+    throw new Refusal(403, `Access denied: line ${expenseLineCode} cannot be changed`, true);
+  }
 }
 
 function newReceipt(

@@ -18,6 +18,7 @@ import { Refusal } from '../envelope';
 import { digits, route, type Call, type JsonSchema } from '../rest/route';
 import { requireAnyRight } from '../rights';
 import { headerValueEncoded } from './documents';
+import { requireReceiptChange } from './receipts';
 
 /** The line an editor sends back whole: only its id is read, the rest (its derived data too) is ignored. */
 const lineBody: JsonSchema = {
@@ -169,20 +170,11 @@ export const receiptFileRoutes = [
     access: 'user',
     query: receiptQuery,
     handler: (call) => {
-      const { sheet, owner } = sheetOfCall(call);
-      const relation = relationOf(call.user, owner);
-      if (!mayReadTeUser(call.user, owner) || !isSheetEditable(relation, sheet.status)) {
-        throw new Refusal(403, 'Access denied: this sheet cannot be changed', true);
-      }
+      const { sheet } = sheetOfCall(call);
+      requireReceiptChange(call.store, call.user, sheet, null);
       const index = sheet.receipts.findIndex((candidate) => candidate.id === Number(call.query.receiptId));
       if (index < 0) throw new Refusal(404, 'No such receipt', true);
-      const code = sheet.receipts[index]?.expenseLineCode;
-      const line = code
-        ? sheet.expenseLines.find((candidate) => candidate.sheetLineCode === code)
-        : undefined;
-      if (line && !isLineEditable(relation, line.lineStatus)) {
-        throw new Refusal(403, `Access denied: line ${line.sheetLineCode} cannot be changed`, true);
-      }
+      requireReceiptChange(call.store, call.user, sheet, sheet.receipts[index]?.expenseLineCode);
       sheet.receipts.splice(index, 1);
       return sheet.receipts.map(toReceipt);
     },

@@ -135,6 +135,49 @@ describe('saving cells', () => {
     expect(lineOf(sheet, line)).toMatchObject({ surveyAct: 4, totalPerLine: 5.5 });
   });
 
+  it.each([
+    ['as seeded: meals, travel and 30 km', [], 79],
+    [
+      'a distance only',
+      [
+        { type: 'MEALSAMOUNT', newValue: 0 },
+        { type: 'TRAVELAMOUNT', newValue: null },
+        { type: 'KMMILESNO', newValue: 100 },
+      ],
+      45,
+    ],
+    ['amounts given as text', [{ type: 'MEALSAMOUNT', newValue: '10.25' }], 63.75],
+  ])(
+    'lists an expense line, read again, with its amounts and distance estimate: %s',
+    async (_case, changes, total) => {
+      const line = current * 100 + 6;
+      const cells = changes.map((change) => ({ id: line, ...change }));
+      expect((await save(current, { expenseCellList: cells }, 'surveyor1')).statusCode).toBe(200);
+
+      const sheet = envelope(await find(1, THIS_WEEK, 'surveyor1')).data as TimeSheet;
+      expect(sheet.listExpenseSheetLines.find((candidate) => candidate.id === line)?.totalPerLine).toBe(
+        total,
+      );
+    },
+  );
+
+  it.each([
+    ['the Sunday before the week', '2026-12-20', 403],
+    ['the Monday after it', '2026-12-28', 403],
+    ['a date that is not a day', '2026-12-2x', 400],
+    ['the last day of the week', '2026-12-27', 200],
+  ])('moves a line to %s only inside the sheet’s week', async (_case, date, status) => {
+    const line = current * 100 + 1;
+    const answer = await save(
+      current,
+      { timeCellList: [{ id: line, type: 'DATE', newValue: date, oldValue: THIS_WEEK }] },
+      'surveyor1',
+    );
+    expect(answer.statusCode).toBe(status);
+    const sheet = envelope(await find(1, THIS_WEEK, 'surveyor1')).data as TimeSheet;
+    expect(lineOf(sheet, line)?.date).toBe(status === 200 ? date : THIS_WEEK);
+  });
+
   it('refuses a deleted line and changes nothing of the list', async () => {
     const cells = [
       { id: current * 100 + 1, type: 'SURVEYACT', newValue: 1, oldValue: 6 },

@@ -204,11 +204,22 @@ function saveSheet(store: DemoStore, viewer: DemoUser, sheet: DemoSheet, body: S
     if (!isLineEditable(relation, line.lineStatus)) {
       throw new Refusal(403, `Access denied: line ${line.id} cannot be changed`, true);
     }
+    if (change.type === 'DATE') requireDayOfWeek(sheet, change.newValue);
     return { line, field: fields[change.type], value: change.newValue };
   });
   for (const { line, field, value } of targets) {
     (line as unknown as Record<string, unknown>)[field] = value;
-    line.totalPerLine = lineTotal(line, kind);
+    line.totalPerLine = lineTotal(line, kind, sheet.mileageRate);
+  }
+}
+
+/** A line's date is a day (`YYYY-MM-DD`) of its sheet's week. */
+function requireDayOfWeek(sheet: DemoSheet, value: unknown): void {
+  const day = typeof value === 'string' ? DateTime.fromFormat(value, 'yyyy-MM-dd') : null;
+  if (!day?.isValid) throw new Refusal(400, `Bad request: the date ${String(value)} is not a day`, true);
+  const monday = DateTime.fromISO(sheet.firstDayOfWeek);
+  if (day < monday || day > monday.plus({ days: 6 })) {
+    throw new Refusal(403, `Access denied: ${day.toFormat('yyyy-MM-dd')} is outside the sheet’s week`, true);
   }
 }
 

@@ -9,7 +9,7 @@ import type { FolderEntry, UploadOptions } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import { ScreenContext } from '../../platform/screen-context';
 import { SessionStore } from '../../platform/session-store';
-import { encodeAddress, FileUtils, plainFileName } from './fileUtils';
+import { encodeAddress, FileUtils, plainFileName, safeFileName } from './fileUtils';
 import { RootPathService } from './rootPathService';
 import { SessionKeys } from './securityService';
 
@@ -143,6 +143,9 @@ describe('file names and addresses', () => {
     ['a\\b/c.pdf', 'c.pdf'],
     ['../../etc/passwd', 'passwd'],
     ['line\nbreak\u0000\u007f\u0085.pdf', 'linebreak.pdf'],
+    ['invoice\u202egnp.exe.pdf', 'invoicegnp.exe.pdf'],
+    ['..hidden.pdf', 'hidden.pdf'],
+    ['a:b*c?"<d>|e.pdf', 'a_b_c___d__e.pdf'],
     ['', null],
     ['.', null],
     ['..', null],
@@ -151,6 +154,15 @@ describe('file names and addresses', () => {
     ['\u0001\u0002', null],
   ])('the name %j is stored as %j', (name, stored) => {
     expect(plainFileName(name)).toBe(stored);
+  });
+
+  it.each([
+    ['\u200bzero\u200fwidth\u2066isolate\u2069\ufeff\u061c.pdf', 'zerowidthisolate.pdf'],
+    ['\u202aembedded\u202b\u202c\u202d.PDF', 'embedded.PDF'],
+    [' .hidden', 'hidden'],
+    [`${'x'.repeat(300)}.docx`, `${'x'.repeat(175)}.docx`],
+  ])('makes the name %j a safe file name: %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
   });
 
   it.each([

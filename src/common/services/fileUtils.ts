@@ -37,12 +37,30 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 /** The headers that carry the user's credentials; a transfer outside the service root must not send them. */
 const CREDENTIAL_HEADERS = new Set(['authorization', 'x-auth-token']);
 
-/** What a name from data becomes on the device: its last path segment without control characters. */
+/** Control characters, and the invisible format characters (bidirectional controls among them) that make a name read as another. */
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
+const RESERVED = /[/\\:*?"<>|]/g;
+const MAX_FILE_NAME = 180;
+
+/**
+ * A file name built from data: no reserved, control or invisible character, no leading dot or space, and a
+ * bounded length that keeps the extension, so that the extension shown is the real one.
+ */
+export function safeFileName(name: string, maxLength = MAX_FILE_NAME): string {
+  const cleaned = name
+    .replace(INVISIBLE, '')
+    .replace(RESERVED, '_')
+    .replace(/^[.\s]+/, '');
+  if (cleaned.length <= maxLength) return cleaned;
+  const extension = /\.[A-Za-z0-9]{1,5}$/.exec(cleaned)?.[0] ?? '';
+  return cleaned.slice(0, maxLength - extension.length) + extension;
+}
+
+/** What a name from data becomes on the device: its last path segment, made safe; null when nothing is left. */
 export function plainFileName(name: string): string | null {
   const segment = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-  // eslint-disable-next-line no-control-regex
-  const plain = segment.replace(/[\u0000-\u001f\u007f-\u009f]/g, '');
-  return plain === '' || plain === '.' || plain === '..' ? null : plain;
+  const plain = safeFileName(segment);
+  return plain === '' ? null : plain;
 }
 
 /**

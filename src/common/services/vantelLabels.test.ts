@@ -113,6 +113,7 @@ const OWN_KEYS = [
   'mytande.entries.cancel.sheet.reason.mandatory',
   'mytande.entries.line.status.draft',
   'mytande.entries.file.error.invalidFile',
+  'mytande.entries.file.error.unreadable',
   'mytande.entries.file.error.unsupportedPlatform',
 ] as const satisfies readonly LabelPath[];
 

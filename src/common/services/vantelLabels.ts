@@ -719,6 +719,7 @@ export const vantelLabels = {
           sizeUpperLimit: 'The size of the attachment exceeds 5 MB. Please choose a file with smaller size.',
           sizeLowerLimit: 'The size of the attachment is 0 KB. Please choose a different file.',
           invalidFile: 'Invalid file. Please try again.',
+          unreadable: 'The file could not be read. Please choose a different file.',
           unsupportedPlatform: 'Only available for android & ios platform',
         },
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDay } from '../weeks';
-import { safeFileName, sheetPdfName, sheetPdfPath } from './pdf';
+import { sheetPdfName, sheetPdfPath } from './pdf';
 
 describe('the sheet PDF', () => {
   it.each([
@@ -14,16 +14,9 @@ describe('the sheet PDF', () => {
       'T&E_Anade la Paz_W1_Submitted - admin check.pdf',
     ],
     ['2022-12-26', '../Eve', 'A/B', 'Validated: ok?', 'T&E_.._EveA_B_W53_Validated_ ok_.pdf'],
+    ['2021-01-04', 'Eve', 'Fdp.exe\u202e', 'Draft', 'T&E_EveFdp.exe_W2_Draft.pdf'],
   ])('of the week of %s for %s %s in %s is %s', (monday, firstname, lastname, status, name) => {
     expect(sheetPdfName({ id: 1, firstname, lastname }, parseDay(monday)!, status)).toBe(name);
-  });
-
-  it.each([
-    ['..hidden.pdf', 'hidden.pdf'],
-    ['a\u0000b\nc.pdf', 'a_b_c.pdf'],
-    [`${'x'.repeat(200)}.pdf`, `${'x'.repeat(146)}.pdf`],
-  ])('makes %j a plain name', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
   });
 
   it.each([

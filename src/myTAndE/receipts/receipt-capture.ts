@@ -12,7 +12,8 @@ export interface CaptureHost {
   refusalTexts: Record<Refusal, string>;
   nameTexts: { title: string; cancel: string; valid: string };
   target(): { sheetId: unknown; lineCode: string | null; weekData: string; ownerLabel: string };
-  applyReceipts(receipts: Receipt[]): void;
+  /** The sheet's receipts as answered for the upload made for that sheet. */
+  applyReceipts(receipts: Receipt[], sheetId: unknown): void;
   showUploadError(message?: string): void;
 }
 
@@ -27,6 +28,8 @@ export function plainAlert(text: string): void {
  */
 export async function captureReceipt(host: CaptureHost, source: CaptureSource): Promise<void> {
   const service = host.receiptsService;
+  // The receipt goes to the sheet shown when the capture starts, whatever is shown when it is named.
+  const target = host.target();
   const picked =
     source === 'document'
       ? await service.accessDocument()
@@ -38,18 +41,17 @@ export async function captureReceipt(host: CaptureHost, source: CaptureSource): 
     plainAlert(host.refusalTexts[picked]);
     return;
   }
-  const tooBigOrEmpty = await service.checkSize(picked);
-  if (tooBigOrEmpty) {
-    plainAlert(host.refusalTexts[tooBigOrEmpty]);
+  const name = await askName(host, picked);
+  if (name === null) {
+    // A document was copied into the app's folder for the upload that no longer comes.
+    if (source === 'document') await service.removeCopy(picked);
     return;
   }
-  const name = await askName(host, picked);
-  if (name === null) return;
   service.renameAndUploadFile(
     name,
     picked,
-    host.target(),
-    (receipts) => host.applyReceipts(receipts),
+    target,
+    (receipts) => host.applyReceipts(receipts, target.sheetId),
     (message) => host.showUploadError(message),
   );
 }

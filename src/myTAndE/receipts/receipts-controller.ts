@@ -1,15 +1,15 @@
 import { AbstractController } from '../../common/abstract-controller';
 import type { CameraUtils } from '../../common/services/cameraUtils';
 import type { TAndEUser, TimeSheet } from '../model';
-import { asText } from '../sheet-values';
+import { asText, sameId } from '../sheet-values';
 import { captureReceipt, type CaptureHost, type CaptureSource } from './receipt-capture';
 import { groupReceipts, type Receipt, type ReceiptGroup, type ReceiptsService } from './receipts-service';
 
 /** What the week sheet screen hands its receipts tab; read at each use, so the tab follows the sheet shown. */
 export interface ReceiptsBindings {
   sheet(): TimeSheet | null;
-  /** The host replaces the sheet's receipts (and those of its lines) and stores the sheet. */
-  updateReceipts(receipts: Receipt[]): void;
+  /** The host replaces the receipts of that sheet (and those of its lines) and stores it, while it is shown. */
+  updateReceipts(receipts: Receipt[], sheetId: unknown): void;
   owner(): TAndEUser | null;
   weekData(): string;
 }
@@ -63,8 +63,10 @@ export class ReceiptsController extends AbstractController implements CaptureHos
     };
   }
 
-  applyReceipts(receipts: Receipt[]): void {
-    this.bindings.updateReceipts?.(receipts);
+  /** The receipts answered for a sheet; dropped when another week's sheet is shown by now. */
+  applyReceipts(receipts: Receipt[], sheetId: unknown): void {
+    if (!sameId(this.sheet?.id, sheetId)) return;
+    this.bindings.updateReceipts?.(receipts, sheetId);
   }
 
   showUploadError(message?: string): void {
@@ -91,9 +93,10 @@ export class ReceiptsController extends AbstractController implements CaptureHos
       cancelText: labels.cancel,
       cssClass: 'kx-tande-popup',
     });
+    const sheetId = this.sheet?.id;
     if (!confirmed) return;
-    await this.receiptsService.delete(receipt.id, this.sheet?.id).then(
-      (receipts) => this.applyReceipts(Array.isArray(receipts) ? receipts : []),
+    await this.receiptsService.delete(receipt.id, sheetId).then(
+      (receipts) => this.applyReceipts(Array.isArray(receipts) ? receipts : [], sheetId),
       () => undefined,
     );
   }

@@ -49,6 +49,7 @@ describe('receipt helpers', () => {
     ['a name with folders', name('../../etc/passwd'), 'Alice_Moreau_W522026_.._.._etc_passwd.pdf'],
     ['reserved characters', name('a:b*c?"<d>|e\\f'), 'Alice_Moreau_W522026_a_b_c___d__e_f.pdf'],
     ['control characters', name('ta\u0000x\u001fi\u007f'), 'Alice_Moreau_W522026_taxi.pdf'],
+    ['a right-to-left override', name('invoice\u202egnp.exe'), 'Alice_Moreau_W522026_invoicegnp.exe.pdf'],
     ['spaces around', name('  Taxi  '), 'Alice_Moreau_W522026_Taxi.pdf'],
     ['a label starting with dots', name('x', null, '..hidden'), 'hidden_W522026_x.pdf'],
   ])('names %s', (_, built, expected) => {
@@ -65,6 +66,8 @@ describe('receipt helpers', () => {
     [5 * 1024 * 1024 + 1, 'sizeUpperLimit'],
     [0, 'sizeLowerLimit'],
     [1, null],
+    [null, 'unreadable'],
+    [Number.NaN, 'unreadable'],
   ])('size %s gives %s', (size, refusal) => {
     expect(sizeRefusal(size)).toBe(refusal);
   });
@@ -113,42 +116,87 @@ describe('ReceiptsService', () => {
     expect(Object.keys(upload.options.headers)).toContain('Authorization');
   });
 
-  it.each([
-    [
-      'a document in capitals',
-      { uri: 'mem://temporary/SCAN.PDF', name: 'SCAN.PDF', extension: '.PDF' },
-      { fileName: 'SCAN', extension: '.PDF' },
-    ],
-    [
-      'a picture document',
-      { uri: 'mem://temporary/a.jpg', name: 'a.jpg', extension: '.jpg' },
-      { fileName: 'a', extension: '.jpg' },
-    ],
-    [
-      'a text file',
-      { uri: 'mem://temporary/notes.txt', name: 'notes.txt', extension: '.txt' },
-      'invalidType',
-    ],
-    ['a name without a dot', { uri: 'mem://temporary/README', name: 'README', extension: '' }, 'invalidFile'],
-  ])('takes or refuses %s', async (_, document, outcome) => {
-    t.ports.documentPicker.outcome = document;
-    const result = await service.accessDocument();
-    if (typeof outcome === 'string') expect(result).toBe(outcome);
-    else expect(result).toMatchObject(outcome);
+  const doc = (name: string, mimeType: string, size: number | null) => ({
+    name,
+    extension: name.includes('.') ? name.slice(name.lastIndexOf('.')) : '',
+    mimeType,
+    size,
   });
+  const MB5 = 5 * 1024 * 1024;
 
   it.each([
     [
-      'a picture without extension takes .jpg',
-      'mem://temporary/photo',
+      'a document in capitals',
+      doc('SCAN.PDF', 'application/pdf', 1200),
+      { fileName: 'SCAN', extension: '.PDF' },
+    ],
+    ['a picture document', doc('a.jpg', 'image/jpeg', 10), { fileName: 'a', extension: '.jpg' }],
+    ['a document of exactly 5 MB', doc('big.pdf', '', MB5), { fileName: 'big', extension: '.pdf' }],
+    ['a text file', doc('notes.txt', 'text/plain', 10), 'invalidType'],
+    ['a 20 MB video', doc('clip.mp4', 'video/mp4', 20 * 1024 * 1024), 'invalidType'],
+    ['a video named as a PDF', doc('clip.pdf', 'video/mp4', 1000), 'invalidType'],
+    ['a PDF one byte above 5 MB', doc('big.pdf', 'application/pdf', MB5 + 1), 'sizeUpperLimit'],
+    ['an empty PDF', doc('empty.pdf', 'application/pdf', 0), 'sizeLowerLimit'],
+    ['a PDF whose size the picker cannot tell', doc('scan.pdf', 'application/pdf', null), 'unreadable'],
+    ['a name without a dot', doc('README', '', 10), 'invalidFile'],
+  ])(
+    'takes or refuses %s from what the picker reports, reading nothing first',
+    async (_, picked, outcome) => {
+      t.ports.documentPicker.outcome = picked;
+      const result = await service.accessDocument();
+
+      expect(t.ports.fileTransfer.calls).toEqual([]);
+      if (typeof outcome === 'string') {
+        expect(result).toBe(outcome);
+        expect([t.ports.documentPicker.kept, t.ports.documentPicker.discarded]).toEqual([[], [picked]]);
+      } else {
+        expect(result).toEqual({ ...outcome, fileURL: `file:///tmp/${encodeURIComponent(picked.name)}` });
+        expect([t.ports.documentPicker.kept, t.ports.documentPicker.discarded]).toEqual([[picked], []]);
+      }
+    },
+  );
+
+  it('says so where there is no document picker', async () => {
+    t.ports.documentPicker.available = false;
+    expect(await service.accessDocument()).toBe('unsupportedPlatform');
+  });
+
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+  const ascii = (text: string) => [...text].map((character) => character.charCodeAt(0));
+  const HEIC = [0, 0, 0, 0x18, ...ascii('ftypheic')];
+  const WEBP = [...ascii('RIFF'), 0x24, 0, 0, 0, ...ascii('WEBP')];
+  const GIF = [...ascii('GIF89a'), 1, 0, 1, 0];
+  const MP4 = [0, 0, 0, 0x18, ...ascii('ftypisom')];
+
+  it.each([
+    [
+      'a JPEG without extension takes .jpg',
+      'photo',
+      'image/jpeg',
+      JPEG,
       { fileName: 'photo', extension: '.jpg' },
     ],
-    ['a png keeps its extension', 'mem://temporary/photo.png', { extension: '.png' }],
-    ['an html file is no photo', 'mem://temporary/page.html', 'invalidType'],
-  ])('%s', async (_, location, outcome) => {
-    t.ports.camera.outcome = location;
+    ['a PNG keeps its extension', 'photo.png', 'image/png', PNG, { extension: '.png' }],
+    ['a HEIC picture with no type reported', 'IMG_2.HEIC', '', HEIC, { extension: '.HEIC' }],
+    ['a WebP picture', 'shot.webp', 'image/webp', WEBP, { extension: '.webp' }],
+    ['a GIF picture', 'anim.gif', 'image/gif', GIF, { extension: '.gif' }],
+    ['an html file', 'page.html', 'text/html', ascii('<html><body>'), 'invalidType'],
+    ['a video from the library', 'clip.jpg', 'video/mp4', MP4, 'invalidType'],
+    ['text under a picture’s name and type', 'fake.jpg', 'image/jpeg', ascii('hello world!'), 'invalidType'],
+    ['a video under a picture’s name and type', 'clip.heic', 'image/heic', MP4, 'invalidType'],
+    ['an empty picture', 'empty.jpg', 'image/jpeg', [], 'sizeLowerLimit'],
+  ])('checks a photo: %s', async (_, name, mimeType, content, outcome) => {
+    const files = t.ports.fileTransfer.files;
+    const uri = await files.write(files.folderPath('temporary'), name, new Blob([new Uint8Array(content)]));
+    t.ports.camera.outcome = { uri, mimeType };
     const result = await service.accessPhoto(1);
     if (typeof outcome === 'string') expect(result).toBe(outcome);
-    else expect(result).toMatchObject(outcome);
+    else expect(result).toMatchObject({ ...outcome, fileURL: uri });
+  });
+
+  it('says that a photo it cannot read could not be read, not that it is empty', async () => {
+    t.ports.camera.outcome = { uri: 'mem://temporary/gone.jpg', mimeType: 'image/jpeg' };
+    expect(await service.accessPhoto(1)).toBe('unreadable');
   });
 });

@@ -1,8 +1,13 @@
 import { DateTime } from 'luxon';
 import { AbstractService } from '../../common/services/abstract-service';
-import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
+import { credentialHeaders, safeFileName, type FileUtils } from '../../common/services/fileUtils';
 import { SessionKeys } from '../../common/services/securityService';
-import type { CameraPort, DocumentPickerPort, FileTransferPort } from '../../platform/device/ports';
+import type {
+  CameraPort,
+  DocumentPickerPort,
+  FileTransferPort,
+  PickedDocument,
+} from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
 import type { Receipt } from '../model';
@@ -31,7 +36,7 @@ export const DOCUMENT_EXTENSIONS: readonly string[] = [
   '.jpeg',
   '.png',
 ];
-/** A photo must be a picture: these are the picture extensions accepted from the camera or the library. */
+/** A photo must be a picture: the extensions of the picture formats a photo is recognised in by its first bytes. */
 export const PHOTO_EXTENSIONS: readonly string[] = [
   '.jpg',
   '.jpeg',
@@ -40,11 +45,7 @@ export const PHOTO_EXTENSIONS: readonly string[] = [
   '.heic',
   '.heif',
   '.webp',
-  '.bmp',
-  '.tif',
-  '.tiff',
 ];
-const MAX_NAME_LENGTH = 180;
 
 /** A group of receipts under the code of their expense line ("" for the sheet's own). */
 export interface ReceiptGroup {
@@ -82,15 +83,9 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** A name part from data that may go into a file name: no path or reserved character, no control character. */
-export function sanitiseNamePart(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/[/\\:*?"<>|]/g, '_');
-}
-
 /**
  * The stored name of a receipt: owner, week, the line code for a line's receipt, the typed name and the
- * extension; without reserved or control characters, without leading dots, of bounded length.
+ * extension, made a safe file name.
  */
 export function receiptName(parts: {
   typedName: string;
@@ -101,11 +96,7 @@ export function receiptName(parts: {
 }): string {
   const owner = asText(parts.ownerLabel).replace(/ /g, '_');
   const line = parts.lineCode === null || parts.lineCode === undefined ? '' : `${parts.lineCode}_`;
-  const base = sanitiseNamePart(`${owner}_${parts.weekData}_${line}${parts.typedName.trim()}`)
-    .replace(/^[.\s]+/, '')
-    .slice(0, MAX_NAME_LENGTH);
-  const extension = sanitiseNamePart(parts.extension).replace(/^\.+/, '.').slice(0, 10);
-  return `${base}${extension}`;
+  return safeFileName(`${owner}_${parts.weekData}_${line}${parts.typedName.trim()}${parts.extension}`);
 }
 
 /** The wire form of an instant: UTC, minutes only. */
@@ -114,12 +105,39 @@ export function uploadDateOf(now: DateTime): string {
 }
 
 /** Why a picked file cannot be a receipt, as the key of its message; null when it can. */
-export type Refusal = 'invalidType' | 'sizeUpperLimit' | 'sizeLowerLimit' | 'invalidFile';
+export type Refusal =
+  'invalidType' | 'sizeUpperLimit' | 'sizeLowerLimit' | 'invalidFile' | 'unreadable' | 'unsupportedPlatform';
 
-export function sizeRefusal(size: number): Refusal | null {
+/** A size that could not be read (null, not a number) refuses the file as unreadable, not as empty. */
+export function sizeRefusal(size: number | null): Refusal | null {
+  if (size === null || !Number.isFinite(size)) return 'unreadable';
   if (size > RECEIPT_MAX_BYTES) return 'sizeUpperLimit';
   if (size <= 0) return 'sizeLowerLimit';
   return null;
+}
+
+/** How many first bytes tell the picture formats apart. */
+export const PICTURE_SIGNATURE_BYTES = 12;
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
+
+/** Whether the first bytes of a file are those of a JPEG, PNG, GIF, WebP or HEIC/HEIF picture. */
+export function isPictureSignature(start: Uint8Array): boolean {
+  const text = (from: number, to: number) => String.fromCharCode(...start.slice(from, to));
+  const bytes = (...expected: number[]) => expected.every((byte, index) => start[index] === byte);
+  return (
+    bytes(0xff, 0xd8, 0xff) ||
+    bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    text(0, 6) === 'GIF87a' ||
+    text(0, 6) === 'GIF89a' ||
+    (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') ||
+    (text(4, 8) === 'ftyp' && HEIF_BRANDS.has(text(8, 12)))
+  );
+}
+
+/** A reported type that is none (or the generic one) tells nothing; any other must be the extension's. */
+function typeMatches(reported: string, expected: string | null): boolean {
+  const type = reported.toLowerCase();
+  return type === '' || type === 'application/octet-stream' || type === expected;
 }
 
 /** Captures, names and uploads, downloads and opens, and deletes the receipts of a sheet. */
@@ -146,12 +164,15 @@ export class ReceiptsService extends AbstractService {
     });
   }
 
-  /** A picture from the camera or the library; null when given up or not a picture. */
+  /**
+   * A picture from the camera or the library, checked to be a picture (by the type reported and by its first
+   * bytes) of an accepted size; null when given up.
+   */
   async accessPhoto(sourceType: number | undefined): Promise<PickedFile | Refusal | null> {
     if (!this.camera.available || sourceType === undefined) return null;
-    let location: string | null;
+    let picture;
     try {
-      location = await this.camera.getPicture({
+      picture = await this.camera.getPicture({
         sourceType,
         destinationType: this.camera.codes?.FILE_URI ?? 1,
       });
@@ -159,15 +180,26 @@ export class ReceiptsService extends AbstractService {
       deviceLog.log('no picture', error);
       return null;
     }
-    if (!location) return null;
-    const { fileName, extension } = splitFileName(location);
-    if (extension !== '' && !PHOTO_EXTENSIONS.includes(extension.toLowerCase())) return 'invalidType';
-    return { fileName, extension: extension || '.jpg', fileURL: location };
+    if (!picture) return null;
+    const { fileName, extension } = splitFileName(picture.uri);
+    const reported = picture.mimeType.toLowerCase();
+    const namedAsPicture = extension === '' || PHOTO_EXTENSIONS.includes(extension.toLowerCase());
+    if (!namedAsPicture || (reported !== '' && !reported.startsWith('image/'))) return 'invalidType';
+    const size = await this.fileTransfer.fileSize(picture.uri).catch(() => null);
+    const tooBigOrEmpty = sizeRefusal(size);
+    if (tooBigOrEmpty) return tooBigOrEmpty;
+    const start = await this.fileTransfer.readStart(picture.uri, PICTURE_SIGNATURE_BYTES).catch(() => null);
+    if (start === null) return 'unreadable';
+    if (!isPictureSignature(start)) return 'invalidType';
+    return { fileName, extension: extension || '.jpg', fileURL: picture.uri };
   }
 
-  /** A document of the accepted types; null when given up. */
+  /**
+   * A document of the accepted types and sizes, checked from what the picker reports before anything of
+   * it is read; only then is it copied into the app's folder. A refused choice is let go.
+   */
   async accessDocument(): Promise<PickedFile | Refusal | null> {
-    if (!this.documentPicker.available) return null;
+    if (!this.documentPicker.available) return 'unsupportedPlatform';
     let picked;
     try {
       picked = await this.documentPicker.pick();
@@ -176,16 +208,36 @@ export class ReceiptsService extends AbstractService {
       return null;
     }
     if (!picked) return null;
-    const { fileName, extension } = splitFileName(picked.name || picked.uri);
-    if (extension === '') return 'invalidFile';
-    if (!DOCUMENT_EXTENSIONS.includes(extension.toLowerCase())) return 'invalidType';
-    return { fileName, extension, fileURL: picked.uri };
+    const { fileName, extension } = splitFileName(picked.name);
+    const refusal = this.documentRefusal(picked, extension);
+    if (refusal) {
+      await this.documentPicker.discard(picked).catch((error: unknown) => {
+        deviceLog.log('a refused document was not removed', error);
+      });
+      return refusal;
+    }
+    try {
+      return { fileName, extension, fileURL: await this.documentPicker.keep(picked) };
+    } catch (error) {
+      deviceLog.log('the document was not copied', error);
+      return 'unreadable';
+    }
   }
 
-  /** The size check of a picked file. */
-  async checkSize(file: PickedFile): Promise<Refusal | null> {
-    const size = await this.fileTransfer.fileSize(file.fileURL).catch(() => 0);
-    return sizeRefusal(size);
+  /** Removes the app's copy of a picked file; never fails. */
+  removeCopy(file: PickedFile): Promise<void> {
+    return this.fileTransfer.remove(file.fileURL).catch((error: unknown) => {
+      deviceLog.log('the copy was not removed', file.fileURL, error);
+    });
+  }
+
+  private documentRefusal(picked: PickedDocument, extension: string): Refusal | null {
+    if (extension === '') return 'invalidFile';
+    const accepted = DOCUMENT_EXTENSIONS.includes(extension.toLowerCase());
+    if (!accepted || !typeMatches(picked.mimeType, this.fileUtils.getMimeType(picked.name))) {
+      return 'invalidType';
+    }
+    return sizeRefusal(picked.size);
   }
 
   private headers(): Record<string, string> {

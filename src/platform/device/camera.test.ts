@@ -28,12 +28,12 @@ describe('BrowserCamera', () => {
   ])('keeps the picture chosen from source %d in the temporary folder', async (sourceType, capture) => {
     const files = new MemoryFileStore();
     const asked = chooseInNextInput(new File(['jpeg'], 'IMG 1.jpg', { type: 'image/jpeg' }));
-    const address = await new BrowserCamera(files, document).getPicture({
+    const picture = await new BrowserCamera(files, document).getPicture({
       sourceType,
       destinationType: PICTURE_CODES.FILE_URI,
     });
-    expect(address).toBe('mem://temporary/IMG%201.jpg');
-    expect(await (await files.read(address!)).text()).toBe('jpeg');
+    expect(picture).toEqual({ uri: 'mem://temporary/IMG%201.jpg', mimeType: 'image/jpeg' });
+    expect(await (await files.read(picture!.uri)).text()).toBe('jpeg');
     expect(asked).toEqual([{ accept: 'image/*', capture }]);
     expect(document.querySelector('input')).toBeNull();
   });
@@ -57,14 +57,25 @@ describe('CapacitorCamera', () => {
 
   it('takes a photo for CAMERA and chooses one picture from the gallery for PHOTOLIBRARY', async () => {
     const plugin = {
-      takePhoto: vi.fn(() => Promise.resolve({ uri: 'file:///tmp/photo.jpg' })),
-      chooseFromGallery: vi.fn(() => Promise.resolve({ results: [{ uri: 'file:///tmp/library.png' }] })),
+      takePhoto: vi.fn(() =>
+        Promise.resolve({ type: 0, uri: 'file:///tmp/photo.jpg', metadata: { format: 'jpg' } }),
+      ),
+      chooseFromGallery: vi.fn(() =>
+        Promise.resolve({ results: [{ type: 1, uri: 'file:///tmp/clip.mp4', metadata: { format: 'mp4' } }] }),
+      ),
     };
     const camera = new CapacitorCamera(plugin as unknown as CameraPlugin, true);
-    expect(await camera.getPicture(request(PICTURE_CODES.CAMERA))).toBe('file:///tmp/photo.jpg');
-    expect(await camera.getPicture(request(PICTURE_CODES.PHOTOLIBRARY))).toBe('file:///tmp/library.png');
-    expect(plugin.takePhoto).toHaveBeenCalledWith({ quality: 50 });
-    expect(plugin.chooseFromGallery).toHaveBeenCalledWith({ quality: 50, limit: 1 });
+    expect(await camera.getPicture(request(PICTURE_CODES.CAMERA))).toEqual({
+      uri: 'file:///tmp/photo.jpg',
+      mimeType: 'image/jpeg',
+    });
+    // The library's answer says what it holds, a video too: the receipt's checks refuse it by that type.
+    expect(await camera.getPicture(request(PICTURE_CODES.PHOTOLIBRARY))).toEqual({
+      uri: 'file:///tmp/clip.mp4',
+      mimeType: 'video/mp4',
+    });
+    expect(plugin.takePhoto).toHaveBeenCalledWith({ quality: 50, includeMetadata: true });
+    expect(plugin.chooseFromGallery).toHaveBeenCalledWith({ quality: 50, limit: 1, includeMetadata: true });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { chooseFile } from './file-input';
 import type { MemoryFileStore } from './file-store';
-import type { CameraCodes, CameraPort } from './ports';
+import type { CameraCodes, CameraPort, PickedPicture } from './ports';
 
 /** The picture sources, and the one destination offered: a file. */
 export const PICTURE_CODES: CameraCodes = { PHOTOLIBRARY: 0, CAMERA: 1, FILE_URI: 1 };
@@ -19,11 +19,20 @@ export class BrowserCamera implements CameraPort {
     private readonly doc: Document = document,
   ) {}
 
-  async getPicture({ sourceType }: PictureRequest): Promise<string | null> {
+  async getPicture({ sourceType }: PictureRequest): Promise<PickedPicture | null> {
     const capture = sourceType === PICTURE_CODES.CAMERA ? 'environment' : undefined;
     const picture = await chooseFile(this.doc, 'image/*', capture);
-    return picture && this.files.write(this.files.folderPath('temporary'), picture.name, picture);
+    if (!picture) return null;
+    const uri = await this.files.write(this.files.folderPath('temporary'), picture.name, picture);
+    return { uri, mimeType: picture.type };
   }
+}
+
+/** The plugin reports a kind (photo = 0, video = 1) and a format ("jpeg", "jpg", "png", "mp4"…); no format is no type. */
+function mimeTypeOf(kind: number, format: string | undefined): string {
+  if (!format) return '';
+  const lower = format.toLowerCase();
+  return `${kind === 0 ? 'image' : 'video'}/${lower === 'jpg' ? 'jpeg' : lower}`;
 }
 
 /** The plugin's codes for a camera or a gallery given up by the user. */
@@ -44,12 +53,15 @@ export class CapacitorCamera implements CameraPort {
     return new CapacitorCamera(Camera, Capacitor.isPluginAvailable('Camera'));
   }
 
-  async getPicture({ sourceType, quality }: PictureRequest): Promise<string | null> {
+  async getPicture({ sourceType, quality }: PictureRequest): Promise<PickedPicture | null> {
     if (!this.available) throw new Error('no camera on this device');
     try {
-      if (sourceType === PICTURE_CODES.CAMERA) return (await this.plugin.takePhoto({ quality })).uri ?? null;
-      const { results } = await this.plugin.chooseFromGallery({ quality, limit: 1 });
-      return results[0]?.uri ?? null;
+      const result =
+        sourceType === PICTURE_CODES.CAMERA
+          ? await this.plugin.takePhoto({ quality, includeMetadata: true })
+          : (await this.plugin.chooseFromGallery({ quality, limit: 1, includeMetadata: true })).results[0];
+      if (!result?.uri) return null;
+      return { uri: result.uri, mimeType: mimeTypeOf(result.type, result.metadata?.format) };
     } catch (error) {
       if (GIVEN_UP.has((error as { code?: string } | null)?.code ?? '')) return null;
       throw error;

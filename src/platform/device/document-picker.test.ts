@@ -14,20 +14,26 @@ function chooseInNextInput(file: File | null): void {
 describe('FileInputDocumentPicker', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('copies the chosen file into the folder, where an upload finds it', async () => {
+  it('describes the choice without copying it, and copies it into the folder only when it is kept', async () => {
     const files = new MemoryFileStore();
+    const write = vi.spyOn(files, 'write');
     chooseInNextInput(new File(['%PDF-1.7'], 'Taxi receipt.PDF', { type: 'application/pdf' }));
-    const picked = await new FileInputDocumentPicker(files, 'mem://temporary', document).pick();
+    const picker = new FileInputDocumentPicker(files, 'mem://temporary', document);
+    const picked = await picker.pick();
     expect(picked).toEqual({
-      uri: 'mem://temporary/Taxi%20receipt.PDF',
       name: 'Taxi receipt.PDF',
       extension: '.PDF',
+      mimeType: 'application/pdf',
+      size: 8,
     });
+    expect(write).not.toHaveBeenCalled();
 
+    const uri = await picker.keep(picked!);
+    expect(uri).toBe('mem://temporary/Taxi%20receipt.PDF');
     const send = vi.fn((_url: string, _init: RequestInit) =>
       Promise.resolve(new Response('{"success":true}')),
     );
-    await new FetchFileTransfer(files, send).upload(picked!.uri, '/rest/receipt/upload.json', {
+    await new FetchFileTransfer(files, send).upload(uri, '/rest/receipt/upload.json', {
       fileKey: 'receipt',
       fileName: 'stored.PDF',
       httpMethod: 'POST',
@@ -36,6 +42,16 @@ describe('FileInputDocumentPicker', () => {
     });
     const sent = (send.mock.calls[0][1].body as FormData).get('receipt') as File;
     expect(await sent.text()).toBe('%PDF-1.7');
+  });
+
+  it('leaves nothing in the folder for a choice let go, which can no longer be kept', async () => {
+    const files = new MemoryFileStore();
+    chooseInNextInput(new File([new Uint8Array(64)], 'clip.mp4', { type: 'video/mp4' }));
+    const picker = new FileInputDocumentPicker(files, 'mem://temporary', document);
+    const picked = await picker.pick();
+    await picker.discard(picked!);
+    expect(await files.list('mem://temporary')).toEqual([]);
+    await expect(picker.keep(picked!)).rejects.toThrow();
   });
 
   it.each([

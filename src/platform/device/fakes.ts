@@ -24,6 +24,7 @@ import {
   type NetworkPort,
   type OrientationPort,
   type PickedDocument,
+  type PickedPicture,
   type PrivateFileFailureKind,
   type PrivateFilePort,
   type SplashScreenPort,
@@ -209,10 +210,10 @@ export class FakeCamera implements CameraPort {
   available = true;
   codes: CameraCodes | null = PICTURE_CODES;
   readonly requests: Parameters<CameraPort['getPicture']>[0][] = [];
-  /** What the next pictures give: an address, null (the user gave up) or an error. */
-  outcome: string | null | Error = 'file:///tmp/picture.jpg';
+  /** What the next pictures give: a picture, null (the user gave up) or an error. */
+  outcome: PickedPicture | null | Error = { uri: 'file:///tmp/picture.jpg', mimeType: 'image/jpeg' };
 
-  getPicture(options: Parameters<CameraPort['getPicture']>[0]): Promise<string | null> {
+  getPicture(options: Parameters<CameraPort['getPicture']>[0]): Promise<PickedPicture | null> {
     this.requests.push(options);
     return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
   }
@@ -223,14 +224,28 @@ export class FakeDocumentPicker implements DocumentPickerPort {
   picks = 0;
   /** What the next picks give: a document, null (the user gave up) or an error. */
   outcome: PickedDocument | null | Error = {
-    uri: 'file:///tmp/receipt.pdf',
     name: 'receipt.pdf',
     extension: '.pdf',
+    mimeType: 'application/pdf',
+    size: 1200,
   };
+  /** The documents copied into the app's folder, and those let go. */
+  readonly kept: PickedDocument[] = [];
+  readonly discarded: PickedDocument[] = [];
 
   pick(): Promise<PickedDocument | null> {
     this.picks++;
     return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
+  }
+
+  keep(document: PickedDocument): Promise<string> {
+    this.kept.push(document);
+    return Promise.resolve(`file:///tmp/${encodeURIComponent(document.name)}`);
+  }
+
+  discard(document: PickedDocument): Promise<void> {
+    this.discarded.push(document);
+    return Promise.resolve();
   }
 }
 
@@ -240,7 +255,8 @@ export type TransferCall =
   | { op: 'download'; url: string; folderPath: string; fileName: string; headers: Record<string, string> }
   | { op: 'upload'; fileUrl: string; url: string; options: UploadOptions }
   | { op: 'readText'; fileUrl: string }
-  | { op: 'fileSize'; fileUrl: string };
+  | { op: 'fileSize'; fileUrl: string }
+  | { op: 'readStart'; fileUrl: string };
 
 /** The outcome of a transfer: the answer that came, or none (a failure without answer). */
 export type TransferOutcome =
@@ -292,6 +308,12 @@ export class FakeFileTransfer implements FileTransferPort {
   fileSize(fileUrl: string): Promise<number> {
     this.calls.push({ op: 'fileSize', fileUrl });
     return this.files.size(fileUrl);
+  }
+
+  async readStart(fileUrl: string, length: number): Promise<Uint8Array> {
+    this.calls.push({ op: 'readStart', fileUrl });
+    const content = await this.files.read(fileUrl);
+    return new Uint8Array(await content.slice(0, length).arrayBuffer());
   }
 
   async download(

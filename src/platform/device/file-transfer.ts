@@ -99,6 +99,11 @@ export class FetchFileTransfer implements FileTransferPort {
     return this.files.size(fileUrl);
   }
 
+  async readStart(fileUrl: string, length: number): Promise<Uint8Array> {
+    const content = await this.files.read(fileUrl);
+    return new Uint8Array(await content.slice(0, length).arrayBuffer());
+  }
+
   async download(
     url: string,
     folderPath: string,

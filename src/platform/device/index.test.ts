@@ -38,6 +38,6 @@ describe('createDevicePorts in a browser', () => {
       sourceType: ports.camera.codes!.CAMERA,
       destinationType: ports.camera.codes!.FILE_URI,
     });
-    expect(await ports.fileTransfer.fileSize(picture!)).toBe(4);
+    expect(await ports.fileTransfer.fileSize(picture!.uri)).toBe(4);
   });
 });

@@ -81,28 +81,43 @@ export interface CameraCodes {
   FILE_URI: number;
 }
 
+/** A picture the camera took or the library gave, as a local file. */
+export interface PickedPicture {
+  uri: string;
+  /** The type the device or browser reports; empty when it reports none. */
+  mimeType: string;
+}
+
 export interface CameraPort {
   readonly available: boolean;
   readonly codes: CameraCodes | null;
-  /** Resolves with the address of the picture file, or null when the user gave up. */
+  /** Resolves with the picture file, or null when the user gave up. */
   getPicture(options: {
     sourceType: number;
     destinationType: number;
     quality?: number;
-  }): Promise<string | null>;
+  }): Promise<PickedPicture | null>;
 }
 
+/** A file chosen in the document picker, described by the picker; nothing of its content is read yet. */
 export interface PickedDocument {
-  uri: string;
   name: string;
   /** The name from its last "." on, the "." included; empty when the name has none. */
   extension: string;
+  /** The type the picker reports; empty when it reports none. */
+  mimeType: string;
+  /** In bytes; null when the picker cannot tell. */
+  size: number | null;
 }
 
 export interface DocumentPickerPort {
   readonly available: boolean;
   /** Resolves with the picked file, or null when the user gave up. */
   pick(): Promise<PickedDocument | null>;
+  /** Copies the picked file into the app's folder, where an upload finds it; resolves with its address. */
+  keep(document: PickedDocument): Promise<string>;
+  /** Lets go of a picked file that is not kept, removing whatever the choice left in the app's folder. */
+  discard(document: PickedDocument): Promise<void>;
 }
 
 export type DeviceFolder = 'documents' | 'externalData' | 'temporary' | 'externalCache';
@@ -166,6 +181,8 @@ export interface FileTransferPort {
   readText(fileUrl: string): Promise<string>;
   /** The size of a local file in bytes. */
   fileSize(fileUrl: string): Promise<number>;
+  /** The first bytes of a local file (fewer when it is shorter). */
+  readStart(fileUrl: string, length: number): Promise<Uint8Array>;
 }
 
 export interface FileViewerPort {

@@ -38,7 +38,7 @@ export interface ReceiptsHost {
   sheet: ReturnType<ReceiptsBindings['sheet']>;
   owner: ReturnType<ReceiptsBindings['owner']>;
   weekData: string;
-  updateReceipts(receipts: Receipt[]): void;
+  updateReceipts(receipts: Receipt[], sheetId: unknown): void;
 }
 
 /** The receipts tab inside the week sheet screen; it reads the host's sheet at each use. */
@@ -47,7 +47,7 @@ export const receiptsTab = (host: ReceiptsHost) => {
     sheet: () => host.sheet,
     owner: () => host.owner,
     weekData: () => host.weekData,
-    updateReceipts: (receipts) => host.updateReceipts(receipts),
+    updateReceipts: (receipts, sheetId) => host.updateReceipts(receipts, sheetId),
   };
   return html`<kx-receipts .stateParams=${bindings}></kx-receipts>`;
 };
