@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 import { bookedJobNextWeek } from './stand-in-rest';
 
@@ -176,4 +177,26 @@ test('a planner opens a surveyor’s agenda from a sub-activity’s detail, on t
   );
   await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
   await expect(boxes(agenda).filter({ hasText: job.title }).first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a Houston surveyor sees his Sunday evening night job on his week and on its day', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  // The night job starts at 21:00 on this week's Sunday in Houston, hours after that day's UTC midnight.
+  const agenda = await openMyAgenda(page, 'surveyor2');
+  const night = boxes(agenda).filter({ hasText: 'Nordsee Tankers - MT Orion' });
+  await expect(night).toHaveCount(1, { timeout: 20_000 });
+  await expect(night).toBeVisible();
+
+  const sunday = DateTime.now().setZone('America/Chicago').startOf('week').plus({ days: 6 });
+  await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
+  await agenda.getByRole('button', { name: 'Choose the date' }).click();
+  await page.getByLabel('Choose the date').last().fill(sunday.toFormat('yyyy-MM-dd'));
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(agenda.locator('.kx-agenda-title')).toHaveText(sunday.setLocale('en').toFormat('dd LLL yyyy'));
+  await expect(boxes(agenda).filter({ hasText: 'Nordsee Tankers - MT Orion' })).toBeVisible({
+    timeout: 20_000,
+  });
 });

@@ -91,13 +91,13 @@ export abstract class AgendaController extends AbstractController implements Cal
   }
 
   /**
-   * Loads the events of the shown days: the UTC midnights of their dates in the selected zone, one day
-   * wider on each side so that no zone loses hours of the shown days; the views drop what lies outside.
+   * Loads the events of the shown days: from the UTC midnight a day before the first bound to the one a day
+   * after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
+   * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
+   * drop what lies outside.
    */
   reloadSource(startTime: DateTime, endTime: DateTime): void {
-    const zone = this.calendar.timezone || this.userZone();
-    const bound = (instant: DateTime, days: number) =>
-      calendarWireDate(calendarDate(instant.setZone(zone)).plus({ days }));
+    const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
     const query: CalendarQuery = {
       userIds: this.userIds(),
       startDate: bound(startTime, -1),
