@@ -8,6 +8,7 @@ import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-
 import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
 import { label, type LabelPath } from '../common/services/vantelLabels';
+import type { InjectableName } from '../platform/registry';
 import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
 import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
@@ -34,6 +35,13 @@ const PROJECT_CAPTIONS: Record<string, LabelPath> = {
   NC: 'agenda.event.nc.projectID',
 };
 
+/** What every agenda reads, before the screen's own services: its loads, the footer's actions, its date. */
+const AGENDA_SERVICES = [
+  'myAgendaService',
+  'subActivityActionsService',
+  'stateParams',
+] as const satisfies readonly InjectableName[];
+
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';
 
@@ -43,6 +51,11 @@ const present = (value: unknown): value is string | number =>
  * offered only with its right.
  */
 export abstract class AgendaController extends AbstractController implements CalendarHost, AgendaPickerHost {
+  /** The agendas' services followed by the screen's own and the base ones. */
+  static override createInject(names: readonly InjectableName[]): InjectableName[] {
+    return AbstractController.createInject([...AGENDA_SERVICES, ...names]);
+  }
+
   declare myAgendaService: MyAgendaService;
   declare subActivityActionsService: SubActivityActionsService;
   declare stateParams: Record<string, unknown>;
