@@ -236,6 +236,33 @@ describe('SubActivityChargeableEditController', () => {
     expect(t.router.current?.name).toBe('sub-activity-chargeable-detail');
   });
 
+  it.each([
+    ['an error status', FakeBackend.failure('Locked by finance', 500)],
+    ['a refusing envelope', FakeBackend.failure('Locked by finance', 200)],
+  ])(
+    'shows the common failure text, not the back end’s, on %s, and stays as typed',
+    async (_case, refusal) => {
+      t.backend.once('POST', UPDATE, refusal);
+      const ctrl = await open();
+      ctrl.setRequesterField('agentName', 'Typed agent');
+      ctrl.adjustTime('endTime', '13:05');
+      const heard = t.recordEvents(['Error:message', 'Error:ajax']);
+      ctrl.update();
+      await answered();
+      expect([ctrl.error.message, heard]).toEqual([
+        vantelLabels.common.errmsg.response,
+        [{ name: 'Error:message', payload: vantelLabels.common.errmsg.response }],
+      ]);
+      expect([
+        ctrl.validating,
+        ctrl.display.endTime,
+        ctrl.subActivityDetails?.requester?.agentName,
+        t.router.current?.name,
+      ]).toEqual([false, '13:00', 'Typed agent', 'sub-activity-chargeable-edit']);
+      expect(document.querySelector('.kx-popup')).toBeNull();
+    },
+  );
+
   describe('a moved day of a single surveyor', () => {
     it.each([
       ['VALIDATED', false],

@@ -347,17 +347,6 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     if (!this.showRequesterBlock && body.requester) {
       for (const field of LOCAL_CONTACT_FIELDS) body.requester[field] = null;
     }
-    this.validating = true;
-    this.subActivityEditService.updateChargeable(
-      () => {
-        this.validating = false;
-        this.showSaved();
-      },
-      body,
-      () => {
-        this.validating = false;
-        this.showError(this.vantelLabels.common.errmsg.response);
-      },
-    );
+    this.postSave((saved, refused) => this.subActivityEditService.updateChargeable(saved, body, refused));
   }
 }

@@ -351,8 +351,27 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     );
   }
 
+  /**
+   * Posts the save with `post`, VALIDATE ignored meanwhile. A saved record runs `saved` and opens the saved
+   * pop-up; a refused one shows the common failure text and leaves the form as typed.
+   */
+  protected postSave(post: (saved: () => void, refused: () => void) => void, saved?: () => void): void {
+    this.validating = true;
+    post(
+      () => {
+        this.validating = false;
+        saved?.();
+        this.showSaved();
+      },
+      () => {
+        this.validating = false;
+        this.showError(this.vantelLabels.common.errmsg.response);
+      },
+    );
+  }
+
   /** The saved pop-up, whose OK goes back to the detail. */
-  protected showSaved(): void {
+  private showSaved(): void {
     void this.popups
       .show({
         title: this.vantelLabels.subact.updated.success,
