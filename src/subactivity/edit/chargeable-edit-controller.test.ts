@@ -263,6 +263,18 @@ describe('SubActivityChargeableEditController', () => {
     },
   );
 
+  it('closes the keyboard at every tab tap, and not for the surveyor tab while it is disabled', async () => {
+    const ctrl = await open();
+    ctrl.selectTab('description');
+    ctrl.selectTab('surveyors');
+    ctrl.selectTab('general');
+    expect(t.ports.keyboard.hideCalls).toBe(3);
+    ctrl.updateStartDay('');
+    ctrl.adjustTime('startTime', '');
+    ctrl.selectTab('surveyors');
+    expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([3, 'general']);
+  });
+
   describe('a moved day of a single surveyor', () => {
     it.each([
       ['VALIDATED', false],

@@ -153,6 +153,12 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     }
     this.selectedTab = tab;
     this.tabShown();
+    this.reloadSelectedTab();
+  }
+
+  /** A tab just shown: the keyboard closes, the scroll area takes the new content's size from its top. */
+  reloadSelectedTab(): void {
+    this.keyboard.hide();
     this.scrollControl.resize();
     this.scrollControl.scrollTop(false);
   }

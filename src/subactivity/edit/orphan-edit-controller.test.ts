@@ -291,6 +291,13 @@ describe('SubActivityOrphanEditController', () => {
     });
   });
 
+  it('closes the keyboard at every tab tap', async () => {
+    const ctrl = await open();
+    ctrl.selectTab('surveyors');
+    ctrl.selectTab('description');
+    expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([2, 'description']);
+  });
+
   it('picks the type’s default sub-type, and a tick of DONE AT KX OFFICE empties the address', async () => {
     const ctrl = await open();
     ctrl.setSubType('TRN_EX');
