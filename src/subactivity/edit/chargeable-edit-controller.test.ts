@@ -275,6 +275,75 @@ describe('SubActivityChargeableEditController', () => {
     expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([3, 'general']);
   });
 
+  describe('the location', () => {
+    const PORTS = [
+      { code: 'FRLEH', countryCode: 'FR', disabled: false },
+      { code: 'BEANR', countryCode: 'BE', disabled: false },
+      { code: 'PORT_NOT_LISTED', countryCode: '', disabled: false },
+    ];
+
+    it.each([
+      ['a port the new country lists', 'FRLEH', 'BE', null],
+      ['the port not listed, which every country offers', 'PORT_NOT_LISTED', 'BE', 'PORT_NOT_LISTED'],
+      ['a port, when the country goes', 'FRLEH', '', null],
+    ])('a change of country clears %s only when it is not offered', async (_case, port, country, kept) => {
+      const ctrl = await open(record({ location: { country: 'FR', port } }));
+      ctrl.ports = PORTS;
+      ctrl.changeCountry(country);
+      expect(ctrl.subActivityDetails?.location).toEqual({ country: country || null, port: kept });
+    });
+
+    it('is cleared but for its port, from a control shown while a location is set', async () => {
+      const ctrl = await open(
+        record({
+          doneAtKXOffice: false,
+          location: {
+            address: '1 Quai',
+            city: 'Le Havre',
+            state: 'N',
+            zipCode: '76600',
+            country: 'FR',
+            port: 'FRLEH',
+          },
+        }),
+      );
+      ctrl.ports = PORTS;
+      ctrl.selectedTab = 'description';
+      const host = document.createElement('div');
+      const draw = () => render(chargeableEditLayout(ctrl), host);
+      draw();
+      const clear = () =>
+        [...host.querySelectorAll('button')].filter(
+          (button) => button.textContent?.trim() === vantelLabels.subact.chargeable.edit.view.locationClear,
+        );
+      expect(clear()).toHaveLength(1);
+      clear()[0].click();
+      draw();
+      expect(ctrl.subActivityDetails?.location).toEqual({
+        address: null,
+        city: null,
+        state: null,
+        zipCode: null,
+        country: null,
+        port: 'FRLEH',
+      });
+      // Without a country the port list offers nothing, and nothing is left to clear.
+      expect([ctrl.portsOfCountry(), clear()]).toEqual([[], []]);
+    });
+
+    it.each([
+      ['done at the office', record({ doneAtKXOffice: true, location: { city: 'Brest' } })],
+      ['completed', record({ status: 'COMPLETED', doneAtKXOffice: false, location: { city: 'Brest' } })],
+      ['without a location', record({ doneAtKXOffice: false, location: { port: 'FRLEH' } })],
+    ])('offers no clear control %s', async (_case, loaded) => {
+      const ctrl = await open(loaded);
+      ctrl.selectedTab = 'description';
+      const host = document.createElement('div');
+      render(chargeableEditLayout(ctrl), host);
+      expect(host.textContent).not.toContain(vantelLabels.subact.chargeable.edit.view.locationClear);
+    });
+  });
+
   describe('a moved day of a single surveyor', () => {
     it.each([
       ['VALIDATED', false],

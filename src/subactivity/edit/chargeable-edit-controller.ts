@@ -259,6 +259,30 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     record.location[field] = value;
   }
 
+  /** The fields that `clearLocation` empties. */
+  private static readonly CLEARED_LOCATION_FIELDS = [
+    'address',
+    'city',
+    'country',
+    'state',
+    'zipCode',
+  ] as const;
+
+  /** Whether there is a location to clear: one of the fields that `clearLocation` empties holds text. */
+  hasLocation(): boolean {
+    const location = this.subActivityDetails?.location;
+    return SubActivityChargeableEditController.CLEARED_LOCATION_FIELDS.some((field) =>
+      this.stringUtils.isNotBlank(location?.[field]),
+    );
+  }
+
+  /** Empties the location but its port, which stays on the record while no country offers it. */
+  clearLocation(): void {
+    const location = this.subActivityDetails?.location;
+    if (!location) return;
+    for (const field of SubActivityChargeableEditController.CLEARED_LOCATION_FIELDS) location[field] = null;
+  }
+
   /** A new country keeps the port only when that country offers it. */
   changeCountry(code: string | null): void {
     this.setLocationField('country', code || null);
