@@ -236,6 +236,15 @@ describe('SubActivityChargeableEditController', () => {
     expect(t.router.current?.name).toBe('sub-activity-chargeable-detail');
   });
 
+  it('saves the mails as checked: trimmed', async () => {
+    const ctrl = await open();
+    ctrl.setRequesterField('email', '  bob@example.test ');
+    ctrl.setRequesterField('agentEmail', '\tann@example.test  ');
+    ctrl.update();
+    await answered();
+    expect(saved()[0].requester).toMatchObject({ email: 'bob@example.test', agentEmail: 'ann@example.test' });
+  });
+
   it.each([
     ['an error status', FakeBackend.failure('Locked by finance', 500)],
     ['a refusing envelope', FakeBackend.failure('Locked by finance', 200)],

@@ -39,6 +39,7 @@ export type EditTab = 'general' | 'description' | 'surveyors';
 
 /** The local contact's own fields, posted empty while the requester acts as agent. */
 const LOCAL_CONTACT_FIELDS = ['name', 'email', 'phone', 'company'] as const;
+const MAIL_FIELDS = ['email', 'agentEmail'] as const;
 
 /**
  * The chargeable sub-activity edit screen: general information with the local contact and agent, the day,
@@ -368,8 +369,14 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     this.updateStartAndEndDates();
     this.updateStartAndEndTimes();
     const body = structuredClone(record);
-    if (!this.showRequesterBlock && body.requester) {
-      for (const field of LOCAL_CONTACT_FIELDS) body.requester[field] = null;
+    const requester = body.requester;
+    if (requester) {
+      if (!this.showRequesterBlock) for (const field of LOCAL_CONTACT_FIELDS) requester[field] = null;
+      // The mails are saved as the field rules checked them.
+      for (const field of MAIL_FIELDS) {
+        const mail = requester[field];
+        if (typeof mail === 'string') requester[field] = mail.trim();
+      }
     }
     this.postSave((saved, refused) => this.subActivityEditService.updateChargeable(saved, body, refused));
   }
