@@ -200,3 +200,26 @@ test('a Houston surveyor sees his Sunday evening night job on his week and on it
     timeout: 20_000,
   });
 });
+
+test('a box in a state without a style is neutral, a known state keeps its colour', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  // The back end may send a state the legend does not know.
+  await page.route('**/rest/calendar/events.json', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { events: { title: string; state: string }[] } };
+    for (const event of body.data.events)
+      if (event.title.startsWith('Meridian Offshore')) event.state = 'ON_HOLD';
+    await route.fulfill({ response: answer, json: body });
+  });
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  const unknown = boxes(agenda).filter({ hasText: 'Meridian Offshore' }).first();
+  await expect(unknown).toHaveClass(/^kx-event$/);
+  await expect(unknown).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(unknown).toHaveCSS('color', 'rgb(30, 30, 30)');
+  const booked = boxes(agenda).filter({ hasText: 'Nordsee Tankers' }).first();
+  await expect(booked).toHaveClass(/state-BOOKED/);
+  await expect(booked).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
