@@ -188,6 +188,17 @@ export abstract class AgendaController extends AbstractController implements Cal
     this.screenContext.$broadcast('changeDate', direction);
   }
 
+  /**
+   * The zones the selector offers: the list, led by the selected zone when the list lacks it, so that the
+   * selector shows the zone in use and a pick of the list's first entry is a change.
+   */
+  zoneChoices(): OfficeTimeZone[] {
+    const zones = this.timezoneList ?? [];
+    const selected = this.calendar.timezone;
+    if (!selected || zones.some((zone) => zone.zoneAndCity === selected)) return zones;
+    return [{ zoneAndCity: selected, description: '' }, ...zones];
+  }
+
   setTimezone(zone: string): void {
     this.calendar.timezone = zone;
   }
