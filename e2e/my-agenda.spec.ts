@@ -223,3 +223,30 @@ test('a box in a state without a style is neutral, a known state keeps its colou
   await expect(booked).toHaveClass(/state-BOOKED/);
   await expect(booked).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });
+
+test('a failed load shows the failure and the new week without events or working hours', async ({
+  page,
+  standIn,
+}) => {
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  await expect(agenda.locator('.kx-user-week .WORKED').first()).toBeVisible();
+  await standIn.fault({
+    path: '/calendar/events.json',
+    kind: 'envelope-failure',
+    message: 'Calendar is down',
+  });
+  const title = agenda.locator('.kx-agenda-title');
+  const thisWeek = (await title.textContent())!;
+  await agenda.getByRole('button', { name: 'Next' }).click();
+  await expect(title).not.toHaveText(thisWeek);
+  await expect(page.getByText('An exception has occurred')).toBeVisible();
+  await expect(page.getByText('Calendar is down')).toHaveCount(0);
+  await expect(boxes(agenda)).toHaveCount(0);
+  await expect(agenda.locator('.kx-user-week .WORKED, .kx-user-week .NOT_WORKED')).toHaveCount(0);
+  await expect(agenda.locator('.kx-user-week .kx-cell-neutral').first()).toBeVisible();
+  await expectAccessible(page);
+  // The next load draws again.
+  await agenda.getByRole('button', { name: 'Previous' }).click();
+  await expect(title).toHaveText(thisWeek);
+  await expect(boxes(agenda).first()).toBeVisible({ timeout: 20_000 });
+});

@@ -187,6 +187,22 @@ describe('loading the shown days', () => {
     expect(calls).toBe(2);
   });
 
+  it('keeps the answer it had when a load fails, and reports the failure without the back end’s text', async () => {
+    const { t, ctrl } = setUp('Europe/Paris');
+    t.backend.once('POST', EVENTS, FakeBackend.ok(answer([{ title: 'kept', startTime: 0, endTime: 1 }])));
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(ctrl.calendar.eventSource).toBeDefined());
+    const kept = ctrl.calendar.eventSource;
+    const heard = t.recordEvents(['Error:ajax']);
+    t.backend.once('POST', EVENTS, FakeBackend.failure('Calendar is down', 200));
+    ctrl.reloadSource(...week('2019-10-21'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(2));
+    await settle(20);
+    expect(heard).toEqual([{ name: 'Error:ajax', payload: {} }]);
+    expect(ctrl.calendar.eventSource).toBe(kept);
+    expect(kept?.events.map((event) => event.title)).toEqual(['kept']);
+  });
+
   it('puts the events on the user zone clock, also on a surveyor’s agenda', async () => {
     const { t, ctrl } = setUp('Europe/Paris', { surveyor: { usrId: 2 } });
     t.backend.once(
