@@ -284,6 +284,57 @@ describe('SubActivityChargeableEditController', () => {
     expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([3, 'general']);
   });
 
+  describe('the documents and the location pop-up', () => {
+    it('labels a document by its upload day in UTC, and downloads it from the activity’s address', async () => {
+      const ctrl = await open();
+      const document = { id: 4, name: 'Plan & notes.pdf', uploadDate: utc('2026-03-05T23:30:00') };
+      expect(ctrl.getDocumentLabel(document)).toBe('05 Mar 2026 - Plan & notes.pdf');
+      const download = vi
+        .spyOn(t.injector.get('documentService'), 'downloadDocumentAndOpenFile')
+        .mockImplementation((_url, _name, failed) => failed());
+      ctrl.downloadReceipt(document);
+      expect(download.mock.calls.map(([url, name]) => [url, name])).toEqual([
+        ['/rest/document/download?activityId=3001&documentId=4', 'Plan & notes.pdf'],
+      ]);
+      expect(ctrl.error.message).toBe(vantelLabels.mytande.entries.expenses.receipts.no.app);
+    });
+
+    it('lists each engagement of a candidate with the rows it has, a rule between two', async () => {
+      const ctrl = await open();
+      const alert = vi.spyOn(t.popups, 'alert');
+      ctrl.showLocationPopup({
+        usrId: 30,
+        firstName: 'Al',
+        lastName: 'Berg',
+        availability: 'Booked',
+        locationList: [
+          { address: '1 Quai de Southampton', city: 'Le Havre', port: 'FRLEH' },
+          { city: 'Rouen' },
+          { port: 'NLRTM' },
+        ],
+      });
+      const [options] = alert.mock.calls[0];
+      expect([options.title, options.cssClass, options.okText, options.okType]).toEqual([
+        'Al Berg',
+        'kx-location-popup',
+        'CLOSE',
+        'button-assertive',
+      ]);
+      const host = document.createElement('div');
+      render(options.body!(), host);
+      expect(
+        [...host.querySelectorAll('p')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim()),
+      ).toEqual([
+        'Address: 1 Quai de Southampton',
+        'City: Le Havre',
+        'Port: FRLEH',
+        'City: Rouen',
+        'Port: NLRTM',
+      ]);
+      expect([host.querySelectorAll('p b').length, host.querySelectorAll('hr').length]).toEqual([5, 2]);
+    });
+  });
+
   describe('the location', () => {
     const PORTS = [
       { code: 'FRLEH', countryCode: 'FR', disabled: false },
