@@ -574,6 +574,18 @@ describe('SubActivityChargeableEditController', () => {
     });
   });
 
+  it.each([
+    ['a save', (ctrl: SubActivityChargeableEditController) => ctrl.update()],
+    ['CANCEL', (ctrl: SubActivityChargeableEditController) => ctrl.cancelChanges()],
+  ])('stays where the user went when %s is answered after he left', async (_case, tap) => {
+    const ctrl = await open();
+    tap(ctrl);
+    t.router.go('home');
+    ctrl.screenContext.$destroy();
+    await answered();
+    expect([t.router.current?.name, document.querySelector('.kx-popup')]).toEqual(['home', null]);
+  });
+
   it('CANCEL puts the assignment back as loaded, then returns to the detail', async () => {
     const ctrl = await open();
     ctrl.cancelSurveyor(ctrl.assigned()[0]);

@@ -359,7 +359,8 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
 
   /**
    * Posts the save with `post`, VALIDATE ignored meanwhile. A saved record runs `saved` and opens the saved
-   * pop-up; a refused one shows the common failure text and leaves the form as typed.
+   * pop-up, unless the user has left the screen meanwhile; a refused one shows the common failure text and
+   * leaves the form as typed.
    */
   protected postSave(post: (saved: () => void, refused: () => void) => void, saved?: () => void): void {
     this.validating = true;
@@ -367,7 +368,7 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
       () => {
         this.validating = false;
         saved?.();
-        this.showSaved();
+        if (!this.screenContext.isDestroyed) this.showSaved();
       },
       () => {
         this.validating = false;
@@ -398,6 +399,8 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     this.validating = true;
     void this.poster.post(assignmentBody(loaded)).then((outcome) => {
       this.validating = false;
+      // A user who has left meanwhile stays where he went.
+      if (this.screenContext.isDestroyed) return;
       if (outcome.saved) this.switchToReadOnly();
       else this.showAssignment(structuredClone(this.confirmedAssignment));
     });
