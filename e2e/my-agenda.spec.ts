@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DateTime } from 'luxon';
 import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 import { bookedJobNextWeek } from './stand-in-rest';
 
@@ -176,4 +177,76 @@ test('a planner opens a surveyor’s agenda from a sub-activity’s detail, on t
   );
   await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
   await expect(boxes(agenda).filter({ hasText: job.title }).first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('a Houston surveyor sees his Sunday evening night job on his week and on its day', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  // The night job starts at 21:00 on this week's Sunday in Houston, hours after that day's UTC midnight.
+  const agenda = await openMyAgenda(page, 'surveyor2');
+  const night = boxes(agenda).filter({ hasText: 'Nordsee Tankers - MT Orion' });
+  await expect(night).toHaveCount(1, { timeout: 20_000 });
+  await expect(night).toBeVisible();
+
+  const sunday = DateTime.now().setZone('America/Chicago').startOf('week').plus({ days: 6 });
+  await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
+  await agenda.getByRole('button', { name: 'Choose the date' }).click();
+  await page.getByLabel('Choose the date').last().fill(sunday.toFormat('yyyy-MM-dd'));
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(agenda.locator('.kx-agenda-title')).toHaveText(sunday.setLocale('en').toFormat('dd LLL yyyy'));
+  await expect(boxes(agenda).filter({ hasText: 'Nordsee Tankers - MT Orion' })).toBeVisible({
+    timeout: 20_000,
+  });
+});
+
+test('a box in a state without a style is neutral, a known state keeps its colour', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  // The back end may send a state the legend does not know.
+  await page.route('**/rest/calendar/events.json', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { events: { title: string; state: string }[] } };
+    for (const event of body.data.events)
+      if (event.title.startsWith('Meridian Offshore')) event.state = 'ON_HOLD';
+    await route.fulfill({ response: answer, json: body });
+  });
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  const unknown = boxes(agenda).filter({ hasText: 'Meridian Offshore' }).first();
+  await expect(unknown).toHaveClass(/^kx-event$/);
+  await expect(unknown).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(unknown).toHaveCSS('color', 'rgb(30, 30, 30)');
+  const booked = boxes(agenda).filter({ hasText: 'Nordsee Tankers' }).first();
+  await expect(booked).toHaveClass(/state-BOOKED/);
+  await expect(booked).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
+test('a failed load shows the failure and the new week without events or working hours', async ({
+  page,
+  standIn,
+}) => {
+  const agenda = await openMyAgenda(page, 'surveyor1');
+  await expect(agenda.locator('.kx-user-week .WORKED').first()).toBeVisible();
+  await standIn.fault({
+    path: '/calendar/events.json',
+    kind: 'envelope-failure',
+    message: 'Calendar is down',
+  });
+  const title = agenda.locator('.kx-agenda-title');
+  const thisWeek = (await title.textContent())!;
+  await agenda.getByRole('button', { name: 'Next' }).click();
+  await expect(title).not.toHaveText(thisWeek);
+  await expect(page.getByText('An exception has occurred')).toBeVisible();
+  await expect(page.getByText('Calendar is down')).toHaveCount(0);
+  await expect(boxes(agenda)).toHaveCount(0);
+  await expect(agenda.locator('.kx-user-week .WORKED, .kx-user-week .NOT_WORKED')).toHaveCount(0);
+  await expect(agenda.locator('.kx-user-week .kx-cell-neutral').first()).toBeVisible();
+  await expectAccessible(page);
+  // The next load draws again.
+  await agenda.getByRole('button', { name: 'Previous' }).click();
+  await expect(title).toHaveText(thisWeek);
+  await expect(boxes(agenda).first()).toBeVisible({ timeout: 20_000 });
 });

@@ -123,3 +123,30 @@ test('a planner opens the office agenda from a sub-activity’s detail: its offi
   });
   await expectAccessible(page);
 });
+
+test('Duplicate on the office agenda confirms, copies the job and opens the copy’s edit screen', async ({
+  page,
+  standIn,
+}) => {
+  void standIn;
+  const agenda = await openOfficeAgenda(page);
+  const tablet = (page.viewportSize()?.width ?? 0) >= 768;
+  for (const { title, kind } of [
+    { title: 'Meridian Offshore', kind: 'chargeable' },
+    { title: 'Night watch training', kind: 'orphan' },
+  ]) {
+    const row = rowOf(page, agenda, 'Alice', 'Moreau', tablet);
+    await row.locator('.kx-event').filter({ hasText: title }).first().click();
+    const footer = page.locator('.kx-agenda-footer');
+    await footer.getByRole('button', { name: 'Duplicate' }).click();
+    const confirm = page.locator('.kx-popup');
+    await expect(confirm).toContainText('Are you sure you want to duplicate this sub-activity ?');
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/sub-activity/${kind}/edit/SA\\d+$`));
+    await expect(page.locator(`kx-sub-activity-${kind}-edit`)).toBeVisible();
+    await page.locator(`kx-sub-activity-${kind}-edit`).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/my-office-agenda$/);
+    await expect(agenda.locator('.kx-office-week .kx-event').first()).toBeVisible({ timeout: 20_000 });
+  }
+});

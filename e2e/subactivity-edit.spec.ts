@@ -188,3 +188,24 @@ test('moving the day into a week whose sheet is validated is refused, after a vi
   ).toBeVisible();
   expect((await info(request, job.subActivityId)).startDate).toBe(job.startDate);
 });
+
+test('Clear empties the location; VALIDATE then asks for its country', async ({ page, request, standIn }) => {
+  void standIn;
+  await editParisJob(page, request);
+  await tab(page, 'DESCRIPTION').click();
+  const edit = page.locator('kx-sub-activity-chargeable-edit');
+  const atOffice = edit.getByRole('checkbox', { name: 'DONE AT KX OFFICE' });
+  if (await atOffice.isChecked()) await atOffice.uncheck();
+  const city = edit.getByRole('textbox', { name: 'CITY' });
+  await city.fill('Le Havre');
+  await city.dispatchEvent('change');
+  const clear = edit.getByRole('button', { name: 'Clear', exact: true });
+  await expect(clear).toBeVisible();
+  await clear.click();
+  await expect(city).toHaveValue('');
+  await expect(edit.getByRole('textbox', { name: 'ADDRESS' })).toHaveValue('');
+  await expect(clear).toHaveCount(0);
+  await page.getByRole('button', { name: 'VALIDATE', exact: true }).click();
+  await expect(page.getByText('Required field(s) not filled or in bad format')).toBeVisible();
+  await expect(edit.locator('[data-error="country"].kx-field-error')).toHaveCount(1);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { expect, signIn, test, untilIdle } from './fixtures';
+import { expect, expectAccessible, signIn, test, untilIdle } from './fixtures';
 
 const edit = (page: Page) => page.locator('kx-sub-activity-orphan-edit');
 
@@ -167,4 +167,31 @@ test('the company search needs three characters, and Cancel goes back to the edi
   await search.getByRole('button', { name: 'Cancel' }).click();
   await expect(edit(page).getByText('CATEGORY')).toBeVisible();
   await expect(edit(page).getByText('C10004')).toHaveCount(0);
+});
+
+test('a refused save shows the failure and keeps every typed value; VALIDATE then saves', async ({
+  page,
+  standIn,
+}) => {
+  await createOrphan(page, 'Non-Chargeable');
+  const screen = edit(page);
+  await chooseType(page, 'Training', 'External training');
+  await screen.getByRole('textbox', { name: 'DESCRIPTION' }).fill('Fire drill course');
+  await setPeriod(page, '09:10', '11:00');
+  await standIn.fault({ path: '/subactivity/orphan/NCH/update.json', kind: 'envelope-failure' });
+
+  await screen.getByRole('button', { name: 'VALIDATE' }).click();
+  await expect(page.getByText('An exception has occurred')).toBeVisible();
+  await expect(page.locator('.kx-popup')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/sub-activity\/orphan\/edit\/SA\d+/);
+  await expect(screen.getByRole('combobox', { name: 'NON CH. TYPE *' })).toHaveValue('TRAINING');
+  await expect(screen.getByRole('combobox', { name: 'NON CH. SUB-TYPE *' })).toHaveValue('TRN_EXTERNAL');
+  await expect(screen.getByRole('textbox', { name: 'DESCRIPTION' })).toHaveValue('Fire drill course');
+  await expect(screen.getByRole('textbox', { name: 'START * Day' })).toHaveValue(day);
+  await expect(screen.getByRole('textbox', { name: 'START * Time' })).toHaveValue('09:15');
+  await expect(screen.getByRole('textbox', { name: 'END * Time' })).toHaveValue('11:00');
+  await expectAccessible(page);
+
+  await validate(page);
+  await findInMyList(page, 'Training');
 });

@@ -8,6 +8,7 @@ import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-
 import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
 import { label, type LabelPath } from '../common/services/vantelLabels';
+import type { InjectableName } from '../platform/registry';
 import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
 import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
@@ -34,6 +35,13 @@ const PROJECT_CAPTIONS: Record<string, LabelPath> = {
   NC: 'agenda.event.nc.projectID',
 };
 
+/** What every agenda reads, before the screen's own services: its loads, the footer's actions, its date. */
+const AGENDA_SERVICES = [
+  'myAgendaService',
+  'subActivityActionsService',
+  'stateParams',
+] as const satisfies readonly InjectableName[];
+
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';
 
@@ -43,6 +51,11 @@ const present = (value: unknown): value is string | number =>
  * offered only with its right.
  */
 export abstract class AgendaController extends AbstractController implements CalendarHost, AgendaPickerHost {
+  /** The agendas' services followed by the screen's own and the base ones. */
+  static override createInject(names: readonly InjectableName[]): InjectableName[] {
+    return AbstractController.createInject([...AGENDA_SERVICES, ...names]);
+  }
+
   declare myAgendaService: MyAgendaService;
   declare subActivityActionsService: SubActivityActionsService;
   declare stateParams: Record<string, unknown>;
@@ -91,13 +104,13 @@ export abstract class AgendaController extends AbstractController implements Cal
   }
 
   /**
-   * Loads the events of the shown days: the UTC midnights of their dates in the selected zone, one day
-   * wider on each side so that no zone loses hours of the shown days; the views drop what lies outside.
+   * Loads the events of the shown days: from the UTC midnight a day before the first bound to the one a day
+   * after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
+   * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
+   * drop what lies outside.
    */
   reloadSource(startTime: DateTime, endTime: DateTime): void {
-    const zone = this.calendar.timezone || this.userZone();
-    const bound = (instant: DateTime, days: number) =>
-      calendarWireDate(calendarDate(instant.setZone(zone)).plus({ days }));
+    const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
     const query: CalendarQuery = {
       userIds: this.userIds(),
       startDate: bound(startTime, -1),
@@ -173,6 +186,17 @@ export abstract class AgendaController extends AbstractController implements Cal
 
   changeDate(direction: 1 | -1): void {
     this.screenContext.$broadcast('changeDate', direction);
+  }
+
+  /**
+   * The zones the selector offers: the list, led by the selected zone when the list lacks it, so that the
+   * selector shows the zone in use and a pick of the list's first entry is a change.
+   */
+  zoneChoices(): OfficeTimeZone[] {
+    const zones = this.timezoneList ?? [];
+    const selected = this.calendar.timezone;
+    if (!selected || zones.some((zone) => zone.zoneAndCity === selected)) return zones;
+    return [{ zoneAndCity: selected, description: '' }, ...zones];
   }
 
   setTimezone(zone: string): void {

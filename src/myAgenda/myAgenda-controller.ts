@@ -1,5 +1,4 @@
 import { device } from '../platform/runtime';
-import { AbstractController } from '../common/abstract-controller';
 import { AgendaController } from './agenda-base';
 import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
 
@@ -8,11 +7,7 @@ import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
  * VIEW_ALL_AGENDA (anyone else sees his own). Laid out in the signed-in user's zone.
  */
 export class MyAgendaController extends AgendaController {
-  static override $inject = AbstractController.createInject([
-    'myAgendaService',
-    'subActivityActionsService',
-    'stateParams',
-  ]);
+  static override $inject = AgendaController.createInject([]);
 
   userId: number | string | undefined;
   fullName: string;

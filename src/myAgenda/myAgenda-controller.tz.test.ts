@@ -127,21 +127,37 @@ describe('entering my agenda', () => {
 });
 
 describe('loading the shown days', () => {
+  // Whatever the zones, the window runs from the UTC midnight a day before the shown week to the one a day
+  // after it: west of UTC the Sunday ends hours after the Monday's UTC midnight.
   it.each([
-    ['Europe/Paris', 'Europe/Paris', '2019-10-13T00:00:00.000Z', '2019-10-22T00:00:00.000Z'],
-    ['America/New_York', 'America/New_York', '2019-10-12T00:00:00.000Z', '2019-10-21T00:00:00.000Z'],
-    ['Europe/Paris', 'America/New_York', '2019-10-12T00:00:00.000Z', '2019-10-21T00:00:00.000Z'],
-    ['America/New_York', 'Asia/Tokyo', '2019-10-13T00:00:00.000Z', '2019-10-22T00:00:00.000Z'],
-  ])(
-    'for a %s user with %s selected asks one day wider on each side',
-    async (zone, selected, startDate, endDate) => {
-      const { t, ctrl } = setUp(zone);
-      ctrl.setTimezone(selected);
-      ctrl.reloadSource(...week('2019-10-14'));
-      await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
-      expect(bodies(t)).toEqual([{ userIds: [7], startDate, endDate }]);
-    },
-  );
+    ['Europe/Paris', 'Europe/Paris'],
+    ['America/New_York', 'America/New_York'],
+    ['America/Chicago', 'America/Chicago'],
+    ['Europe/Paris', 'America/New_York'],
+    ['America/New_York', 'Asia/Tokyo'],
+    ['Pacific/Kiritimati', 'Pacific/Pago_Pago'],
+  ])('for a %s user with %s selected asks a day wider on each side', async (zone, selected) => {
+    const { t, ctrl } = setUp(zone);
+    ctrl.setTimezone(selected);
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
+    expect(bodies(t)).toEqual([
+      { userIds: [7], startDate: '2019-10-13T00:00:00.000Z', endDate: '2019-10-22T00:00:00.000Z' },
+    ]);
+  });
+
+  it.each([
+    ['Sunday 20 October 23:59 in Houston', 'America/Chicago', '2019-10-20T23:59'],
+    ['Sunday 20 October 23:59 in Samoa', 'Pacific/Pago_Pago', '2019-10-20T23:59'],
+    ['Monday 14 October 00:00 in Kiribati', 'Pacific/Kiritimati', '2019-10-14T00:00'],
+  ])('covers %s, an edge of the shown week', async (_case, zone, wallClock) => {
+    const { t, ctrl } = setUp(zone);
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
+    const [{ startDate, endDate }] = bodies(t) as { startDate: string; endDate: string }[];
+    const instant = DateTime.fromISO(wallClock, { zone }).toMillis();
+    expect(Date.parse(startDate) <= instant && instant < Date.parse(endDate)).toBe(true);
+  });
 
   it('keeps the answer to the latest request, whatever order the answers come in', async () => {
     const backend = new FakeBackend();
@@ -169,6 +185,22 @@ describe('loading the shown days', () => {
     await settle(50);
     expect(ctrl.calendar.eventSource?.events.map((event) => event.title)).toEqual(['second']);
     expect(calls).toBe(2);
+  });
+
+  it('keeps the answer it had when a load fails, and reports the failure without the back end’s text', async () => {
+    const { t, ctrl } = setUp('Europe/Paris');
+    t.backend.once('POST', EVENTS, FakeBackend.ok(answer([{ title: 'kept', startTime: 0, endTime: 1 }])));
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(ctrl.calendar.eventSource).toBeDefined());
+    const kept = ctrl.calendar.eventSource;
+    const heard = t.recordEvents(['Error:ajax']);
+    t.backend.once('POST', EVENTS, FakeBackend.failure('Calendar is down', 200));
+    ctrl.reloadSource(...week('2019-10-21'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(2));
+    await settle(20);
+    expect(heard).toEqual([{ name: 'Error:ajax', payload: {} }]);
+    expect(ctrl.calendar.eventSource).toBe(kept);
+    expect(kept?.events.map((event) => event.title)).toEqual(['kept']);
   });
 
   it('puts the events on the user zone clock, also on a surveyor’s agenda', async () => {

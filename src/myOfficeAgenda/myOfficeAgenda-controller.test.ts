@@ -15,10 +15,13 @@ const CHOSEN = [
   { id: 1, lastname: 'Moreau', firstname: 'Alice' },
 ];
 
+const duplicated: unknown[][] = [];
+
 function setUp(
   rights: string[] = ['VIEW_ALL_AGENDA'],
   context: unknown = { users: CHOSEN, officeLength: 2 },
 ) {
+  duplicated.length = 0;
   const t = createHarness({
     modules: [
       kxCalendar,
@@ -26,7 +29,9 @@ function setUp(
       {
         name: 'agendaTest',
         services: { myAgendaService: MyAgendaService },
-        values: { subActivityActionsService: {} as never },
+        values: {
+          subActivityActionsService: { duplicate: (...args: unknown[]) => duplicated.push(args) } as never,
+        },
         states: [{ name: 'home', url: '/home', element: 'kx-test' }],
       },
     ],
@@ -81,5 +86,26 @@ describe('the office agenda', () => {
       [4, 1],
       [4, 1],
     ]);
+  });
+});
+
+describe('duplicating from the office agenda', () => {
+  it.each([
+    ['a chargeable event', 'NS', [['SA1', null]]],
+    ['an absence', 'ABS', [['SA1', 'ABS']]],
+  ])('hands %s to the sub-activity service', (_case, reportingLine, calls) => {
+    const t = setUp(['VIEW_ALL_AGENDA', 'MANAGE_CHG_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY']);
+    const ctrl = t.controller(MyOfficeAgendaController, { currentDate: null });
+    ctrl.duplicate({
+      subActivityId: 'SA1',
+      reportingLine,
+      numberOfSubAcivity: 1,
+      title: 'x',
+      state: 'BOOKED',
+      userId: 4,
+      startTime: 0,
+      endTime: 0,
+    });
+    expect(duplicated).toEqual(calls);
   });
 });

@@ -1,4 +1,3 @@
-import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
 import { AgendaController } from '../myAgenda/agenda-base';
 import type { CalendarAnswer } from '../myAgenda/model';
@@ -11,11 +10,7 @@ import type { OfficeAgendaContext } from '../selectOffice/model';
  * Every query names the chosen surveyors, in their order; the rows follow each answer's users.
  */
 export class MyOfficeAgendaController extends AgendaController {
-  static override $inject = AbstractController.createInject([
-    'myAgendaService',
-    'stateParams',
-    'sessionStore',
-  ]);
+  static override $inject = AgendaController.createInject(['sessionStore']);
 
   declare sessionStore: SessionStore;
 

@@ -46,11 +46,16 @@ export class SubActivityActionsService extends AbstractService {
     this.stateRouter.go('my-agenda', { surveyor, currentDate });
   }
 
-  /** The agenda of the office alone, with its active users, once they have been read. */
+  /**
+   * The agenda of the office alone, with its active users, once they have been read; unless the user has
+   * left the screen meanwhile.
+   */
   goToKXOfficeAgenda(kxOffice: KxOffice, currentDate: unknown): Promise<void> {
+    const from = this.navHistory.currentView()?.id;
     return this.selectOfficeService
       .getSurveyorsList(kxOffice.id)
       .then((users) => {
+        if (this.navHistory.currentView()?.id !== from) return;
         const context: OfficeAgendaContext = {
           users: (users ?? [])
             .filter((user) => user.isActive === true)

@@ -236,6 +236,23 @@ describe('the office agenda of one office', () => {
     ]);
   });
 
+  it('stays where the user went, the session unchanged, when the users arrive after he left', async () => {
+    const s = setUp();
+    s.t.backend.once(
+      'GET',
+      rest('/users/office/list.json'),
+      FakeBackend.ok([{ id: 1, firstname: 'A', lastname: 'B', isActive: true }]),
+    );
+    s.t.router.go('detail');
+    const opened = s.actions.goToKXOfficeAgenda({ id: 103, code: 'PAR', name: 'Paris' }, null);
+    s.t.router.go('home');
+    await opened;
+    expect([s.t.store.get(SessionKeys.myOfficeAgenda), s.t.router.current?.name]).toEqual([
+      undefined,
+      'home',
+    ]);
+  });
+
   it('leaves the session and the screen alone when the users cannot be read', async () => {
     const s = setUp();
     s.t.backend.once('GET', rest('/users/office/list.json'), FakeBackend.failure('down', 500));

@@ -64,6 +64,7 @@ const OWN_KEYS = [
   'subact.merge.demerge.confirm.title',
   'subact.merge.demerge.confirm.message',
   'subact.merge.demerge.success.message',
+  'subact.chargeable.edit.view.locationClear',
   'subact.chargeable.edit.locationPopup.close',
   'subact.chargeable.edit.locationPopup.address',
   'subact.chargeable.edit.locationPopup.city',

@@ -478,6 +478,7 @@ export const vantelLabels = {
           country: 'COUNTRY',
           zipCode: 'ZIP CODE',
           choose: 'Please, fill in either City or Port fields',
+          locationClear: 'Clear',
           surveyors: {
             assigned: {
               title: 'ASSIGNED SURVEYOR(S)',

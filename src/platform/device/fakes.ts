@@ -107,6 +107,8 @@ export class FakeKeyboard implements KeyboardPort {
   available = true;
   accessoryBarVisible: boolean | null = null;
   scrollEnabled: boolean | null = null;
+  /** How many times the app closed the keyboard. */
+  hideCalls = 0;
   private readonly shown = new Listeners<[number]>();
   private readonly hidden = new Listeners<[]>();
 
@@ -130,7 +132,9 @@ export class FakeKeyboard implements KeyboardPort {
     this.shown.notify(height);
   }
 
+  /** The app closes the keyboard: recorded, and the keyboard tells it has gone, as a device's does. */
   hide(): void {
+    this.hideCalls += 1;
     this.hidden.notify();
   }
 }

@@ -20,6 +20,18 @@ export class BrowserKeyboard implements KeyboardPort {
   setAccessoryBarVisible(): void {}
 
   setScroll(): void {}
+
+  /** The browser's keyboard goes with the focus of the field it serves. */
+  hide(): void {
+    focusedElement(document)?.blur();
+  }
+}
+
+/** The element that has the focus, looked for inside the shadow roots that hold it. */
+function focusedElement(root: DocumentOrShadowRoot): HTMLElement | null {
+  const active = root.activeElement;
+  if (!(active instanceof HTMLElement)) return null;
+  return (active.shadowRoot && focusedElement(active.shadowRoot)) || active;
 }
 
 export class CapacitorKeyboard implements KeyboardPort {
@@ -64,5 +76,9 @@ export class CapacitorKeyboard implements KeyboardPort {
   setScroll(enabled: boolean): void {
     if (this.available && this.ios)
       settle(this.plugin.setScroll({ isDisabled: !enabled }), 'keyboard scrolling');
+  }
+
+  hide(): void {
+    if (this.available) settle(this.plugin.hide(), 'keyboard hiding');
   }
 }

@@ -41,6 +41,8 @@ export interface KeyboardPort {
   setAccessoryBarVisible(visible: boolean): void;
   /** Turns the keyboard's own scrolling of the page on or off. */
   setScroll(enabled: boolean): void;
+  /** Closes the on-screen keyboard. */
+  hide(): void;
 }
 
 export interface OrientationPort {

@@ -69,6 +69,16 @@ describe('the cancel screen', () => {
     expect(t.router.current?.name).toBe('detail');
   });
 
+  it('stays where the user went when the cancellation is answered after he left', async () => {
+    const { t, ctrl } = open(record());
+    ctrl.cancellationReason = 'WEATHER';
+    ctrl.validate();
+    t.router.go('home');
+    ctrl.screenContext.$destroy();
+    await turns();
+    expect([t.backend.requestsTo(UPDATE).length, t.router.current?.name]).toEqual([1, 'home']);
+  });
+
   it('stays, with the record as it was, when the save fails', async () => {
     const shown = record();
     const { t, ctrl } = open(shown, FakeBackend.failure('Locked', 500));

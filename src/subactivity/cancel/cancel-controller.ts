@@ -59,7 +59,8 @@ export class SubActivityCancelController extends AbstractController {
       .cancelSubActivity(cancelled)
       .then(() => {
         this.saving = false;
-        this.goBack();
+        // A user who has left meanwhile stays where he went.
+        if (!this.screenContext.isDestroyed) this.goBack();
       })
       .catch((failure: unknown) => {
         this.saving = false;

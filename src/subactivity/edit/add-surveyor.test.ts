@@ -24,6 +24,9 @@ describe('the add-surveyor pop-up', () => {
     expect(ctrl.shownSurveyors().map((user) => user.id)).toEqual([2, 3]);
     ctrl.search = 'al ';
     expect(ctrl.shownSurveyors().map((user) => user.id)).toEqual([3]);
+    // The text is matched as typed: a space after the last name matches nobody.
+    ctrl.search = 'kim ';
+    expect(ctrl.shownSurveyors()).toEqual([]);
   });
 
   it.each([

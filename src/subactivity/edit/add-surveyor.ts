@@ -58,9 +58,12 @@ export class AddSurveyorCtrl extends PopupCreateCtrl {
     super(rootContext, vantelLabels, popupService);
   }
 
-  /** The rows shown: last names in order (a stable sort keeps the order of equals), the search ignoring case. */
+  /**
+   * The rows shown: last names in order (a stable sort keeps the order of equals), narrowed by the search as
+   * typed, spaces included, ignoring case.
+   */
   shownSurveyors(): OfficeUser[] {
-    const typed = this.search.trim().toLowerCase();
+    const typed = this.search.toLowerCase();
     return [...this.surveyors]
       .sort((a, b) => (a.lastname ?? '').localeCompare(b.lastname ?? ''))
       .filter((user) => !typed || (user.label || rowLabel(user)).toLowerCase().includes(typed));

@@ -236,6 +236,174 @@ describe('SubActivityChargeableEditController', () => {
     expect(t.router.current?.name).toBe('sub-activity-chargeable-detail');
   });
 
+  it('saves the mails as checked: trimmed', async () => {
+    const ctrl = await open();
+    ctrl.setRequesterField('email', '  bob@example.test ');
+    ctrl.setRequesterField('agentEmail', '\tann@example.test  ');
+    ctrl.update();
+    await answered();
+    expect(saved()[0].requester).toMatchObject({ email: 'bob@example.test', agentEmail: 'ann@example.test' });
+  });
+
+  it.each([
+    ['an error status', FakeBackend.failure('Locked by finance', 500)],
+    ['a refusing envelope', FakeBackend.failure('Locked by finance', 200)],
+  ])(
+    'shows the common failure text, not the back end’s, on %s, and stays as typed',
+    async (_case, refusal) => {
+      t.backend.once('POST', UPDATE, refusal);
+      const ctrl = await open();
+      ctrl.setRequesterField('agentName', 'Typed agent');
+      ctrl.adjustTime('endTime', '13:05');
+      const heard = t.recordEvents(['Error:message', 'Error:ajax']);
+      ctrl.update();
+      await answered();
+      expect([ctrl.error.message, heard]).toEqual([
+        vantelLabels.common.errmsg.response,
+        [{ name: 'Error:message', payload: vantelLabels.common.errmsg.response }],
+      ]);
+      expect([
+        ctrl.validating,
+        ctrl.display.endTime,
+        ctrl.subActivityDetails?.requester?.agentName,
+        t.router.current?.name,
+      ]).toEqual([false, '13:00', 'Typed agent', 'sub-activity-chargeable-edit']);
+      expect(document.querySelector('.kx-popup')).toBeNull();
+    },
+  );
+
+  it('closes the keyboard at every tab tap, and not for the surveyor tab while it is disabled', async () => {
+    const ctrl = await open();
+    ctrl.selectTab('description');
+    ctrl.selectTab('surveyors');
+    ctrl.selectTab('general');
+    expect(t.ports.keyboard.hideCalls).toBe(3);
+    ctrl.updateStartDay('');
+    ctrl.adjustTime('startTime', '');
+    ctrl.selectTab('surveyors');
+    expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([3, 'general']);
+  });
+
+  describe('the documents and the location pop-up', () => {
+    it('labels a document by its upload day in UTC, and downloads it from the activity’s address', async () => {
+      const ctrl = await open();
+      const document = { id: 4, name: 'Plan & notes.pdf', uploadDate: utc('2026-03-05T23:30:00') };
+      expect(ctrl.getDocumentLabel(document)).toBe('05 Mar 2026 - Plan & notes.pdf');
+      const download = vi
+        .spyOn(t.injector.get('documentService'), 'downloadDocumentAndOpenFile')
+        .mockImplementation((_url, _name, failed) => failed());
+      ctrl.downloadReceipt(document);
+      expect(download.mock.calls.map(([url, name]) => [url, name])).toEqual([
+        ['/rest/document/download?activityId=3001&documentId=4', 'Plan & notes.pdf'],
+      ]);
+      expect(ctrl.error.message).toBe(vantelLabels.mytande.entries.expenses.receipts.no.app);
+    });
+
+    it('lists each engagement of a candidate with the rows it has, a rule between two', async () => {
+      const ctrl = await open();
+      const alert = vi.spyOn(t.popups, 'alert');
+      ctrl.showLocationPopup({
+        usrId: 30,
+        firstName: 'Al',
+        lastName: 'Berg',
+        availability: 'Booked',
+        locationList: [
+          { address: '1 Quai de Southampton', city: 'Le Havre', port: 'FRLEH' },
+          { city: 'Rouen' },
+          { port: 'NLRTM' },
+        ],
+      });
+      const [options] = alert.mock.calls[0];
+      expect([options.title, options.cssClass, options.okText, options.okType]).toEqual([
+        'Al Berg',
+        'kx-location-popup',
+        'CLOSE',
+        'button-assertive',
+      ]);
+      const host = document.createElement('div');
+      render(options.body!(), host);
+      expect(
+        [...host.querySelectorAll('p')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim()),
+      ).toEqual([
+        'Address: 1 Quai de Southampton',
+        'City: Le Havre',
+        'Port: FRLEH',
+        'City: Rouen',
+        'Port: NLRTM',
+      ]);
+      expect([host.querySelectorAll('p b').length, host.querySelectorAll('hr').length]).toEqual([5, 2]);
+    });
+  });
+
+  describe('the location', () => {
+    const PORTS = [
+      { code: 'FRLEH', countryCode: 'FR', disabled: false },
+      { code: 'BEANR', countryCode: 'BE', disabled: false },
+      { code: 'PORT_NOT_LISTED', countryCode: '', disabled: false },
+    ];
+
+    it.each([
+      ['a port the new country lists', 'FRLEH', 'BE', null],
+      ['the port not listed, which every country offers', 'PORT_NOT_LISTED', 'BE', 'PORT_NOT_LISTED'],
+      ['a port, when the country goes', 'FRLEH', '', null],
+    ])('a change of country clears %s only when it is not offered', async (_case, port, country, kept) => {
+      const ctrl = await open(record({ location: { country: 'FR', port } }));
+      ctrl.ports = PORTS;
+      ctrl.changeCountry(country);
+      expect(ctrl.subActivityDetails?.location).toEqual({ country: country || null, port: kept });
+    });
+
+    it('is cleared but for its port, from a control shown while a location is set', async () => {
+      const ctrl = await open(
+        record({
+          doneAtKXOffice: false,
+          location: {
+            address: '1 Quai',
+            city: 'Le Havre',
+            state: 'N',
+            zipCode: '76600',
+            country: 'FR',
+            port: 'FRLEH',
+          },
+        }),
+      );
+      ctrl.ports = PORTS;
+      ctrl.selectedTab = 'description';
+      const host = document.createElement('div');
+      const draw = () => render(chargeableEditLayout(ctrl), host);
+      draw();
+      const clear = () =>
+        [...host.querySelectorAll('button')].filter(
+          (button) => button.textContent?.trim() === vantelLabels.subact.chargeable.edit.view.locationClear,
+        );
+      expect(clear()).toHaveLength(1);
+      clear()[0].click();
+      draw();
+      expect(ctrl.subActivityDetails?.location).toEqual({
+        address: null,
+        city: null,
+        state: null,
+        zipCode: null,
+        country: null,
+        port: 'FRLEH',
+      });
+      // Without a country the port list offers nothing, and nothing is left to clear.
+      expect([ctrl.portsOfCountry(), clear()]).toEqual([[], []]);
+    });
+
+    it.each([
+      ['done at the office', record({ doneAtKXOffice: true, location: { city: 'Brest' } })],
+      ['completed', record({ status: 'COMPLETED', doneAtKXOffice: false, location: { city: 'Brest' } })],
+      ['without a location', record({ doneAtKXOffice: false, location: { port: 'FRLEH' } })],
+    ])('offers no clear control %s', async (_case, loaded) => {
+      const ctrl = await open(loaded);
+      ctrl.selectedTab = 'description';
+      const host = document.createElement('div');
+      render(chargeableEditLayout(ctrl), host);
+      expect(host.textContent).not.toContain(vantelLabels.subact.chargeable.edit.view.locationClear);
+    });
+  });
+
   describe('a moved day of a single surveyor', () => {
     it.each([
       ['VALIDATED', false],
@@ -404,6 +572,18 @@ describe('SubActivityChargeableEditController', () => {
       ctrl.addSurveyors();
       expect(opened.mock.calls[0][0].map((user) => user.id)).toEqual([30]);
     });
+  });
+
+  it.each([
+    ['a save', (ctrl: SubActivityChargeableEditController) => ctrl.update()],
+    ['CANCEL', (ctrl: SubActivityChargeableEditController) => ctrl.cancelChanges()],
+  ])('stays where the user went when %s is answered after he left', async (_case, tap) => {
+    const ctrl = await open();
+    tap(ctrl);
+    t.router.go('home');
+    ctrl.screenContext.$destroy();
+    await answered();
+    expect([t.router.current?.name, document.querySelector('.kx-popup')]).toEqual(['home', null]);
   });
 
   it('CANCEL puts the assignment back as loaded, then returns to the detail', async () => {

@@ -39,6 +39,7 @@ export type EditTab = 'general' | 'description' | 'surveyors';
 
 /** The local contact's own fields, posted empty while the requester acts as agent. */
 const LOCAL_CONTACT_FIELDS = ['name', 'email', 'phone', 'company'] as const;
+const MAIL_FIELDS = ['email', 'agentEmail'] as const;
 
 /**
  * The chargeable sub-activity edit screen: general information with the local contact and agent, the day,
@@ -259,6 +260,30 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     record.location[field] = value;
   }
 
+  /** The fields that `clearLocation` empties. */
+  private static readonly CLEARED_LOCATION_FIELDS = [
+    'address',
+    'city',
+    'country',
+    'state',
+    'zipCode',
+  ] as const;
+
+  /** Whether there is a location to clear: one of the fields that `clearLocation` empties holds text. */
+  hasLocation(): boolean {
+    const location = this.subActivityDetails?.location;
+    return SubActivityChargeableEditController.CLEARED_LOCATION_FIELDS.some((field) =>
+      this.stringUtils.isNotBlank(location?.[field]),
+    );
+  }
+
+  /** Empties the location but its port, which stays on the record while no country offers it. */
+  clearLocation(): void {
+    const location = this.subActivityDetails?.location;
+    if (!location) return;
+    for (const field of SubActivityChargeableEditController.CLEARED_LOCATION_FIELDS) location[field] = null;
+  }
+
   /** A new country keeps the port only when that country offers it. */
   changeCountry(code: string | null): void {
     this.setLocationField('country', code || null);
@@ -344,20 +369,15 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
     this.updateStartAndEndDates();
     this.updateStartAndEndTimes();
     const body = structuredClone(record);
-    if (!this.showRequesterBlock && body.requester) {
-      for (const field of LOCAL_CONTACT_FIELDS) body.requester[field] = null;
+    const requester = body.requester;
+    if (requester) {
+      if (!this.showRequesterBlock) for (const field of LOCAL_CONTACT_FIELDS) requester[field] = null;
+      // The mails are saved as the field rules checked them.
+      for (const field of MAIL_FIELDS) {
+        const mail = requester[field];
+        if (typeof mail === 'string') requester[field] = mail.trim();
+      }
     }
-    this.validating = true;
-    this.subActivityEditService.updateChargeable(
-      () => {
-        this.validating = false;
-        this.showSaved();
-      },
-      body,
-      () => {
-        this.validating = false;
-        this.showError(this.vantelLabels.common.errmsg.response);
-      },
-    );
+    this.postSave((saved, refused) => this.subActivityEditService.updateChargeable(saved, body, refused));
   }
 }

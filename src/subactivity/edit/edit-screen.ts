@@ -153,6 +153,12 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     }
     this.selectedTab = tab;
     this.tabShown();
+    this.reloadSelectedTab();
+  }
+
+  /** A tab just shown: the keyboard closes, the scroll area takes the new content's size from its top. */
+  reloadSelectedTab(): void {
+    this.keyboard.hide();
     this.scrollControl.resize();
     this.scrollControl.scrollTop(false);
   }
@@ -351,8 +357,28 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     );
   }
 
+  /**
+   * Posts the save with `post`, VALIDATE ignored meanwhile. A saved record runs `saved` and opens the saved
+   * pop-up, unless the user has left the screen meanwhile; a refused one shows the common failure text and
+   * leaves the form as typed.
+   */
+  protected postSave(post: (saved: () => void, refused: () => void) => void, saved?: () => void): void {
+    this.validating = true;
+    post(
+      () => {
+        this.validating = false;
+        saved?.();
+        if (!this.screenContext.isDestroyed) this.showSaved();
+      },
+      () => {
+        this.validating = false;
+        this.showError(this.vantelLabels.common.errmsg.response);
+      },
+    );
+  }
+
   /** The saved pop-up, whose OK goes back to the detail. */
-  protected showSaved(): void {
+  private showSaved(): void {
     void this.popups
       .show({
         title: this.vantelLabels.subact.updated.success,
@@ -373,6 +399,8 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     this.validating = true;
     void this.poster.post(assignmentBody(loaded)).then((outcome) => {
       this.validating = false;
+      // A user who has left meanwhile stays where he went.
+      if (this.screenContext.isDestroyed) return;
       if (outcome.saved) this.switchToReadOnly();
       else this.showAssignment(structuredClone(this.confirmedAssignment));
     });

@@ -291,6 +291,13 @@ describe('SubActivityOrphanEditController', () => {
     });
   });
 
+  it('closes the keyboard at every tab tap', async () => {
+    const ctrl = await open();
+    ctrl.selectTab('surveyors');
+    ctrl.selectTab('description');
+    expect([t.ports.keyboard.hideCalls, ctrl.selectedTab]).toEqual([2, 'description']);
+  });
+
   it('picks the type’s default sub-type, and a tick of DONE AT KX OFFICE empties the address', async () => {
     const ctrl = await open();
     ctrl.setSubType('TRN_EX');
@@ -379,7 +386,6 @@ describe('SubActivityOrphanEditController', () => {
       expect(posted<OrphanSubActivity>(UPDATE)).toMatchObject([
         { startDate: '2031-01-13T22:45:00.000', endDate: '2031-01-14T11:00:00.000', type: 'TRAINING' },
       ]);
-      expect(t.store.get(SessionKeys.subActivityFormDetails)).toBe('');
       // The pop-up opens a few turns after the answer.
       await vi.waitFor(
         () =>
@@ -388,6 +394,7 @@ describe('SubActivityOrphanEditController', () => {
           ),
         SLOW,
       );
+      expect(t.store.get(SessionKeys.subActivityFormDetails)).toBe('');
       document.querySelector<HTMLButtonElement>('.kx-popup-button')!.click();
       await vi.waitFor(() => expect(back).toHaveBeenCalled(), SLOW);
     });
@@ -404,14 +411,33 @@ describe('SubActivityOrphanEditController', () => {
       expect(t.backend.requestsTo(UPDATE)).toHaveLength(0);
     });
 
-    it('stays on the form when the save fails, and lets VALIDATE try again', async () => {
-      t.backend.once('POST', UPDATE, FakeBackend.failure('Refused', 500));
-      const ctrl = await open();
-      ctrl.update();
-      await vi.waitFor(() => expect(ctrl.validating).toBe(false), SLOW);
-      ctrl.update();
-      await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(2), SLOW);
-    });
+    it.each([
+      ['an error status', FakeBackend.failure('Refused', 500)],
+      ['a refusing envelope', FakeBackend.failure('Refused', 200)],
+    ])(
+      'shows the common failure on %s, keeps every typed value, and lets VALIDATE try again',
+      async (_case, refusal) => {
+        t.backend.once('POST', UPDATE, refusal);
+        const ctrl = await open();
+        ctrl.setDescription('Typed description');
+        ctrl.adjustTime('endTime', '15:10');
+        // A form held for the company search stays until a save succeeds.
+        t.store.set(SessionKeys.subActivityFormDetails, { subActivityId: 'SA88', description: 'Held' });
+        const heard = t.recordEvents(['Error:message']);
+        ctrl.update();
+        await vi.waitFor(() => expect(ctrl.error.message).toBe(vantelLabels.common.errmsg.response), SLOW);
+        expect(heard).toEqual([{ name: 'Error:message', payload: vantelLabels.common.errmsg.response }]);
+        expect([ctrl.validating, ctrl.subActivityDetails?.description, ctrl.display]).toEqual([
+          false,
+          'Typed description',
+          { startDay: '2031-01-14', startTime: '08:00', endDay: '2031-01-14', endTime: '15:15' },
+        ]);
+        expect(t.store.get(SessionKeys.subActivityFormDetails)).toMatchObject({ description: 'Held' });
+        expect(document.querySelector('.kx-popup')).toBeNull();
+        ctrl.update();
+        await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(2), SLOW);
+      },
+    );
   });
 
   it('CANCEL posts the assignment as loaded, then opens the detail when it came from elsewhere', async () => {

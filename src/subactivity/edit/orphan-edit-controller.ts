@@ -278,16 +278,12 @@ export class SubActivityOrphanEditController extends EditScreenController<Orphan
       return;
     }
     this.updateStartAndEndDates();
-    this.validating = true;
-    this.subActivityEditService.updateOrphan(
-      () => {
-        this.validating = false;
-        this.showSaved();
-      },
-      structuredClone(record),
-      () => (this.validating = false),
+    const body = structuredClone(record);
+    // The form held for the company search goes once the record is saved, not before.
+    this.postSave(
+      (saved, refused) => this.subActivityEditService.updateOrphan(saved, body, refused),
+      () => dropOrphanForm(this.sessionStore),
     );
-    dropOrphanForm(this.sessionStore);
   }
 
   /** The form held across the company search goes with CANCEL. */

@@ -365,6 +365,26 @@ describe('details and creation', () => {
     });
   });
 
+  it('stays where the user went when the new record arrives after he left', async () => {
+    const t = setUp();
+    answerBy(t, CHARGEABLE, []);
+    answerBy(t, ORPHAN, []);
+    t.backend.once(
+      'POST',
+      pathEnd('/subactivity/orphan/ABS/create.json'),
+      FakeBackend.ok({ id: 9, subActivityId: 'SA9', category: 'ABS' }),
+    );
+    const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
+    ctrl.processPopup('ABS');
+    t.router.go('home');
+    ctrl.screenContext.$destroy();
+    await turns();
+    expect([
+      t.backend.requestsTo(pathEnd('/subactivity/orphan/ABS/create.json')).length,
+      t.router.current?.name,
+    ]).toEqual([1, 'home']);
+  });
+
   it.each([
     ['CANCEL', undefined, null],
     ['a failed creation', 'NCH', 'An error occurred while trying to create a subactivity'],

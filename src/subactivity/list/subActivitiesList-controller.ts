@@ -289,12 +289,15 @@ export class SubActivitiesListController extends AbstractController {
     if (!category) return;
     this.subActivitiesListService.createOrphan(
       category,
-      (record: SubActivity) =>
+      (record: SubActivity) => {
+        // A user who has left meanwhile stays where he went.
+        if (this.screenContext.isDestroyed) return;
         this.switchToState('sub-activity-orphan-edit', {
           subActivityId: record.subActivityId,
           category,
           subActivityDetails: record,
-        }),
+        });
+      },
       this.vantelLabels.subact.error.orphan.create,
     );
   }

@@ -49,7 +49,7 @@ export function agendaHeader(
  */
 export function agendaControls(ctrl: AgendaController, modes: readonly [string, string]): TemplateResult {
   const labels = ctrl.vantelLabels.agenda;
-  const zones = ctrl.timezoneList ?? [];
+  const zones = ctrl.zoneChoices();
   const [week, day] = modes;
   const mode = (value: string, text: string) =>
     html`<button
@@ -66,7 +66,6 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         aria-label=${labels.a11y.zone}
         @change=${(event: Event) => ctrl.setTimezone((event.target as HTMLSelectElement).value)}
       >
-        ${zones.length === 0 ? html`<option .value=${ctrl.calendar.timezone ?? ''} selected>${ctrl.calendar.timezone}</option>` : ''}
         ${zones.map(
           (zone) =>
             html`<option .value=${zone.zoneAndCity} ?selected=${zone.zoneAndCity === ctrl.calendar.timezone}>

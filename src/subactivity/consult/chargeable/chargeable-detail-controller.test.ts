@@ -247,6 +247,36 @@ describe('duplicating with the merge group', () => {
     ).toEqual(['[22]']);
     expect(t.router.current?.name).toBe('sub-activity-chargeable-edit');
   });
+  it('duplicates a member opened for a duplicate as itself, linking only the other ticked members', async () => {
+    const merged = [
+      { subId: 10, subActivityId: 'SA10', isParentSubActivity: true },
+      { subId: 22, subActivityId: 'SA22', isParentSubActivity: false },
+    ];
+    const { t } = await open({
+      merged,
+      params: { isDuplicateRequest: true },
+      record: chargeable({ isParentSubActivity: false }),
+    });
+    t.backend.once(
+      'POST',
+      rest('/subactivity/chargeable/SA12/duplicate.json'),
+      FakeBackend.ok(chargeable({ subActivityId: 'SA99' })),
+    );
+    const popup = [...document.querySelectorAll('.kx-popup')].at(-1)!;
+    const boxes = [...popup.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
+    // Its own line is the one duplicated: it stays ticked, as the main one does.
+    expect(boxes.map((box) => [box.checked, box.disabled])).toEqual([
+      [true, true],
+      [true, true],
+      [true, false],
+    ]);
+    popup.querySelector<HTMLButtonElement>('.kx-popup-button.kx-button-red')?.click();
+    await turns();
+    expect(
+      t.backend.requestsTo(rest('/subactivity/chargeable/SA12/duplicate.json')).map((r) => r.body),
+    ).toEqual(['[22]']);
+    expect(t.router.current?.name).toBe('sub-activity-chargeable-edit');
+  });
 });
 
 describe('multi-duplicating onto chosen days', () => {

@@ -47,6 +47,8 @@ export interface DuplicationLine {
   clientName?: string | null;
   contractNumber?: string | null;
   isParentSubActivity: boolean;
+  /** The displayed record's own line: it is the copy's source, never one of its linked ids. */
+  isDuplicated: boolean;
   selected: boolean;
 }
 
@@ -271,9 +273,10 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
               clientName: record.clientName,
               contractNumber: record.contractNumber,
               isParentSubActivity: record.isParentSubActivity === true,
+              isDuplicated: true,
               selected: true,
             },
-            ...this.otherSubActivityDetails.map((line) => ({ ...line, selected: true })),
+            ...this.otherSubActivityDetails.map((line) => ({ ...line, isDuplicated: false, selected: true })),
           ];
     const labels = this.vantelLabels;
     void confirmAction(this.popups, labels, labels.subact.duplicate.title, () =>
@@ -281,7 +284,9 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
     ).then((confirmed) => {
       if (!confirmed) return;
       const linked = lines
-        .filter((line) => line.selected && !line.isParentSubActivity && line.subId !== null)
+        .filter(
+          (line) => line.selected && !line.isParentSubActivity && !line.isDuplicated && line.subId !== null,
+        )
         .map((line) => line.subId as number);
       if (isMultiDuplicate) this.multiDuplicate(linked);
       else this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);

@@ -2,7 +2,10 @@ import { html, nothing } from 'lit';
 import type { VantelLabels } from '../../../../common/services/vantelLabels';
 import type { DuplicationLine } from '../../../../subactivity/consult/chargeable/chargeable-detail-controller';
 
-/** The duplicate confirmation, with one block per line of the merge group to take along. */
+/**
+ * The duplicate confirmation, with one block per line of the merge group to take along; the main line and
+ * the displayed record's own stay ticked.
+ */
 export function duplicationChoice(labels: VantelLabels, lines: DuplicationLine[]) {
   const l = labels.subact.duplicate.label;
   return html`<p>${labels.subact.duplicate.confirm}</p>
@@ -18,7 +21,7 @@ export function duplicationChoice(labels: VantelLabels, lines: DuplicationLine[]
                     type="checkbox"
                     aria-label=${`${l.subactivityid}${line.subActivityId}`}
                     .checked=${line.selected}
-                    ?disabled=${line.isParentSubActivity}
+                    ?disabled=${line.isParentSubActivity || line.isDuplicated}
                     @change=${(event: Event) => (line.selected = (event.target as HTMLInputElement).checked)}
                   />
                 </label>

@@ -218,7 +218,20 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
             ${timeInput(ctrl, period.end, `${period.prefix}EndInput`, view.dateend, `${period.prefix}EndLabel`)}
           </div>`,
     )}
-    <h3 class="kx-edit-section">${view.location}</h3>
+    <div class="kx-edit-section-row">
+      <h3 class="kx-edit-section">${view.location}</h3>
+      ${
+        !readOnly && record.doneAtKXOffice !== true && ctrl.hasLocation()
+          ? html`<button
+              type="button"
+              class="kx-button kx-button-black kx-edit-clear"
+              @click=${() => ctrl.clearLocation()}
+            >
+              ${view.locationClear}
+            </button>`
+          : nothing
+      }
+    </div>
     <label class="kx-edit-row kx-edit-check">
       <input
         type="checkbox"
