@@ -261,6 +261,13 @@ export function changeable(
   return record;
 }
 
+/** Only the caller himself and the people of his offices may be looked up. */
+export function requireColleague(user: DemoUser, store: DemoStore, usrId: number): void {
+  const member = store.users.find((candidate) => candidate.id === usrId);
+  if (!member || (usrId !== user.id && !member.officeIds.some((id) => user.officeIds.includes(id))))
+    throw new Refusal(403, `Access denied: user ${usrId} is not of your offices`, true);
+}
+
 /** Cancelling a planned sub-activity is kept to its creator for the surveyor profiles. */
 export function requireMayCancel(user: DemoUser, record: DemoSubActivity): void {
   if (record.status === 'CANCELLED' || record.status === 'COMPLETED')
@@ -432,10 +439,12 @@ export const subActivityActionRoutes = [
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       const officeId = Number(query.officeId);
       requireOffice(user, officeId);
+      const usrId = Number(query.usersId);
+      requireColleague(user, store, usrId);
       const office = store.offices.find((candidate) => candidate.id === officeId);
       const zone = office?.zone ?? 'UTC';
       return {
-        absentList: absenceDays(store.subActivities, Number(query.usersId), zone),
+        absentList: absenceDays(store.subActivities, usrId, zone),
         holidayList: bankHolidays(officeId, DateTime.fromJSDate(now, { zone })),
       };
     },

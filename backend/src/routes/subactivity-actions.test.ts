@@ -217,6 +217,21 @@ describe('lookups', () => {
   });
 
   it.each([
+    ['a user of another office', 'usersId=2&officeId=103', 'planner'],
+    ['an unknown user', 'usersId=99999&officeId=103', 'planner'],
+    ['an office not of the caller', 'usersId=5&officeId=101', 'planner'],
+    ['a caller without the right to manage', 'usersId=1&officeId=103', 'surveyor1'],
+  ])('refuses the absences of %s', async (_case, query, login) => {
+    expectFailure(
+      await get(
+        `/subactivity/surveyors/absent-holiday-list.json?${query}&startDate=2026-12-21T00:00:00.000`,
+        login,
+      ),
+      403,
+    );
+  });
+
+  it.each([
     [1, '2026-12-21', 'surveyor1', 'DRAFT'],
     [1, '2020-01-06', 'surveyor1', null],
     [1, '2026-12-21', 'planner', 'DRAFT'],

@@ -40,7 +40,7 @@ import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, route, type JsonSchema } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
-import { cancellation, orphanCategoryParameter, type RecordBody } from './subactivities';
+import { cancellation, orphanCategoryParameter, requireColleague, type RecordBody } from './subactivities';
 
 const wireDate: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' };
 const wireOrNull: JsonSchema = { anyOf: [wireDate, { type: 'null' }] };
@@ -327,11 +327,7 @@ export const subActivityEditRoutes = [
       if (to < from) throw new Refusal(400, 'Bad request: the period ends before it starts', true);
       const ids = [query.usersId as string | string[]].flat().map(Number);
       return ids.map((usrId) => {
-        const member = store.users.find((candidate) => candidate.id === usrId);
-        // Only the caller himself and the people of his offices.
-        if (!member || (usrId !== user.id && !member.officeIds.some((id) => user.officeIds.includes(id)))) {
-          throw new Refusal(403, `Access denied: user ${usrId} is not of your offices`, true);
-        }
+        requireColleague(user, store, usrId);
         return availabilityOf(store.subActivities, usrId, from, to);
       });
     },
