@@ -108,6 +108,64 @@ describe('the assignment update', () => {
     );
   });
 
+  const open = (record: DemoSubActivity) =>
+    record.officeId === PARIS && ['PRE_BOOKED', 'BOOKED'].includes(record.status);
+  const overlaps = (a: DemoSubActivity, b: DemoSubActivity) =>
+    a.startDate! < b.endDate! && b.startDate! < a.endDate!;
+  const absenceInParis = one((record) => record.category === 'ABS' && open(record));
+  /** A Paris job, and a surveyor of Paris who is not on it and away over it. */
+  const [jobOverAbsence, absentUser] = ((): [DemoSubActivity, number] => {
+    for (const absence of seed.filter((record) => record.category === 'ABS' && open(record))) {
+      const usrId = absence.assignedSurveyors[0].usrId;
+      const job = seed.find(
+        (record) =>
+          record.category === 'CHG' &&
+          record.isParentSubActivity &&
+          open(record) &&
+          overlaps(record, absence) &&
+          record.assignedSurveyors.every((entry) => entry.usrId !== usrId),
+      );
+      if (job) return [job, usrId];
+    }
+    throw new Error('the seed lacks the record the test needs');
+  })();
+  const member = one((record) => record.parentId !== null && open(record));
+  const plus = (record: DemoSubActivity, usrId: number) => [
+    ...record.assignedSurveyors.map(({ usrId: kept, bookingStatus }) => ({ usrId: kept, bookingStatus })),
+    { usrId, bookingStatus: 'BOOKED' },
+  ];
+
+  it.each<[string, string, DemoSubActivity, () => { usrId: number; bookingStatus: string }[], boolean]>([
+    [
+      'a second surveyor on an absence',
+      '/subactivity/orphan/ABS/surveyors/update.json',
+      absenceInParis,
+      () =>
+        plus(
+          absenceInParis,
+          [SURVEYOR1, NEWCOMER].find((id) => id !== absenceInParis.assignedSurveyors[0].usrId)!,
+        ),
+      true,
+    ],
+    [
+      'a surveyor who is away over the job',
+      '/subactivity/chargeable/surveyors/update.json',
+      jobOverAbsence,
+      () => plus(jobOverAbsence, absentUser),
+      false,
+    ],
+    [
+      'a merged member staffed on its own',
+      '/subactivity/chargeable/surveyors/update.json',
+      member,
+      () => [],
+      true,
+    ],
+  ])('refuses %s, as a conflict', async (_case, url, record, entries, violation) => {
+    expectFailure(await post(url, assignment(record, entries()), 'manager'), 409);
+    expect(await violatedCalls(server.app)).toEqual(violation ? [`POST ${url}`] : []);
+  });
+
   it('lets a user without the right to assign others change only his own entry', async () => {
     const record = one(
       (candidate) =>

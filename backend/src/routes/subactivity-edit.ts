@@ -159,6 +159,10 @@ function updateAssignment(user: DemoUser, store: DemoStore, body: AssignmentBody
   if (changed.length && (record.status === 'COMPLETED' || record.status === 'CANCELLED')) {
     throw new Refusal(409, 'This sub-activity is closed: its surveyors can no longer change');
   }
+  if (changed.length && record.parentId !== null)
+    throw new Refusal(409, 'A merged sub-activity is staffed through the main one of its group', true);
+  if (record.category === 'ABS' && posted.length > 1)
+    throw new Refusal(409, 'An absence is of one surveyor', true);
   const assignOthers = user.authorities.includes('ROLE_ASSIGN_OTHER_SURVEYORS');
   if (!assignOthers && changed.some((usrId) => usrId !== user.id)) {
     throw new Refusal(403, 'Access denied: needs ASSIGN_OTHER_SURVEYORS to assign another surveyor', true);
@@ -168,6 +172,16 @@ function updateAssignment(user: DemoUser, store: DemoStore, body: AssignmentBody
     const isNew = !record.assignedSurveyors.some((current) => current.usrId === entry.usrId);
     if (!member || (isNew && !assignableTo(member, record.officeId))) {
       throw new Refusal(400, `Bad request: user ${entry.usrId} cannot be assigned in this office`, true);
+    }
+  }
+  // Over the period held here: the screen may show another one, not saved yet, so a conflict, not a fault.
+  const { startDate, endDate } = record;
+  const others = store.subActivities.filter((other) => other !== record);
+  for (const usrId of changed) {
+    const booked = posted.some((entry) => entry.usrId === usrId);
+    if (booked && startDate !== null && endDate !== null) {
+      if (availabilityOf(others, usrId, startDate, endDate).availability === 'ABSENT')
+        throw new Refusal(409, `User ${usrId} is absent over this sub-activity and cannot be booked`);
     }
   }
   replaceAssignment(record, posted, store.ids);
