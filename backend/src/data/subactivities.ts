@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { ActivityJob, DemoActivity } from './documents';
 import { isLargeOffice, largeOfficeRecords } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 import { countryName, NAMED_COMPANIES } from './referential';
@@ -705,6 +706,31 @@ export function copyOf(record: DemoSubActivity, id: number, userId: number, now:
     history: [{ eventCode: 'CREATION', userId, date: now }],
     isParentSubActivity: record.category === 'CHG',
     parentId: null,
+  };
+}
+
+/** The first sub-activity of a client activity that had none: its job, nobody assigned, created now by the user. */
+export function firstSubActivityOf(
+  activity: DemoActivity & { job: ActivityJob },
+  id: number,
+  userId: number,
+  now: number,
+): DemoSubActivity {
+  const { job } = activity;
+  return {
+    ...blankSubActivity(id, 'CHG', activity.officeId, userId, now),
+    type: 'STD',
+    activityId: String(activity.id),
+    actId: activity.id,
+    actStatus: job.status,
+    reportingLine: job.reportingLine,
+    createdFrom: 'KX',
+    jobNumber: job.jobNumber,
+    contractNumber: job.contractNumber,
+    clientName: job.clientName,
+    shipName: job.shipName,
+    hullNumber: job.hullNumber,
+    projectID: job.projectID,
   };
 }
 
