@@ -132,16 +132,15 @@ export function fromWire(value: unknown): number | null | undefined {
   return date.isValid ? date.toMillis() : undefined;
 }
 
-export const PERIOD_FIELDS = [
-  'preparationStartDate',
-  'preparationEndDate',
-  'travelInStartDate',
-  'travelInEndDate',
-  'travelOutStartDate',
-  'travelOutEndDate',
-  'reportStartDate',
-  'reportEndDate',
+/** The four optional periods of a chargeable sub-activity, each a start and an end. */
+export const PERIODS = [
+  ['preparationStartDate', 'preparationEndDate'],
+  ['travelInStartDate', 'travelInEndDate'],
+  ['travelOutStartDate', 'travelOutEndDate'],
+  ['reportStartDate', 'reportEndDate'],
 ] as const;
+
+export const PERIOD_FIELDS = PERIODS.flat();
 
 /** What the chargeable save may change: the day and times, the place and the contacts. */
 export interface ChargeableChanges {

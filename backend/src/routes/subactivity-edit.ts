@@ -17,6 +17,7 @@ import {
   mondayOf,
   ORPHAN_ADDRESS_MAX_LENGTH,
   PERIOD_FIELDS,
+  PERIODS,
   placeAndContactFault,
   replaceAssignment,
   sheetAllowsMove,
@@ -327,13 +328,6 @@ function requireSheetAllowsMove(store: DemoStore, record: DemoSubActivity, from:
   if (!sheetAllowsMove(sheetStatusOf(store.sheets, surveyors[0].usrId, week)))
     throw new Refusal(409, 'The sheet of that week has been submitted: the day cannot move into it', true);
 }
-
-const PERIODS = [
-  ['preparationStartDate', 'preparationEndDate'],
-  ['travelInStartDate', 'travelInEndDate'],
-  ['travelOutStartDate', 'travelOutEndDate'],
-  ['reportStartDate', 'reportEndDate'],
-] as const;
 
 /**
  * What the chargeable save writes, checked as the edit form checks it: one day, its end after its start,
