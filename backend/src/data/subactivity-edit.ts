@@ -157,7 +157,7 @@ const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 /** A text with at least one character that is not white space. */
-export const isNotBlank = (value: string | null | undefined): boolean => /[^\s\u0085]/u.test(value ?? '');
+const isNotBlank = (value: string | null | undefined): boolean => /[^\s\u0085]/u.test(value ?? '');
 
 /**
  * What the edit form refuses in the place and the contacts: a country, and by reporting line a port or a
@@ -199,7 +199,10 @@ function keptRequester(requester: DemoRequester | null): DemoRequester | null {
   return { ...requester, name: '', company: '', email: '', phone: '' };
 }
 
-/** Whether the day of a chargeable sub-activity may still move: a completed one only by its one surveyor while its activity is open. */
+/**
+ * Whether the day of a chargeable sub-activity may still move: a completed one only while its activity is
+ * open and one surveyor is on it.
+ */
 export function dayMayMove(record: DemoSubActivity): boolean {
   if (record.status === 'COMPLETED')
     return (
