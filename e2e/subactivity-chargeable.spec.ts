@@ -79,3 +79,30 @@ test('a surveyor without the manage right sees MODIFY and CANCEL disabled, and t
   await openApp(page, `/sub-activity/chargeable/edit/${record?.subActivityId}`);
   await expect(page).toHaveURL(/#\/home$/);
 });
+
+test('a manager cancels a chargeable sub-activity that has no dates yet', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  const rows = await rest<{ subActivityId: string; startDate: number | null }[]>(
+    request,
+    'POST',
+    '/subactivity/chargeable/search.json',
+    { mySubActivities: false, subActivityStatus: ['TO_BE_ASSIGNED'], kxOffices: ['PAR'], userIds: [] },
+  );
+  const undated = rows.find((row) => row.startDate === null);
+  if (!undated) throw new Error('the stand-in holds no chargeable sub-activity without dates');
+  await signIn(page, 'manager');
+  await openApp(page, `/sub-activity/chargeable/detail/${undated.subActivityId}`);
+  await expect(detail(page).getByText('SUB-ACTIVITY ID')).toBeVisible();
+  await detail(page).getByRole('button', { name: 'CANCEL' }).click();
+  const screen = page.locator('kx-sub-activity-cancel');
+  await screen.getByRole('combobox').selectOption({ label: 'Weather conditions' });
+  await screen.getByRole('button', { name: 'VALIDATE' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`#/sub-activity/chargeable/detail/${undated.subActivityId}$`));
+  await expect(detail(page)).toContainText(/STATUS\s*Cancelled/);
+  await expect(detail(page).getByRole('button', { name: 'CANCEL' })).toBeDisabled();
+});

@@ -106,6 +106,86 @@ test('a surveyor cannot reach the merge screen by its address', async ({ page, r
   await expect(page).toHaveURL(/#\/home$/);
 });
 
+interface CandidateLine {
+  activityId: string;
+  subActivityId: string | null;
+}
+
+/** A main sub-activity of Houston, alone in its group, whose merge search offers an activity without a sub-activity. */
+async function mainWithAwaitingActivity(request: APIRequestContext): Promise<[string, string]> {
+  const rows = await rest<{ subActivityId: string }[]>(
+    request,
+    'POST',
+    '/subactivity/chargeable/search.json',
+    { mySubActivities: false, subActivityStatus: ['BOOKED', 'PRE_BOOKED'], kxOffices: ['HOU'], userIds: [] },
+  );
+  for (const row of rows) {
+    const record = await rest<MainRecord>(
+      request,
+      'GET',
+      `/subactivity/chargeable/${row.subActivityId}/info.json`,
+    );
+    if (!record.isParentSubActivity || !record.startDate) continue;
+    if (record.actStatus !== 'IN_PROGRESS' && record.actStatus !== 'TO_BE_VALIDATED') continue;
+    const lines = await rest<CandidateLine[]>(
+      request,
+      'POST',
+      '/subactivity/chargeable/searchInformationsToMergeSubActivity.json',
+      {
+        kxOfficeId: record.kxOffice.id,
+        reportingLine: record.reportingLine,
+        linkActivityIds: [record.actId],
+      },
+    );
+    const awaiting = lines.find((line) => !line.subActivityId);
+    if (awaiting) return [record.subActivityId, awaiting.activityId];
+  }
+  throw new Error('the stand-in holds no activity without a sub-activity to merge');
+}
+
+test('a manager merges an activity without a sub-activity, which gets one created under the main one', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  void standIn;
+  const [mainId, activityId] = await mainWithAwaitingActivity(request);
+  await signIn(page, 'manager');
+  await openApp(page, `/sub-activity/chargeable/detail/${mainId}`);
+  await expect(detail(page).getByText('SUB-ACTIVITY ID')).toBeVisible();
+  await detail(page).getByRole('button', { name: 'Actions' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'MERGE' }).click();
+  await expect(merge(page).getByText(/^Add .+ sub activity for KX Houston$/)).toBeVisible();
+  await merge(page).getByRole('button', { name: 'Search' }).click();
+
+  // The line has no sub-activity id: its names end with the caption.
+  const name = `Activity ID: ${activityId}, Subactivity ID:`;
+  const create = merge(page).getByRole('switch', { name: new RegExp(`: ${name}$`) });
+  await expect(create).toBeChecked();
+  await expect(create).toBeDisabled();
+  await expectAccessible(page);
+  await merge(page)
+    .getByRole('checkbox', { name: new RegExp(`^${name}$`) })
+    .check();
+  await merge(page).getByRole('button', { name: 'CONFIRM' }).click();
+  const popup = page.locator('.kx-popup');
+  await expect(popup.getByText('Sub-activity merged successfully')).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+
+  // The detail lists the group with the created sub-activity of that activity.
+  await expect(page).toHaveURL(new RegExp(`#/sub-activity/chargeable/detail/${mainId}$`));
+  const main = await rest<MainRecord>(request, 'GET', `/subactivity/chargeable/${mainId}/info.json`);
+  const merged = await rest<{ activityId: string; subActivityId: string }[]>(
+    request,
+    'GET',
+    `/subactivity/chargeable/merge-subActivity-details.json?parentSubId=${main.id}`,
+  );
+  expect(merged).toEqual([expect.objectContaining({ activityId })]);
+  await expect(
+    detail(page).getByRole('button', { name: `Confirm: ${merged[0].subActivityId}` }),
+  ).toBeVisible();
+});
+
 /** The number of chargeable sub-activities of Houston still to be assigned, as the manager lists them. */
 async function toBeAssigned(request: APIRequestContext): Promise<number> {
   const rows = await rest<unknown[]>(request, 'POST', '/subactivity/chargeable/search.json', {

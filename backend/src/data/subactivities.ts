@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import type { ActivityJob, DemoActivity } from './documents';
 import { isLargeOffice, largeOfficeRecords } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 import { countryName, NAMED_COMPANIES } from './referential';
@@ -526,12 +527,13 @@ function chargeable(gen: Generator, office: DemoOffice, day: DateTime, dayOffset
       agentEmail: 'agency@example.test',
       agentPhone: '+31 10 000 0000',
     },
+    // The periods lie inside the job's span, as the edit form keeps them.
     ...(withPeriods
       ? {
-          preparationStartDate: start.minus({ hours: 1 }).toMillis(),
-          preparationEndDate: start.toMillis(),
-          reportStartDate: end.toMillis(),
-          reportEndDate: end.plus({ hours: 1 }).toMillis(),
+          preparationStartDate: start.toMillis(),
+          preparationEndDate: start.plus({ minutes: 30 }).toMillis(),
+          reportStartDate: end.minus({ minutes: 30 }).toMillis(),
+          reportEndDate: end.toMillis(),
         }
       : {}),
   };
@@ -616,8 +618,32 @@ export function createSubActivities(
   }
   attachDocuments(records);
   formMergeGroups(records, gen.next);
+  const paris = offices.find((office) => office.id === UNDATED_OFFICE);
+  if (paris) records.push(undated(gen, paris, now));
   records.push(...largeOfficeRecords(now, users, offices, blankSubActivity));
   return records;
+}
+
+/** The office of the one chargeable job not yet given a day. */
+const UNDATED_OFFICE = 103;
+
+/** A chargeable job still to be planned: no day, no times, nobody on it. */
+function undated(gen: Generator, office: DemoOffice, now: Date): DemoSubActivity {
+  const record = chargeable(gen, office, DateTime.fromJSDate(now, { zone: office.zone }).startOf('day'), 1);
+  return {
+    ...record,
+    status: 'TO_BE_ASSIGNED',
+    actStatus: 'IN_PROGRESS',
+    assignedSurveyors: [],
+    cancellationReason: null,
+    cancellationComments: null,
+    startDate: null,
+    endDate: null,
+    preparationStartDate: null,
+    preparationEndDate: null,
+    reportStartDate: null,
+    reportEndDate: null,
+  };
 }
 
 function pushIf(records: DemoSubActivity[], record: DemoSubActivity | null): void {
@@ -680,6 +706,31 @@ export function copyOf(record: DemoSubActivity, id: number, userId: number, now:
     history: [{ eventCode: 'CREATION', userId, date: now }],
     isParentSubActivity: record.category === 'CHG',
     parentId: null,
+  };
+}
+
+/** The first sub-activity of a client activity that had none: its job, nobody assigned, created now by the user. */
+export function firstSubActivityOf(
+  activity: DemoActivity & { job: ActivityJob },
+  id: number,
+  userId: number,
+  now: number,
+): DemoSubActivity {
+  const { job } = activity;
+  return {
+    ...blankSubActivity(id, 'CHG', activity.officeId, userId, now),
+    type: 'STD',
+    activityId: String(activity.id),
+    actId: activity.id,
+    actStatus: job.status,
+    reportingLine: job.reportingLine,
+    createdFrom: 'KX',
+    jobNumber: job.jobNumber,
+    contractNumber: job.contractNumber,
+    clientName: job.clientName,
+    shipName: job.shipName,
+    hullNumber: job.hullNumber,
+    projectID: job.projectID,
   };
 }
 

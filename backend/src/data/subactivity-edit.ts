@@ -132,16 +132,15 @@ export function fromWire(value: unknown): number | null | undefined {
   return date.isValid ? date.toMillis() : undefined;
 }
 
-export const PERIOD_FIELDS = [
-  'preparationStartDate',
-  'preparationEndDate',
-  'travelInStartDate',
-  'travelInEndDate',
-  'travelOutStartDate',
-  'travelOutEndDate',
-  'reportStartDate',
-  'reportEndDate',
+/** The four optional periods of a chargeable sub-activity, each a start and an end. */
+export const PERIODS = [
+  ['preparationStartDate', 'preparationEndDate'],
+  ['travelInStartDate', 'travelInEndDate'],
+  ['travelOutStartDate', 'travelOutEndDate'],
+  ['reportStartDate', 'reportEndDate'],
 ] as const;
+
+export const PERIOD_FIELDS = PERIODS.flat();
 
 /** What the chargeable save may change: the day and times, the place and the contacts. */
 export interface ChargeableChanges {
@@ -151,6 +150,92 @@ export interface ChargeableChanges {
   doneAtKXOffice: boolean;
   location: DemoLocation | null;
   requester: DemoRequester | null;
+}
+
+/** An e-mail address as the HTML standard defines it for e-mail inputs, which is what the edit form takes. */
+const EMAIL =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** A text with at least one character that is not white space. */
+const isNotBlank = (value: string | null | undefined): boolean => /[^\s\u0085]/u.test(value ?? '');
+
+/**
+ * What the edit form refuses in the place and the contacts: a country, and by reporting line a port or a
+ * city, unless the work is done at the office; well-formed mails (none for the local contact of an agent);
+ * an ACTING AS once a contact or an agent is named. The first fault found, or null.
+ */
+export function placeAndContactFault(
+  reportingLine: string | null,
+  changes: Pick<ChargeableChanges, 'doneAtKXOffice' | 'location' | 'requester'>,
+): string | null {
+  const { location, requester } = changes;
+  if (!changes.doneAtKXOffice && location) {
+    if (!isNotBlank(location.country)) return 'the location needs a country';
+    const port = isNotBlank(location.port);
+    const city = isNotBlank(location.city);
+    if (reportingLine === 'NS' && !port) return 'the location needs a port';
+    if (reportingLine === 'SYS' && !port && !city) return 'the location needs a port or a city';
+    if (!['LPO', 'NS', 'SYS'].includes(reportingLine ?? '') && !city) return 'the location needs a city';
+  }
+  if (requester) {
+    const badMail = (mail: string) => isNotBlank(mail) && !EMAIL.test(mail);
+    if (!actsAsAgent(requester) && badMail(requester.email))
+      return 'the local contact mail is not an address';
+    if (badMail(requester.agentEmail)) return 'the agent mail is not an address';
+    if ((isNotBlank(requester.name) || isNotBlank(requester.agentName)) && !isNotBlank(requester.actingAs))
+      return 'a named contact needs ACTING AS';
+  }
+  return null;
+}
+
+/** A requester acting as agent has no local contact of his own: the form empties those fields. */
+function actsAsAgent(requester: DemoRequester): boolean {
+  return requester.actingAs.trim().toUpperCase() === 'AGENT';
+}
+
+/** The requester as a save keeps it: the local contact of an agent is empty. */
+function keptRequester(requester: DemoRequester | null): DemoRequester | null {
+  if (!requester || !actsAsAgent(requester)) return requester;
+  return { ...requester, name: '', company: '', email: '', phone: '' };
+}
+
+/**
+ * Whether the day of a chargeable sub-activity may still move: a completed one only while its activity is
+ * open and one surveyor is on it.
+ */
+export function dayMayMove(record: DemoSubActivity): boolean {
+  if (record.status === 'COMPLETED')
+    return (
+      record.actStatus !== 'VALIDATED' &&
+      record.actStatus !== 'CANCELLED' &&
+      record.assignedSurveyors.length === 1
+    );
+  return record.status !== 'CANCELLED';
+}
+
+/** Whether the changes touch what a completed chargeable sub-activity keeps: all but its day. */
+export function changesBeyondDay(record: DemoSubActivity, changes: ChargeableChanges, zone: string): boolean {
+  const clock = (instant: number | null) =>
+    instant === null ? null : DateTime.fromMillis(instant, { zone }).toFormat('HH:mm');
+  const times: [number | null, number | null][] = [
+    [record.startDate, changes.startDate],
+    [record.endDate, changes.endDate],
+    ...PERIOD_FIELDS.map((field): [number | null, number | null] => [record[field], changes.periods[field]]),
+  ];
+  const sameTexts = <T extends object>(a: T | null, b: T | null) =>
+    a === null || b === null ? a === b : (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key]);
+  return (
+    changes.doneAtKXOffice !== record.doneAtKXOffice ||
+    !sameTexts(record.location, changes.location) ||
+    !sameTexts(keptRequester(record.requester), keptRequester(changes.requester)) ||
+    times.some(([held, sent]) => clock(held) !== clock(sent))
+  );
+}
+
+/** Today's date where it is earliest and where it is latest on Earth: the caller's device may be anywhere. */
+export function todayAnywhere(now: Date): { earliest: string; latest: string } {
+  const today = (zone: string) => DateTime.fromJSDate(now, { zone }).toFormat('yyyy-MM-dd');
+  return { earliest: today('UTC-12'), latest: today('UTC+14') };
 }
 
 export function applyChargeableChanges(

@@ -80,6 +80,7 @@ describe('saved filters', () => {
       () => send('POST', '/filter/update.json', { ...filter('Mine'), key: 'ELSEWHERE' }),
       400,
     ],
+    ['a value that is not JSON', () => send('POST', '/filter/update.json', filter('Mine', '{ids:[1]}')), 400],
     ['a user id as text', () => send('POST', '/filter/update.json', { ...filter('Mine'), usrId: '5' }), 400],
   ])('refuses %s and records it', async (_case, call, status) => {
     expectFailure(await call(), status);

@@ -39,6 +39,15 @@ const filterChange = (
     },
   });
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const filterRoutes = [
   route({
     method: 'GET',
@@ -50,7 +59,10 @@ export const filterRoutes = [
       return filtersOf(store.savedFilters, user.id, query.code ?? '');
     },
   }),
-  filterChange('POST', '/filter/update.json', saveFilter),
+  filterChange('POST', '/filter/update.json', (filters, filter) => {
+    if (!isJson(filter.value)) throw new Refusal(400, 'Bad request: a saved filter holds JSON', true);
+    return saveFilter(filters, filter);
+  }),
   filterChange('DELETE', '/filter/delete.json', (filters, filter) => {
     if (!deleteFilter(filters, filter)) throw new Refusal(404, 'No saved filter of that name');
     return null;

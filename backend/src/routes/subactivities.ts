@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoStore } from '../data/store';
 import { DateTime } from 'luxon';
 import { sheetStatusOf } from '../data/sheet-status';
+import { dayIn, todayAnywhere } from '../data/subactivity-edit';
 import {
   absenceDays,
   bankHolidays,
@@ -11,6 +12,7 @@ import {
   creatorOf,
   movedTo,
   findById,
+  officeOf,
   findBySubActivityId,
   isOrphan,
   isVisibleTo,
@@ -261,6 +263,13 @@ export function changeable(
   return record;
 }
 
+/** Only the caller himself and the people of his offices may be looked up. */
+export function requireColleague(user: DemoUser, store: DemoStore, usrId: number): void {
+  const member = store.users.find((candidate) => candidate.id === usrId);
+  if (!member || (usrId !== user.id && !member.officeIds.some((id) => user.officeIds.includes(id))))
+    throw new Refusal(403, `Access denied: user ${usrId} is not of your offices`, true);
+}
+
 /** Cancelling a planned sub-activity is kept to its creator for the surveyor profiles. */
 export function requireMayCancel(user: DemoUser, record: DemoSubActivity): void {
   if (record.status === 'CANCELLED' || record.status === 'COMPLETED')
@@ -349,6 +358,30 @@ function duplicateWithLinks(
   return main;
 }
 
+/**
+ * The days a multi-duplicate may copy onto, as its date choice offers them: from today to six months ahead
+ * (reckoned anywhere the caller's device may be), none of them a day of the caller's own absences.
+ */
+function requireDuplicableDays(
+  user: DemoUser,
+  store: DemoStore,
+  record: DemoSubActivity,
+  days: readonly { start: number }[],
+  now: Date,
+): void {
+  const zone = officeOf(store, record).zone;
+  const { earliest, latest } = todayAnywhere(now);
+  const last = DateTime.fromISO(latest, { zone: 'UTC' }).plus({ months: 6 }).toFormat('yyyy-MM-dd');
+  const absent = new Set(absenceDays(store.subActivities, user.id, zone));
+  for (const { start } of days) {
+    const day = dayIn(zone, start)!;
+    if (day < earliest) throw new Refusal(400, `Bad request: ${day} is in the past`, true);
+    if (day > last) throw new Refusal(400, `Bad request: ${day} is more than six months ahead`, true);
+    // The absences may have changed since the date choice asked for them: a conflict, not a fault.
+    if (absent.has(day)) throw new Refusal(409, `You are absent on ${day}: nothing is copied onto it`);
+  }
+}
+
 /** Duplicates, multi-duplicates and demerges, and the lookups around them. */
 export const subActivityActionRoutes = [
   route({
@@ -396,11 +429,16 @@ export const subActivityActionRoutes = [
       const record = changeable(user, findBySubActivityId(store.subActivities, request.subActivityId), false);
       if (request.multiSelectedDates.length !== request.endDateList.length)
         throw new Refusal(400, 'Bad request: as many ends as starts are needed', true);
-      return request.multiSelectedDates.map((startText, index) => {
+      // Every day is checked before any copy is made: a refused day copies none.
+      const days = request.multiSelectedDates.map((startText, index) => {
         const start = wireInstant(startText, 'multiSelectedDates');
         const end = wireInstant(request.endDateList[index], 'endDateList');
         if (end <= start) throw new Refusal(400, 'Bad request: an end is not after its start', true);
-        const copy = duplicateWithLinks(user, store, record, request.linkSubIds, now, { start, end });
+        return { start, end };
+      });
+      requireDuplicableDays(user, store, record, days, now);
+      return days.map((move) => {
+        const copy = duplicateWithLinks(user, store, record, request.linkSubIds, now, move);
         return toSubActivity(store, copy, user, now.getTime());
       });
     },
@@ -432,10 +470,12 @@ export const subActivityActionRoutes = [
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       const officeId = Number(query.officeId);
       requireOffice(user, officeId);
+      const usrId = Number(query.usersId);
+      requireColleague(user, store, usrId);
       const office = store.offices.find((candidate) => candidate.id === officeId);
       const zone = office?.zone ?? 'UTC';
       return {
-        absentList: absenceDays(store.subActivities, Number(query.usersId), zone),
+        absentList: absenceDays(store.subActivities, usrId, zone),
         holidayList: bankHolidays(officeId, DateTime.fromJSDate(now, { zone })),
       };
     },

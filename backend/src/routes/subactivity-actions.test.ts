@@ -83,19 +83,77 @@ describe('duplicates', () => {
   it('multi-duplicates onto the days given, each copy on its own start and end', async () => {
     const source = one((r) => r.category === 'CHG' && r.officeId === 103 && r.parentId === null);
     const copies = dataOf<{ startDate: number; endDate: number }[]>(
-      await post('/subactivity/chargeable/multi-duplicate.json', {
-        ...(await info(source)),
-        multiSelectedDates: ['2027-01-04T08:00:00.000', '2027-01-06T08:00:00.000'],
-        endDateList: ['2027-01-04T10:00:00.000', '2027-01-06T11:30:00.000'],
-        isDuplicate: false,
-        isMultiDuplicate: true,
-        linkSubIds: [],
-      }),
+      await post(
+        '/subactivity/chargeable/multi-duplicate.json',
+        {
+          ...(await info(source)),
+          multiSelectedDates: ['2027-01-04T08:00:00.000', '2027-01-06T08:00:00.000'],
+          endDateList: ['2027-01-04T10:00:00.000', '2027-01-06T11:30:00.000'],
+          isDuplicate: false,
+          isMultiDuplicate: true,
+          linkSubIds: [],
+        },
+        'planner',
+      ),
     );
     expect(copies.map((copy) => [copy.startDate, copy.endDate])).toEqual([
       [Date.UTC(2027, 0, 4, 8), Date.UTC(2027, 0, 4, 10)],
       [Date.UTC(2027, 0, 6, 8), Date.UTC(2027, 0, 6, 11, 30)],
     ]);
+  });
+});
+
+describe('multi-duplicate days', () => {
+  const source = one((r) => r.category === 'CHG' && r.officeId === 103 && r.parentId === null);
+  // The planner has no absence; the manager has many.
+  const onto = async (days: string[], login = 'planner') =>
+    post(
+      '/subactivity/chargeable/multi-duplicate.json',
+      {
+        ...(await info(source)),
+        multiSelectedDates: days.map((day) => `${day}T08:00:00.000`),
+        endDateList: days.map((day) => `${day}T10:00:00.000`),
+        isDuplicate: false,
+        isMultiDuplicate: true,
+        linkSubIds: [],
+      },
+      login,
+    );
+  const toBeAssigned = async () =>
+    dataOf<unknown[]>(
+      await post('/subactivity/chargeable/search.json', {
+        mySubActivities: false,
+        subActivityStatus: ['TO_BE_ASSIGNED'],
+        kxOffices: ['PAR'],
+      }),
+    ).length;
+
+  it('takes today and the day six months ahead', async () => {
+    expect(dataOf<unknown[]>(await onto(['2026-12-21', '2027-06-21']))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a day in the past', 'planner', () => Promise.resolve('2026-12-18'), 400],
+    ['a day beyond six months', 'planner', () => Promise.resolve('2027-06-23'), 400],
+    [
+      'a day of the caller’s absences',
+      'manager',
+      async () => {
+        const { absentList } = dataOf<{ absentList: string[] }>(
+          await get(
+            '/subactivity/surveyors/absent-holiday-list.json?usersId=6&officeId=103&startDate=2026-12-21T09:00:00.000',
+          ),
+        );
+        const day = absentList.find((absent) => absent > '2026-12-21');
+        if (!day) throw new Error('the seed lacks the absence the test needs');
+        return day;
+      },
+      409,
+    ],
+  ])('refuses %s, and copies none of the days', async (_case, login, refused, status) => {
+    const before = await toBeAssigned();
+    expectFailure(await onto(['2027-01-05', await refused()], login), status);
+    expect(await toBeAssigned()).toBe(before);
   });
 });
 
@@ -214,6 +272,21 @@ describe('lookups', () => {
     );
     expect(answer.absentList.length).toBeGreaterThanOrEqual(absences.length);
     expect(answer.holidayList).toContain('2026-12-25');
+  });
+
+  it.each([
+    ['a user of another office', 'usersId=2&officeId=103', 'planner'],
+    ['an unknown user', 'usersId=99999&officeId=103', 'planner'],
+    ['an office not of the caller', 'usersId=5&officeId=101', 'planner'],
+    ['a caller without the right to manage', 'usersId=1&officeId=103', 'surveyor1'],
+  ])('refuses the absences of %s', async (_case, query, login) => {
+    expectFailure(
+      await get(
+        `/subactivity/surveyors/absent-holiday-list.json?${query}&startDate=2026-12-21T00:00:00.000`,
+        login,
+      ),
+      403,
+    );
   });
 
   it.each([

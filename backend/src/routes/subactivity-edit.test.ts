@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../data/store';
+import { PERIOD_FIELDS } from '../data/subactivity-edit';
 import type { DemoSubActivity } from '../data/subactivities';
 import { dataOf, expectFailure, firstOf, NOW, serverForEachTest, violatedCalls } from '../test-support';
 
@@ -105,6 +106,64 @@ describe('the assignment update', () => {
     expect((await infoOf(record)).assignedSurveyors.map((entry) => entry.usrId)).toEqual(
       record.assignedSurveyors.map((entry) => entry.usrId),
     );
+  });
+
+  const open = (record: DemoSubActivity) =>
+    record.officeId === PARIS && ['PRE_BOOKED', 'BOOKED'].includes(record.status);
+  const overlaps = (a: DemoSubActivity, b: DemoSubActivity) =>
+    a.startDate! < b.endDate! && b.startDate! < a.endDate!;
+  const absenceInParis = one((record) => record.category === 'ABS' && open(record));
+  /** A Paris job, and a surveyor of Paris who is not on it and away over it. */
+  const [jobOverAbsence, absentUser] = ((): [DemoSubActivity, number] => {
+    for (const absence of seed.filter((record) => record.category === 'ABS' && open(record))) {
+      const usrId = absence.assignedSurveyors[0].usrId;
+      const job = seed.find(
+        (record) =>
+          record.category === 'CHG' &&
+          record.isParentSubActivity &&
+          open(record) &&
+          overlaps(record, absence) &&
+          record.assignedSurveyors.every((entry) => entry.usrId !== usrId),
+      );
+      if (job) return [job, usrId];
+    }
+    throw new Error('the seed lacks the record the test needs');
+  })();
+  const member = one((record) => record.parentId !== null && open(record));
+  const plus = (record: DemoSubActivity, usrId: number) => [
+    ...record.assignedSurveyors.map(({ usrId: kept, bookingStatus }) => ({ usrId: kept, bookingStatus })),
+    { usrId, bookingStatus: 'BOOKED' },
+  ];
+
+  it.each<[string, string, DemoSubActivity, () => { usrId: number; bookingStatus: string }[], boolean]>([
+    [
+      'a second surveyor on an absence',
+      '/subactivity/orphan/ABS/surveyors/update.json',
+      absenceInParis,
+      () =>
+        plus(
+          absenceInParis,
+          [SURVEYOR1, NEWCOMER].find((id) => id !== absenceInParis.assignedSurveyors[0].usrId)!,
+        ),
+      true,
+    ],
+    [
+      'a surveyor who is away over the job',
+      '/subactivity/chargeable/surveyors/update.json',
+      jobOverAbsence,
+      () => plus(jobOverAbsence, absentUser),
+      false,
+    ],
+    [
+      'a merged member staffed on its own',
+      '/subactivity/chargeable/surveyors/update.json',
+      member,
+      () => [],
+      true,
+    ],
+  ])('refuses %s, as a conflict', async (_case, url, record, entries, violation) => {
+    expectFailure(await post(url, assignment(record, entries()), 'manager'), 409);
+    expect(await violatedCalls(server.app)).toEqual(violation ? [`POST ${url}`] : []);
   });
 
   it('lets a user without the right to assign others change only his own entry', async () => {
@@ -243,52 +302,246 @@ describe('the availability of surveyors', () => {
 });
 
 describe('the chargeable save', () => {
-  const bodyOf = async (record: DemoSubActivity) =>
-    dataOf<Record<string, unknown>>(await get(`/subactivity/chargeable/${record.subActivityId}/info.json`));
+  const URL = '/subactivity/chargeable/update.json';
+  const DAY = 86_400_000;
+  const chargeable = (test: (record: DemoSubActivity) => boolean) =>
+    one((record) => record.category === 'CHG' && record.isParentSubActivity && test(record));
+  const planned = (record: DemoSubActivity) =>
+    record.officeId === PARIS && ['PRE_BOOKED', 'BOOKED'].includes(record.status);
+  /** Open Paris work of two surveyors on a line whose place needs a city: no sheet rule, no port rule. */
+  const open = chargeable(
+    (record) =>
+      planned(record) &&
+      record.assignedSurveyors.length === 2 &&
+      record.location !== null &&
+      !record.doneAtKXOffice &&
+      ['NC', 'KXN', 'CO', 'OTH', 'OFF'].includes(record.reportingLine ?? ''),
+  );
+  const sysJob = chargeable((record) => planned(record) && record.reportingLine === 'SYS');
+  /** Open Paris work of surveyor1 alone, whose sheets follow the weeks. */
+  const ownJob = chargeable(
+    (record) =>
+      planned(record) &&
+      record.assignedSurveyors.length === 1 &&
+      record.assignedSurveyors[0].usrId === SURVEYOR1,
+  );
+  const completedTwo = chargeable(
+    (record) =>
+      record.officeId === PARIS && record.status === 'COMPLETED' && record.assignedSurveyors.length === 2,
+  );
+  /** Completed work of a surveyor without sheets, its activity still open: its day may move. */
+  const completedOne = chargeable(
+    (record) =>
+      record.status === 'COMPLETED' &&
+      record.actStatus === 'TO_BE_VALIDATED' &&
+      record.assignedSurveyors.length === 1 &&
+      [3, 4].includes(record.assignedSurveyors[0].usrId),
+  );
+  const cancelled = chargeable((record) => record.officeId === PARIS && record.status === 'CANCELLED');
+  const member = one((record) => record.officeId === PARIS && record.parentId !== null);
+  const toBeAssigned = chargeable(
+    (record) => record.officeId === PARIS && record.status === 'TO_BE_ASSIGNED' && record.startDate !== null,
+  );
+  const undated = chargeable((record) => record.officeId === PARIS && record.startDate === null);
+
+  const DATE_FIELDS = ['startDate', 'endDate', ...PERIOD_FIELDS] as const;
+  const infoOf = async (record: DemoSubActivity, login = 'manager') =>
+    dataOf<Record<string, unknown>>(
+      await get(`/subactivity/chargeable/${record.subActivityId}/info.json`, login),
+    );
+  /** The record as the edit screen posts it back: the whole record, its date-times as wire text. */
+  const bodyOf = async (record: DemoSubActivity, change: Record<string, unknown> = {}, login?: string) => {
+    const body = await infoOf(record, login);
+    for (const field of DATE_FIELDS) {
+      const value = body[field];
+      if (typeof value === 'number') body[field] = wire(value);
+    }
+    return { ...body, ...change };
+  };
+  /** Tuesday next day, 08:00 to 12:00 in Paris. */
+  const TUESDAY = { startDate: '2026-12-22T07:00:00.000', endDate: '2026-12-22T11:00:00.000' };
+  const NO_PERIODS = Object.fromEntries(PERIOD_FIELDS.map((field) => [field, null]));
+  const moved = (record: DemoSubActivity, by: number) => ({
+    startDate: wire(record.startDate! + by),
+    endDate: wire(record.endDate! + by),
+    ...Object.fromEntries(
+      PERIOD_FIELDS.map((field) => [field, record[field] === null ? null : wire(record[field] + by)]),
+    ),
+  });
 
   it('writes the day, times, place and contacts of the whole record it is sent', async () => {
-    const record = parisJob(1);
-    const body = await bodyOf(record);
-    const saved = dataOf<Record<string, unknown>>(
-      await post('/subactivity/chargeable/update.json', {
-        ...body,
-        startDate: '2026-12-22T07:00:00.000',
-        endDate: '2026-12-22T11:00:00.000',
-        preparationStartDate: '2026-12-22T06:30:00.000',
-        preparationEndDate: '2026-12-22T07:00:00.000',
-        travelInStartDate: null,
-        doneAtKXOffice: false,
-        location: { country: 'FR', city: 'Brest', port: null },
-        requester: { actingAs: 'AGENT', name: null, agentName: 'Ann' },
-      }),
-    );
-    expect(saved).toMatchObject({
+    const body = await bodyOf(open, {
+      ...TUESDAY,
+      ...NO_PERIODS,
+      preparationStartDate: '2026-12-22T07:00:00.000',
+      preparationEndDate: '2026-12-22T07:30:00.000',
+      doneAtKXOffice: false,
+      location: { country: 'FR', city: 'Brest', port: null },
+      requester: { actingAs: 'AGENT', name: null, agentName: 'Ann' },
+    });
+    expect(dataOf(await post(URL, body))).toMatchObject({
       startDate: Date.parse('2026-12-22T07:00:00Z'),
       endDate: Date.parse('2026-12-22T11:00:00Z'),
-      preparationStartDate: Date.parse('2026-12-22T06:30:00Z'),
+      preparationStartDate: Date.parse('2026-12-22T07:00:00Z'),
       travelInStartDate: null,
       location: { country: 'FR', city: 'Brest', port: '', address: '' },
       requester: { actingAs: 'AGENT', name: '', agentName: 'Ann' },
     });
   });
 
-  it.each<[string, Record<string, unknown>, number, string?]>([
-    ['an end before the start', { endDate: '2026-12-22T06:00:00.000' }, 400],
-    ['a date in the back end’s own form', { startDate: 1798275600000 }, 400],
-    ['a designated date', { startDate: '2026-12-22T07:00:00.000Z' }, 400],
-    ['a location that is not a record', { location: 'Brest' }, 400],
-    ['a caller without the right to manage', {}, 403, 'surveyor1'],
-    ['a caller of another office', {}, 403, 'surveyor2'],
-  ])('refuses %s', async (_case, change, status, login) => {
-    const record = parisJob(1);
-    const body = {
-      ...(await bodyOf(record)),
-      startDate: '2026-12-22T07:00:00.000',
-      endDate: '2026-12-22T11:00:00.000',
-      ...change,
-    };
-    expectFailure(await post('/subactivity/chargeable/update.json', body, login), status);
-    expect((await bodyOf(record)).startDate).toBe(record.startDate);
+  it.each<[string, DemoSubActivity, Record<string, unknown>]>([
+    ['the record as it was loaded', open, {}],
+    [
+      'periods that start and end with the sub-activity',
+      open,
+      {
+        ...TUESDAY,
+        ...NO_PERIODS,
+        preparationStartDate: TUESDAY.startDate,
+        preparationEndDate: '2026-12-22T08:00:00.000',
+        reportStartDate: '2026-12-22T10:00:00.000',
+        reportEndDate: TUESDAY.endDate,
+      },
+    ],
+    [
+      'a local contact mail of an agent, which the form leaves out',
+      open,
+      {
+        requester: { actingAs: ' agent ', email: 'marta@', agentName: 'Ann', agentEmail: 'ann@harbour.test' },
+      },
+    ],
+    [
+      'a port alone on a line that needs a port or a city',
+      sysJob,
+      { location: { country: 'FR', port: 'FRBES' } },
+    ],
+    [
+      'no place checks for work done at the office',
+      open,
+      { doneAtKXOffice: true, location: { country: '' } },
+    ],
+    ['a day moved into a week whose sheet is a draft', ownJob, { ...TUESDAY, ...NO_PERIODS }],
+    [
+      'a completed one moved by its one surveyor while its activity is open',
+      completedOne,
+      moved(completedOne, DAY),
+    ],
+  ])('takes %s', async (_case, record, change) => {
+    dataOf(await post(URL, await bodyOf(record, change), 'manager'));
+  });
+
+  it.each<[string, DemoSubActivity, Record<string, unknown>, number, string?]>([
+    ['a cancelled sub-activity', cancelled, {}, 409],
+    ['a merged member of a group', member, {}, 409],
+    ['an end that is the start', open, { ...TUESDAY, endDate: TUESDAY.startDate }, 400],
+    ['an end on the next day in the office', open, { ...TUESDAY, endDate: '2026-12-22T23:30:00.000' }, 400],
+    ['no start', open, { startDate: null }, 400],
+    ['a date in the back end’s own form', open, { startDate: Date.parse('2026-12-22T07:00:00Z') }, 400],
+    ['a designated date', open, { startDate: '2026-12-22T07:00:00.000Z' }, 400],
+    [
+      'a preparation that starts before the sub-activity',
+      open,
+      {
+        ...TUESDAY,
+        ...NO_PERIODS,
+        preparationStartDate: '2026-12-22T06:45:00.000',
+        preparationEndDate: '2026-12-22T07:30:00.000',
+      },
+      400,
+    ],
+    [
+      'a report that ends after it',
+      open,
+      {
+        ...TUESDAY,
+        ...NO_PERIODS,
+        reportStartDate: '2026-12-22T10:30:00.000',
+        reportEndDate: '2026-12-22T11:15:00.000',
+      },
+      400,
+    ],
+    [
+      'a period with its start alone',
+      open,
+      { ...TUESDAY, ...NO_PERIODS, travelInStartDate: '2026-12-22T08:00:00.000' },
+      400,
+    ],
+    [
+      'a period that ends at its start',
+      open,
+      {
+        ...TUESDAY,
+        ...NO_PERIODS,
+        travelOutStartDate: '2026-12-22T09:00:00.000',
+        travelOutEndDate: '2026-12-22T09:00:00.000',
+      },
+      400,
+    ],
+    ['a location that is not a record', open, { location: 'Brest' }, 400],
+    ['a blank country', open, { location: { country: ' ', city: 'Brest' } }, 400],
+    [
+      'a blank city on a line that needs one',
+      open,
+      { location: { country: 'FR', city: '', port: 'FRBES' } },
+      400,
+    ],
+    [
+      'a local contact mail that is no address',
+      open,
+      { requester: { actingAs: 'OWNER', email: 'marta@' } },
+      400,
+    ],
+    [
+      'an agent mail that is no address',
+      open,
+      { requester: { actingAs: 'AGENT', agentEmail: 'harbour.test' } },
+      400,
+    ],
+    ['a named contact without ACTING AS', open, { requester: { actingAs: ' ', name: 'Marta Jensen' } }, 400],
+    ['a completed one at other times', completedTwo, moved(completedTwo, 3_600_000), 409],
+    ['a completed one at another place', completedTwo, { doneAtKXOffice: true }, 409],
+    ['a completed one of two surveyors on another day', completedTwo, moved(completedTwo, DAY), 409],
+    [
+      'a day moved into a week whose sheet is submitted',
+      ownJob,
+      { startDate: '2026-12-15T07:00:00.000', endDate: '2026-12-15T11:00:00.000', ...NO_PERIODS },
+      409,
+    ],
+    ['a caller without the right to manage', open, {}, 403, 'surveyor1'],
+    ['a caller of another office', open, {}, 403, 'surveyor2'],
+  ])('refuses %s, and keeps the record as it was', async (_case, record, change, status, login) => {
+    const before = await infoOf(record);
+    expectFailure(await post(URL, await bodyOf(record, change), login), status);
+    expect(await infoOf(record)).toEqual(before);
+    expect(await violatedCalls(server.app)).toEqual([`POST ${URL}`]);
+  });
+
+  it('refuses a backdated day to a sub-activity that nobody is on yet, as a conflict of timing', async () => {
+    const friday = { startDate: '2026-12-18T08:00:00.000', endDate: '2026-12-18T10:00:00.000' };
+    expectFailure(await post(URL, await bodyOf(toBeAssigned, { ...friday, ...NO_PERIODS })), 409);
+    // The surveyors may be on their way: the assignment is posted on its own.
+    expect(await violatedCalls(server.app)).toEqual([]);
+    dataOf(
+      await post(
+        '/subactivity/chargeable/surveyors/update.json',
+        assignment(toBeAssigned, [
+          { usrId: SURVEYOR1, bookingStatus: 'BOOKED' },
+          { usrId: NEWCOMER, bookingStatus: 'BOOKED' },
+        ]),
+      ),
+    );
+    dataOf(await post(URL, await bodyOf(toBeAssigned, { ...friday, ...NO_PERIODS })));
+  });
+
+  it('cancels a sub-activity that has no dates yet', async () => {
+    const body = await bodyOf(undated, {
+      status: 'CANCELLED',
+      cancellationReason: 'CLIENT_REQUEST',
+      cancellationComments: null,
+    });
+    expect(body.startDate).toBeNull();
+    expect(dataOf(await post(URL, body))).toMatchObject({ status: 'CANCELLED', startDate: null });
+    expectFailure(await post(URL, await bodyOf(undated)), 409);
   });
 });
 

@@ -7,16 +7,22 @@ import {
   availabilityOf,
   AVAILABILITY_LABELS,
   changedUsers,
+  changesBeyondDay,
   changesBeyondPeriod,
   clientCompanyOf,
   dayIn,
+  dayMayMove,
   fromWire,
   mayChangeOrphan,
   mondayOf,
   ORPHAN_ADDRESS_MAX_LENGTH,
   PERIOD_FIELDS,
+  PERIODS,
+  placeAndContactFault,
   replaceAssignment,
   sheetAllowsMove,
+  todayAnywhere,
+  type ChargeableChanges,
   type OrphanChanges,
   type PostedAssignment,
 } from '../data/subactivity-edit';
@@ -40,7 +46,7 @@ import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, route, type JsonSchema } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
-import { cancellation, orphanCategoryParameter, type RecordBody } from './subactivities';
+import { cancellation, orphanCategoryParameter, requireColleague, type RecordBody } from './subactivities';
 
 const wireDate: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' };
 const wireOrNull: JsonSchema = { anyOf: [wireDate, { type: 'null' }] };
@@ -108,12 +114,14 @@ function texts<F extends string>(fields: readonly F[], posted: Record<string, un
 /** The whole record comes back; the fields the save takes are checked, the others are the record's own. */
 const CHARGEABLE_BODY: JsonSchema = {
   type: 'object',
-  required: ['id', 'subActivityId', 'startDate', 'endDate', 'doneAtKXOffice', 'assignedSurveyors'],
+  required: ['id', 'subActivityId', 'status', 'startDate', 'endDate', 'doneAtKXOffice', 'assignedSurveyors'],
   properties: {
     id: { type: 'integer' },
     subActivityId: { type: 'string', minLength: 1 },
-    startDate: wireDate,
-    endDate: wireDate,
+    status: { enum: [...SUB_ACTIVITY_STATUSES] },
+    // A record without dates is valid, and may be cancelled; a save gives it both.
+    startDate: wireOrNull,
+    endDate: wireOrNull,
     ...Object.fromEntries(PERIOD_FIELDS.map((field) => [field, wireOrNull])),
     doneAtKXOffice: { type: 'boolean' },
     location: textFields(LOCATION_FIELDS),
@@ -152,6 +160,10 @@ function updateAssignment(user: DemoUser, store: DemoStore, body: AssignmentBody
   if (changed.length && (record.status === 'COMPLETED' || record.status === 'CANCELLED')) {
     throw new Refusal(409, 'This sub-activity is closed: its surveyors can no longer change');
   }
+  if (changed.length && record.parentId !== null)
+    throw new Refusal(409, 'A merged sub-activity is staffed through the main one of its group', true);
+  if (record.category === 'ABS' && posted.length > 1)
+    throw new Refusal(409, 'An absence is of one surveyor', true);
   const assignOthers = user.authorities.includes('ROLE_ASSIGN_OTHER_SURVEYORS');
   if (!assignOthers && changed.some((usrId) => usrId !== user.id)) {
     throw new Refusal(403, 'Access denied: needs ASSIGN_OTHER_SURVEYORS to assign another surveyor', true);
@@ -161,6 +173,16 @@ function updateAssignment(user: DemoUser, store: DemoStore, body: AssignmentBody
     const isNew = !record.assignedSurveyors.some((current) => current.usrId === entry.usrId);
     if (!member || (isNew && !assignableTo(member, record.officeId))) {
       throw new Refusal(400, `Bad request: user ${entry.usrId} cannot be assigned in this office`, true);
+    }
+  }
+  // Over the period held here: the screen may show another one, not saved yet, so a conflict, not a fault.
+  const { startDate, endDate } = record;
+  const others = store.subActivities.filter((other) => other !== record);
+  for (const usrId of changed) {
+    const booked = posted.some((entry) => entry.usrId === usrId);
+    if (booked && startDate !== null && endDate !== null) {
+      if (availabilityOf(others, usrId, startDate, endDate).availability === 'ABSENT')
+        throw new Refusal(409, `User ${usrId} is absent over this sub-activity and cannot be booked`);
     }
   }
   replaceAssignment(record, posted, store.ids);
@@ -195,8 +217,9 @@ const READ_SURVEYORS: Right[] = [
 interface ChargeableBody {
   id: number;
   subActivityId: string;
-  startDate: string;
-  endDate: string;
+  status: string;
+  startDate: string | null;
+  endDate: string | null;
   doneAtKXOffice: boolean;
   location?: Record<string, unknown> | null;
   requester?: Record<string, unknown> | null;
@@ -292,13 +315,75 @@ function orphanChanges(store: DemoStore, record: DemoSubActivity, sent: OrphanBo
   if (record.status === 'COMPLETED' && changesBeyondPeriod(record, changes)) {
     throw new Refusal(409, 'A completed sub-activity changes only its period', true);
   }
+  requireSheetAllowsMove(store, record, record.endDate, endDate);
+  return changes;
+}
+
+/** With one surveyor, a day moved (in the office's zone) must fall in a week whose sheet he may still change. */
+function requireSheetAllowsMove(store: DemoStore, record: DemoSubActivity, from: number | null, to: number) {
+  const surveyors = record.assignedSurveyors;
   const zone = officeOf(store, record).zone;
-  if (surveyors.length === 1 && dayIn(zone, record.endDate) !== dayIn(zone, endDate)) {
-    const week = mondayOf(dayIn(zone, endDate)!);
-    if (!sheetAllowsMove(sheetStatusOf(store.sheets, surveyors[0].usrId, week))) {
-      throw new Refusal(409, 'The sheet of that week has been submitted: the day cannot move into it', true);
-    }
+  if (surveyors.length !== 1 || dayIn(zone, from) === dayIn(zone, to)) return;
+  const week = mondayOf(dayIn(zone, to)!);
+  if (!sheetAllowsMove(sheetStatusOf(store.sheets, surveyors[0].usrId, week)))
+    throw new Refusal(409, 'The sheet of that week has been submitted: the day cannot move into it', true);
+}
+
+/**
+ * What the chargeable save writes, checked as the edit form checks it: one day, its end after its start,
+ * each period whole, in order and inside it; the place and the contacts the form takes. A completed one
+ * moves only its day, and only while it may; a backdated one needs someone on it; with one surveyor the day
+ * moves only into a week whose sheet he may still change.
+ */
+function chargeableChanges(
+  store: DemoStore,
+  record: DemoSubActivity,
+  saved: ChargeableBody,
+  now: Date,
+): ChargeableChanges {
+  const startDate = instantOf(saved.startDate, 'startDate');
+  const endDate = instantOf(saved.endDate, 'endDate');
+  if (endDate <= startDate) throw new Refusal(400, 'Bad request: the end is not after the start', true);
+  const zone = officeOf(store, record).zone;
+  if (dayIn(zone, startDate) !== dayIn(zone, endDate))
+    throw new Refusal(400, 'Bad request: a chargeable sub-activity starts and ends on one day', true);
+  const periods = Object.fromEntries(
+    PERIOD_FIELDS.map((field) => [field, fromWire(saved[field] ?? null) ?? null]),
+  ) as ChargeableChanges['periods'];
+  for (const [from, to] of PERIODS) {
+    const [start, end] = [periods[from], periods[to]];
+    if ((start === null) !== (end === null))
+      throw new Refusal(400, `Bad request: ${from} and ${to} go together`, true);
+    if (start === null || end === null) continue;
+    if (end <= start) throw new Refusal(400, `Bad request: ${to} is not after ${from}`, true);
+    if (start < startDate || end > endDate)
+      throw new Refusal(400, `Bad request: ${from} to ${to} is outside the sub-activity`, true);
   }
+  const changes: ChargeableChanges = {
+    startDate,
+    endDate,
+    periods,
+    doneAtKXOffice: saved.doneAtKXOffice,
+    location: saved.location ? texts(LOCATION_FIELDS, saved.location) : null,
+    requester: saved.requester ? texts(REQUESTER_FIELDS, saved.requester) : null,
+  };
+  const fault = placeAndContactFault(record.reportingLine, changes);
+  if (fault) throw new Refusal(400, `Bad request: ${fault}`, true);
+
+  const dayMoved = dayIn(zone, record.startDate) !== dayIn(zone, startDate);
+  if (
+    record.status === 'COMPLETED' &&
+    (changesBeyondDay(record, changes, zone) || (dayMoved && !dayMayMove(record)))
+  )
+    throw new Refusal(409, 'A completed sub-activity changes only its day, and only while it may', true);
+  // The assignment is saved on its own, so it may not have reached the server yet: a conflict, not a fault.
+  if (
+    record.status === 'TO_BE_ASSIGNED' &&
+    record.assignedSurveyors.length === 0 &&
+    dayIn(zone, startDate)! < todayAnywhere(now).earliest
+  )
+    throw new Refusal(409, 'For Backdated Sub-activity at least one surveyor assignment is required');
+  requireSheetAllowsMove(store, record, record.startDate, startDate);
   return changes;
 }
 
@@ -327,11 +412,7 @@ export const subActivityEditRoutes = [
       if (to < from) throw new Refusal(400, 'Bad request: the period ends before it starts', true);
       const ids = [query.usersId as string | string[]].flat().map(Number);
       return ids.map((usrId) => {
-        const member = store.users.find((candidate) => candidate.id === usrId);
-        // Only the caller himself and the people of his offices.
-        if (!member || (usrId !== user.id && !member.officeIds.some((id) => user.officeIds.includes(id)))) {
-          throw new Refusal(403, `Access denied: user ${usrId} is not of your offices`, true);
-        }
+        requireColleague(user, store, usrId);
         return availabilityOf(store.subActivities, usrId, from, to);
       });
     },
@@ -377,31 +458,15 @@ export const subActivityEditRoutes = [
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       const saved = body as ChargeableBody;
       const record = editable(user, store, saved.id, saved.subActivityId, false);
+      if (!record.isParentSubActivity)
+        throw new Refusal(409, 'A merged sub-activity changes only through the main one of its group', true);
       // The cancel screen saves the record with the status CANCELLED: only that, the reason and comments change.
-      const asked = body as RecordBody;
-      if (asked.status === 'CANCELLED' && record.status !== 'CANCELLED') {
-        cancellation(user, record, asked, now);
-        return toSubActivity(store, record, user, now.getTime());
+      if (saved.status === 'CANCELLED') cancellation(user, record, body as RecordBody, now);
+      else {
+        if (record.status === 'CANCELLED')
+          throw new Refusal(409, 'A cancelled sub-activity cannot be changed', true);
+        applyChargeableChanges(record, chargeableChanges(store, record, saved, now), user.id, now.getTime());
       }
-      const startDate = fromWire(saved.startDate)!;
-      const endDate = fromWire(saved.endDate)!;
-      if (endDate <= startDate) throw new Refusal(400, 'Bad request: the end is not after the start', true);
-      const periods = Object.fromEntries(
-        PERIOD_FIELDS.map((field) => [field, fromWire(saved[field] ?? null) ?? null]),
-      ) as Record<(typeof PERIOD_FIELDS)[number], number | null>;
-      applyChargeableChanges(
-        record,
-        {
-          startDate,
-          endDate,
-          periods,
-          doneAtKXOffice: saved.doneAtKXOffice,
-          location: saved.location ? texts(LOCATION_FIELDS, saved.location) : null,
-          requester: saved.requester ? texts(REQUESTER_FIELDS, saved.requester) : null,
-        },
-        user.id,
-        now.getTime(),
-      );
       return toSubActivity(store, record, user, now.getTime());
     },
   }),

@@ -1,5 +1,12 @@
+import type { ActivityJob, DemoActivity } from '../data/documents';
 import type { DemoStore } from '../data/store';
-import { copyOf, findBySubActivityId, movedTo, type DemoSubActivity } from '../data/subactivities';
+import {
+  copyOf,
+  findBySubActivityId,
+  firstSubActivityOf,
+  movedTo,
+  type DemoSubActivity,
+} from '../data/subactivities';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { route, type JsonSchema } from '../rest/route';
@@ -37,17 +44,31 @@ const MERGE_BODY: JsonSchema = {
   maxItems: 100,
   items: {
     type: 'object',
-    required: ['subActivityId', 'createSubActivity'],
+    required: ['activityId', 'createSubActivity'],
     properties: {
-      subActivityId: { type: 'string', minLength: 1 },
+      activityId: { type: 'string', minLength: 1 },
+      // None for an activity without a sub-activity yet.
+      subActivityId: { anyOf: [{ type: 'string', minLength: 1 }, { type: 'null' }] },
       createSubActivity: { type: 'boolean' },
     },
   },
 };
 
 interface MergeLine {
-  subActivityId: string;
+  activityId: string;
+  subActivityId?: string | null;
   createSubActivity: boolean;
+}
+
+type AwaitingActivity = DemoActivity & { job: ActivityJob };
+
+/** An open client activity that no sub-activity serves yet: a merge can give it its first one. */
+function awaitsSubActivity(store: DemoStore, activity: DemoActivity): activity is AwaitingActivity {
+  return (
+    activity.job !== undefined &&
+    (activity.job.status === 'IN_PROGRESS' || activity.job.status === 'TO_BE_VALIDATED') &&
+    !store.subActivities.some((record) => record.actId === activity.id)
+  );
 }
 
 /** A sub-activity alone in its group, still open, can join another group. */
@@ -80,6 +101,80 @@ function mergeableMain(user: DemoUser, store: DemoStore, subActivityId: string):
   return record;
 }
 
+/** What a search line shows of its job, from a sub-activity or from an activity that has none yet. */
+type JobFields = Pick<
+  DemoSubActivity,
+  'activityId' | 'reportingLine' | 'jobNumber' | 'clientName' | 'shipName' | 'hullNumber' | 'projectID'
+>;
+
+function candidateLine(
+  actId: number | null,
+  subId: number | null,
+  subActivityId: string | null,
+  job: JobFields,
+) {
+  return {
+    actId,
+    activityId: job.activityId,
+    subId,
+    subActivityId,
+    jobNumber: job.jobNumber,
+    clientName: job.clientName,
+    shipName: job.shipName,
+    imoNumber: null,
+    registerNumber: null,
+    yard: job.hullNumber,
+    projectId: job.projectID,
+  };
+}
+
+/**
+ * The sub-activity a merge line puts into the group, made only once every line has been checked: the line's
+ * own, a copy of it when asked, or the first one of an activity that has none yet.
+ */
+function mergedSource(user: DemoUser, store: DemoStore, main: DemoSubActivity, line: MergeLine, now: Date) {
+  const refused = () => new Refusal(400, `Bad request: ${line.activityId} cannot be merged here`, true);
+  if (!line.subActivityId) {
+    const activity = store.activities.find((candidate) => String(candidate.id) === line.activityId);
+    if (
+      !activity ||
+      !awaitsSubActivity(store, activity) ||
+      activity.officeId !== main.officeId ||
+      activity.job.reportingLine !== main.reportingLine
+    )
+      throw refused();
+    if (!line.createSubActivity)
+      throw new Refusal(
+        400,
+        'Bad request: an activity without a sub-activity merges only by creating one',
+        true,
+      );
+    return {
+      actId: activity.id,
+      make: () => ({
+        record: firstSubActivityOf(activity, store.ids.next(), user.id, now.getTime()),
+        created: true,
+      }),
+    };
+  }
+  const found = findBySubActivityId(store.subActivities, line.subActivityId);
+  if (
+    !found ||
+    found.activityId !== line.activityId ||
+    found.officeId !== main.officeId ||
+    found.reportingLine !== main.reportingLine ||
+    !standsAlone(store, found)
+  )
+    throw refused();
+  return {
+    actId: found.actId,
+    make: () =>
+      line.createSubActivity
+        ? { record: copyOf(found, store.ids.next(), user.id, now.getTime()), created: true }
+        : { record: found, created: false },
+  };
+}
+
 /** The search for lines to merge under a main sub-activity, and the merge itself. */
 export const subActivityMergeRoutes = [
   route({
@@ -92,33 +187,25 @@ export const subActivityMergeRoutes = [
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       requireOffice(user, criteria.kxOfficeId);
       const left = new Set(criteria.linkActivityIds);
-      return store.subActivities
-        .filter(
-          (record) =>
-            record.officeId === criteria.kxOfficeId &&
-            record.reportingLine === criteria.reportingLine &&
-            !left.has(record.actId) &&
-            standsAlone(store, record) &&
-            contains(record.activityId, criteria.activityId) &&
-            contains(record.jobNumber, criteria.jobNumber) &&
-            contains(record.clientName, criteria.clientName) &&
-            [record.shipName, record.hullNumber, record.projectID].some((value) =>
-              contains(value, criteria.shipInformation),
-            ),
-        )
-        .map((record) => ({
-          actId: record.actId,
-          activityId: record.activityId,
-          subId: record.id,
-          subActivityId: record.subActivityId,
-          jobNumber: record.jobNumber,
-          clientName: record.clientName,
-          shipName: record.shipName,
-          imoNumber: null,
-          registerNumber: null,
-          yard: record.hullNumber,
-          projectId: record.projectID,
-        }));
+      const wanted = (actId: number | null, officeId: number, job: JobFields) =>
+        officeId === criteria.kxOfficeId &&
+        job.reportingLine === criteria.reportingLine &&
+        !left.has(actId) &&
+        contains(job.activityId, criteria.activityId) &&
+        contains(job.jobNumber, criteria.jobNumber) &&
+        contains(job.clientName, criteria.clientName) &&
+        [job.shipName, job.hullNumber, job.projectID].some((value) =>
+          contains(value, criteria.shipInformation),
+        );
+      const lines = store.subActivities
+        .filter((record) => wanted(record.actId, record.officeId, record) && standsAlone(store, record))
+        .map((record) => candidateLine(record.actId, record.id, record.subActivityId, record));
+      const activities = store.activities
+        .filter((activity) => awaitsSubActivity(store, activity))
+        .map((activity) => ({ activity, job: { ...activity.job, activityId: String(activity.id) } }))
+        .filter(({ activity, job }) => wanted(activity.id, activity.officeId, job))
+        .map(({ activity, job }) => candidateLine(activity.id, null, null, job));
+      return [...lines, ...activities];
     },
   }),
   route({
@@ -131,28 +218,19 @@ export const subActivityMergeRoutes = [
       const group = new Set([main.actId, ...mergedLinesOf(store, main).map((line) => line.actId)]);
       // Every line is checked before the group changes: a refused line merges none.
       const sources = (body as MergeLine[]).map((line) => {
-        const found = findBySubActivityId(store.subActivities, line.subActivityId);
-        if (
-          !found ||
-          found.officeId !== main.officeId ||
-          found.reportingLine !== main.reportingLine ||
-          !standsAlone(store, found)
-        )
-          throw new Refusal(400, `Bad request: ${line.subActivityId} cannot be merged here`, true);
-        if (group.has(found.actId))
-          throw new Refusal(400, `Bad request: activity ${found.activityId} is already in the group`, true);
-        group.add(found.actId);
-        return { found, create: line.createSubActivity };
+        const source = mergedSource(user, store, main, line, now);
+        if (group.has(source.actId))
+          throw new Refusal(400, `Bad request: activity ${line.activityId} is already in the group`, true);
+        group.add(source.actId);
+        return source;
       });
-      for (const { found, create } of sources) {
-        const member = create
-          ? movedTo(
-              copyOf(found, store.ids.next(), user.id, now.getTime()),
-              main.startDate ?? 0,
-              main.endDate ?? main.startDate ?? 0,
-            )
-          : found;
-        if (create) store.subActivities.push(member);
+      for (const { make } of sources) {
+        const { record, created } = make();
+        // A created sub-activity takes the main one's times.
+        const member = created
+          ? movedTo(record, main.startDate ?? 0, main.endDate ?? main.startDate ?? 0)
+          : record;
+        if (created) store.subActivities.push(member);
         member.isParentSubActivity = false;
         member.parentId = main.id;
       }
