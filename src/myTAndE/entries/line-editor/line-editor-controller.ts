@@ -202,6 +202,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
     }
     this.afterSave();
     this._saveInSession();
+    this.core.markSaved();
     return true;
   }
 
@@ -257,7 +258,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
     if (this.core.hasPending()) {
       const answer = await this.confirmBeforeQuit();
       if (answer === undefined) return;
-      if (answer === false) this.core.restoreBefore();
+      if (answer === false) this.core.restoreSaved();
     }
     this._changeLine(forward);
     this.afterMove();
