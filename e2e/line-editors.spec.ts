@@ -218,3 +218,23 @@ test.describe('save, change, Leave, come back, save: the saved values stay', () 
     await expect(quantity(page, 'ACCOMMODATION')).toHaveValue('30');
   });
 });
+
+test('an expense code list shows the line’s code after picks by hand and a step away and back', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await entry(page, 'E7010-6').click();
+  await expect(code(page, 'MEALS')).toHaveValue('11');
+  await code(page, 'MEALS').selectOption('12');
+  await code(page, 'MEALS').selectOption('11');
+  await expenses(page).getByRole('button', { name: 'Next line' }).click();
+  await popup(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(expenses(page).locator('.kx-line-bar')).toContainText('E7010-7');
+  await expect(code(page, 'MEALS')).toHaveValue('');
+  await expenses(page).getByRole('button', { name: 'Previous line' }).click();
+  await popup(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(expenses(page).locator('.kx-line-bar')).toContainText('E7010-6');
+  await expect(code(page, 'MEALS')).toHaveValue('11');
+  await expect(code(page, 'MEALS').locator('option:checked')).toHaveText('LU - Lunch');
+});

@@ -537,7 +537,13 @@ export class EntriesController extends AbstractController {
     const [before, after] = texts.title.split(/<ion-icon[^>]*><\/ion-icon>/);
     void this.popups
       .confirm({
-        title: html`${before}<ion-icon name="trash" class="icon-error"></ion-icon>${after ?? ''}`,
+        title: html`${before}<ion-icon
+            name="trash"
+            class="icon-error"
+            role="img"
+            aria-label=${this.vantelLabels.mytande.entries.a11y.empty}
+          ></ion-icon
+          >${after ?? ''}`,
         cancelText: texts.cancel,
         okText: texts.valid,
       })

@@ -6,6 +6,7 @@ import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
 import '../../styles/myOfficeTAndE.css';
 import { filtersPanel } from './partials/filters';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 addIcons({
   'chevron-down': chevronDown,
@@ -85,12 +86,8 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
           class="kx-teoffice-select"
           @change=${(event: Event) => ctrl.setSortBy((event.target as HTMLSelectElement).value)}
         >
-          ${ctrl.sortByList.map(
-            (option) =>
-              html`<option value=${option.key} ?selected=${option.key === ctrl.sortBy}>
-                ${option.label}
-              </option>`,
-          )}
+          ${ctrl.sortByList.map((option) => html`<option value=${option.key}>${option.label}</option>`)}
+          ${selectValue(ctrl.sortBy)}
         </select>
       </div>
     </ion-header>
