@@ -124,6 +124,7 @@ export class MyTAndEController extends AbstractController {
     }));
     // The tabs inside the screen read the sheet from here.
     this.screenContext.entries.sheetHost = this;
+    this.screenContext.$on('view:beforeEnter', () => this.readAgainIfOutdated());
     this.opened = this.open();
   }
 
@@ -224,6 +225,12 @@ export class MyTAndEController extends AbstractController {
     }
   }
 
+  /** Back from a screen whose change the service refused: the shown week's sheet as the service holds it. */
+  private readAgainIfOutdated(): void {
+    if (this.context.sheetOutdated === true && this.currentStart)
+      void this.showWeek(this.currentStart, false);
+  }
+
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
   async showWeekPicker(): Promise<void> {
     if (!this.isOwner || !this.currentStart) return;
@@ -251,12 +258,17 @@ export class MyTAndEController extends AbstractController {
     if (confirmed && chosen) await this.showWeek(chosen, false);
   }
 
-  /** The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's. */
+  /**
+   * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's;
+   * a stored sheet whose change the service refused is read again.
+   */
   async _getSheet(initSheet: boolean, start: Date): Promise<TimeSheet | null> {
     await this.loadMaps();
     const monday = toYmd(start);
     const stored = this.context.sheet;
-    if (initSheet && stored && this.context.sheetMonday === monday) return stored;
+    const outdated = this.context.sheetOutdated === true;
+    delete this.context.sheetOutdated;
+    if (initSheet && stored && !outdated && this.context.sheetMonday === monday) return stored;
     return this.myTAndEService.find(this.owner!.id, { firstDayWeek: monday });
   }
 

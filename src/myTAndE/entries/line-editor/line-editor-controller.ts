@@ -193,11 +193,16 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
 
   protected afterSave(): void {}
 
-  /** Saves and stores the line; false when the save failed (the pending changes stay). */
+  /**
+   * Saves and stores the line; false when the save failed (the pending changes stay, and the sheet screen
+   * reads the sheet again, which another device may have moved).
+   */
   protected async saveAndStore(): Promise<boolean> {
     try {
       await this._save();
     } catch {
+      const context = this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext);
+      if (context) context.sheetOutdated = true;
       return false;
     }
     this.afterSave();
