@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, recordDialogs, signIn, test } from './fixtures';
 import { atFixedTime } from './fixed-time';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
@@ -113,7 +113,7 @@ test('a surveyor edits the comment of his draft sheet, and finds it again after 
   await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveCount(0);
 });
 
-test('a failed comment save shows the failure and keeps the comment the stand-in holds', async ({
+test('a failed comment save keeps the pop-up open with the typed comment and the failure; the sheet keeps the stand-in’s', async ({
   page,
   standIn,
 }) => {
@@ -124,11 +124,24 @@ test('a failed comment save shows the failure and keeps the comment the stand-in
     message: 'Sheet locked',
   });
   await screen(page).getByRole('button', { name: 'Comments' }).click();
-  await page.getByRole('textbox', { name: 'Comments' }).fill('Lost');
+  const comment = page.getByRole('textbox', { name: 'Comments' });
+  await comment.fill('Not lost');
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.kx-header-error')).toHaveText('Sheet locked');
+  await expect(page.locator('.kx-mytande-comment-failure')).toHaveText('Sheet locked');
+  await expect(comment).toHaveValue('Not lost');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(comment).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Comments' }).click();
-  await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveValue('');
+  await expect(comment).toHaveValue('');
+  await expect(page.locator('.kx-mytande-comment-failure')).toHaveCount(0);
+
+  // Once the stand-in takes it, the pop-up closes and the comment is the sheet's.
+  await comment.fill('Kept');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(comment).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Comments' }).click();
+  await expect(comment).toHaveValue('Kept');
 });
 
 test('an approver opens a submitted sheet of a surveyor he approves', async ({ page }) => {

@@ -395,6 +395,8 @@ export class MyTAndEController extends AbstractController {
 
   /** The comment as typed in the open pop-up; written into the sheet only once saved. */
   commentDraft = '';
+  /** Why the last save from the open pop-up failed; the pop-up stays open with the typed comment. */
+  commentFailure: string | null = null;
 
   showCommentPopup(): void {
     const sheet = this.sheet;
@@ -402,6 +404,7 @@ export class MyTAndEController extends AbstractController {
     const labels = this.vantelLabels.mytande.comment;
     const editable = sheet.computedDatas?.isEditable === true;
     this.commentDraft = sheet.comments ?? '';
+    this.commentFailure = null;
     const popup = this.popups.show({
       title: labels.title,
       cssClass: 'kx-mytande-comment-popup',
@@ -424,23 +427,30 @@ export class MyTAndEController extends AbstractController {
     });
   }
 
-  /** Saves a non-empty comment; the pop-up closes on success, and a failure keeps the comment as saved before. */
+  /**
+   * Saves a non-empty comment; the pop-up closes on success. A failure keeps the pop-up open with the typed
+   * comment and the failure, and the sheet keeps the comment the service holds.
+   */
   saveComment(sheet: TimeSheet, close: () => void): void {
     const comments = this.commentDraft;
     if (comments === '' || this.commentPending) return;
     this.commentPending = true;
+    this.commentFailure = null;
     this.myTAndEService
       .save(sheet.id!, { comments })
       .then(
         () => {
           sheet.comments = comments;
+          close();
         },
-        // Reported by the HTTP service; the sheet keeps the comment it had.
-        () => undefined,
+        () => {
+          // The HTTP service reported the failure on this screen before the promise failed.
+          this.commentFailure =
+            this.error.show && this.error.message
+              ? this.error.message
+              : this.vantelLabels.common.errmsg.response;
+        },
       )
-      .finally(() => {
-        this.commentPending = false;
-        close();
-      });
+      .finally(() => (this.commentPending = false));
   }
 }
