@@ -90,9 +90,14 @@ test('an absence line and an LPO line with typed numbers; a double tap on CONFIR
   await expect(marked(page)).toContainText('ABS');
 
   await addLine(page);
+  // Each screen of the flow carries its own class.
+  await expect(page.locator('kx-add-line ion-content.my-te-add-line')).toBeVisible();
   await page.locator('kx-add-line').getByRole('button', { name: 'Lump-sum order' }).click();
+  await expect(page.locator('kx-activity-type ion-content.my-te-add-line-activity-type')).toBeVisible();
   await page.locator('kx-activity-type').getByRole('button', { name: 'LPO' }).click();
+  await expect(page.locator('kx-search-job ion-content.my-te-add-line-select-job')).toBeVisible();
   await page.locator('kx-search-job').getByRole('button', { name: 'Fill job number manually' }).click();
+  await expect(manual.locator('ion-content.my-te-add-line-fill-infos-manually')).toBeVisible();
   await manual.locator('.kx-manual-contract').pressSequentially('12ab345');
   await expect(manual.locator('.kx-manual-contract')).toHaveValue('12345');
   await manual.locator('.kx-manual-job').fill('LPO-77');

@@ -1,7 +1,7 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
 import type { SessionStore } from '../../platform/session-store';
-import { asText, isFinanceActive } from '../sheet-values';
+import { asText } from '../sheet-values';
 import {
   mergeAddedLines,
   type AddLineRequest,
@@ -137,11 +137,6 @@ export abstract class AddLineFlowController extends AbstractController {
       step: this.step + 1,
       ...extra,
     });
-  }
-
-  /** Whether the owner's finance interface is active for the sheet's week. */
-  get financeActivated(): boolean {
-    return isFinanceActive(asText(this.request.interfaceFinance).slice(0, 10), this.request.date);
   }
 
   /** Posts the record, puts the new lines into the stored sheet (marked) and goes back to the sheet. */

@@ -176,6 +176,11 @@ describe('the add-line flow', () => {
     expect((await start(false)).reportingLines.map((entry) => entry.id)).toEqual(['CO', 'LPO', 'NCH']);
   });
 
+  it('offers no reporting line, NCH and ABS included, when the list fails to load', async () => {
+    t.backend.once('GET', '/rest/referential/reportingLineType.json', FakeBackend.failure('Down'));
+    expect((await start(true)).reportingLines).toEqual([]);
+  });
+
   it('routes by reporting line with step 2 and resets what an abandoned road left in the request', async () => {
     const spy = vi.spyOn(t.router, 'go');
     const first = await start();

@@ -58,7 +58,7 @@ export const fillInfosManuallyLayout = (ctrl: FillInfosManuallyController) => {
         ${selectValue(request.subType)}
       </select>
     </label>`;
-  return flowFrame(ctrl, ctrl.isLpo ? lpo : typed, {
+  return flowFrame(ctrl, 'my-te-add-line-fill-infos-manually', ctrl.isLpo ? lpo : typed, {
     reminder: request.reportingLine ? ctrl.reminder : '',
     footer: html`${
       ctrl.availableToAddClientForNCH()
