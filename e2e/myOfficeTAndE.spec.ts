@@ -219,6 +219,18 @@ test('a 10,000-row answer scrolls to its end with at most 60 rows in the page', 
   expect(await rows(page).count()).toBeLessThanOrEqual(60);
 });
 
+test('the filter panel stands above the result list, which stays shown', async ({ page }) => {
+  await openOfficeTAndE(page, 'approver');
+  await expect(headings(page)).toHaveText(['Grace Okafor - Rotterdam']);
+  await openPanel(page);
+  const panel = screen(page).locator('.kx-teoffice-panel');
+  await expect(panel).toBeVisible();
+  await expect(headings(page)).toHaveText(['Grace Okafor - Rotterdam']);
+  await expect(rows(page).first()).toBeInViewport();
+  const [panelBox, rowBox] = [await panel.boundingBox(), await rows(page).first().boundingBox()];
+  expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(rowBox!.y);
+});
+
 test.describe('saved filters', () => {
   const saved = (page: Page) => screen(page).getByLabel('Saved filters');
 

@@ -1,7 +1,7 @@
 import '@lit-labs/virtualizer';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, home, save } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
 import '../../styles/myOfficeTAndE.css';
@@ -102,7 +102,7 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         <span>${labels.filters.title}</span>
         <ion-icon name=${ctrl.isFilterOpen ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
       </button>
-      ${ctrl.isFilterOpen ? filtersPanel(ctrl) : results(ctrl)}
+      ${ctrl.isFilterOpen ? filtersPanel(ctrl) : nothing} ${results(ctrl)}
     </div>
   `;
 };
