@@ -1,3 +1,4 @@
+import type { TemplateResult } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUtils } from '../../common/files-modules';
 import { SessionKeys } from '../../common/services/securityService';
@@ -297,6 +298,10 @@ describe('the entries tab', () => {
         t.backend.requestsTo('/rest/timesheet/7010/deleteLines.json').map((request) => request.body),
       ).toEqual([JSON.stringify({ timeLineIds: [12], expenseLineIds: [] })]);
       expect(confirms).toHaveLength(2);
+      // The trash icon of the question is named for assistive technology.
+      const title = confirms[1]?.title as TemplateResult;
+      expect(title.strings.join('')).toMatch(/<ion-icon[^>]*role="img"[^>]*aria-label=/);
+      expect(title.values).toContain('Line without time or amount');
       expect(posted()).toEqual([
         expect.stringContaining('/deleteLines.json'),
         expect.stringContaining('/timesheet/submit/7010.json'),
