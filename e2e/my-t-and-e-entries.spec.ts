@@ -126,6 +126,27 @@ test('the overview sums the week by day, deleted lines left out', async ({ page 
   ]);
 });
 
+test('the overview marks a day above 24 hours, and never the week', async ({ page }) => {
+  await openWeek(page, 'surveyor1', 1);
+  await rows(page).filter({ hasText: 'T7010-3' }).click();
+  const editor = page.locator('kx-time');
+  const report = editor.locator('tr[data-field="reportAct"] input[type="number"]');
+  await report.fill('24');
+  await report.blur();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.locator('.kx-line-saved')).toHaveText('Saved');
+  await editor.getByRole('button', { name: 'Back' }).click();
+
+  await screen(page).getByRole('button', { name: 'Overview' }).click();
+  const cards = page.locator('.kx-overview-card');
+  await expect(cards).toHaveCount(8);
+  // Wednesday: 24 and the NCH line's 1.
+  await expect(cards.nth(2).locator('.kx-overview-value').nth(1)).toHaveText('25');
+  await expect(page.locator('.kx-overview-alert')).toHaveCount(1);
+  await expect(cards.nth(2).locator('.kx-overview-alert')).toHaveText('25');
+  await expect(cards.nth(7).locator('.kx-overview-value').nth(1)).toHaveText('40.5');
+});
+
 test('an approver sees Validate and Reject on a submitted sheet, and no Submit', async ({ page }) => {
   await openWeek(page, 'approver', 7, 1, '2026-12-14');
   await expect(rows(page)).toHaveCount(5);

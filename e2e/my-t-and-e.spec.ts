@@ -40,6 +40,33 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   await expect(sheet.getByRole('button', { name: 'Graph view' })).toHaveCount(0);
 });
 
+test('two quick taps on a week arrow move one week, the title and the sheet together', async ({
+  page,
+  standIn,
+}) => {
+  await openMyTAndE(page, 'surveyor1');
+  await standIn.fault({ path: '/timesheet/find/1.json', kind: 'slow', delayMs: 500, times: 2 });
+  const weeksAsked: string[] = [];
+  page.on('request', (request) => {
+    const week = new URL(request.url()).searchParams.get('firstDayWeek');
+    if (request.url().includes('/timesheet/find/') && week) weeksAsked.push(week);
+  });
+  // Both taps come before the first answer: each counts from the week shown.
+  await screen(page)
+    .getByRole('button', { name: 'Previous week' })
+    .evaluate((arrow: HTMLElement) => {
+      arrow.click();
+      arrow.click();
+    });
+  await expect(title(page)).toHaveText('W51 / 14 - 20 Dec 2026');
+  await expect(status(page)).toHaveText('Status: Submitted - admin check');
+  expect(weeksAsked).toEqual(['2026-12-14', '2026-12-14']);
+
+  await screen(page).getByRole('button', { name: 'Previous week' }).click();
+  await expect(title(page)).toHaveText('W50 / 07 - 13 Dec 2026');
+  await expect(status(page)).toHaveText('Status: Submitted - pending validation');
+});
+
 test('the arrows stop at the activation week of the office and two years ahead', async ({ page }) => {
   test.slow();
   // Singapore started its sheets 180 days ago: in the week of Friday 26 June 2026.
