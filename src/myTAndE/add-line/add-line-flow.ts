@@ -1,6 +1,7 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
 import type { SessionStore } from '../../platform/session-store';
+import { markStoredSheetOutdated } from '../sheet-context';
 import { asText } from '../sheet-values';
 import {
   mergeAddedLines,
@@ -149,7 +150,9 @@ export abstract class AddLineFlowController extends AbstractController {
       if (sheet) mergeAddedLines(sheet, added, true);
       this.goBackTo(this.step);
     } catch {
-      // Reported in the banner by the HTTP service; the user may post again.
+      // Reported in the banner by the HTTP service; the user may post again, and the sheet screen will read
+      // the sheet again (another device may have moved it).
+      markStoredSheetOutdated(this.sessionStore);
     } finally {
       this.posting = false;
     }

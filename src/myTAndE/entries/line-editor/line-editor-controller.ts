@@ -16,6 +16,7 @@ import type {
   TimeSheet,
 } from '../../model';
 import type { MyTAndEService } from '../../myTAndE-service';
+import { markStoredSheetOutdated } from '../../sheet-context';
 import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 
 type ListKey = 'listTimeSheetLines' | 'listExpenseSheetLines';
@@ -195,14 +196,13 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
 
   /**
    * Saves and stores the line; false when the save failed (the pending changes stay, and the sheet screen
-   * reads the sheet again, which another device may have moved).
+   * will read the sheet again, as after a failed duplicate or delete).
    */
   protected async saveAndStore(): Promise<boolean> {
     try {
       await this._save();
     } catch {
-      const context = this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext);
-      if (context) context.sheetOutdated = true;
+      markStoredSheetOutdated(this.sessionStore);
       return false;
     }
     this.afterSave();
@@ -283,6 +283,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
       try {
         added = await this.duplicateLine(shown);
       } catch {
+        markStoredSheetOutdated(this.sessionStore);
         return;
       }
       added.computedDatas = {
@@ -321,6 +322,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
       try {
         deleted = await this.deleteLine(this.currentLine);
       } catch {
+        markStoredSheetOutdated(this.sessionStore);
         return;
       }
       const statusTypes = (this.stateParams.statusTypes ?? {}) as Record<string, string>;
