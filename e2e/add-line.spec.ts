@@ -90,9 +90,14 @@ test('an absence line and an LPO line with typed numbers; a double tap on CONFIR
   await expect(marked(page)).toContainText('ABS');
 
   await addLine(page);
+  // Each screen of the flow carries its own class.
+  await expect(page.locator('kx-add-line ion-content.my-te-add-line')).toBeVisible();
   await page.locator('kx-add-line').getByRole('button', { name: 'Lump-sum order' }).click();
+  await expect(page.locator('kx-activity-type ion-content.my-te-add-line-activity-type')).toBeVisible();
   await page.locator('kx-activity-type').getByRole('button', { name: 'LPO' }).click();
+  await expect(page.locator('kx-search-job ion-content.my-te-add-line-select-job')).toBeVisible();
   await page.locator('kx-search-job').getByRole('button', { name: 'Fill job number manually' }).click();
+  await expect(manual.locator('ion-content.my-te-add-line-fill-infos-manually')).toBeVisible();
   await manual.locator('.kx-manual-contract').pressSequentially('12ab345');
   await expect(manual.locator('.kx-manual-contract')).toHaveValue('12345');
   await manual.locator('.kx-manual-job').fill('LPO-77');
@@ -116,8 +121,21 @@ test('an NCH line with a client found through the company search is added, unmar
   const search = page.locator('kx-search-company');
   await search.getByRole('combobox', { name: 'Country' }).selectOption({ index: 1 });
   await search.getByRole('button', { name: 'Search' }).click();
-  await search.locator('.kx-search-company-result').first().click();
+  const client = search.locator('.kx-search-company-result').first();
+  const clientText = (await client.textContent()) ?? '';
+  await client.click();
+  const posted = page.waitForRequest('**/timesheet/add/timeLine.json*');
   await page.locator('.kx-popup').getByRole('button', { name: 'CONFIRM' }).click();
+  const body = (await posted).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    reportingLine: 'NCH',
+    type: 'Training',
+    subType: 'Internal training',
+    typeValue: 'Training',
+    subTypeValue: 'Internal training',
+  });
+  expect(String(body.clientName)).not.toBe('');
+  expect(clientText).toContain(String(body.clientName));
   await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
   await expect(rows(page)).toHaveCount(before + 1);
   await expect(marked(page)).toHaveCount(0);
@@ -139,4 +157,25 @@ test('a flow screen entered without its request lands on the sheet', async ({ pa
   await signIn(page, 'surveyor1');
   await page.evaluate(() => (window.location.hash = '#/my-t-and-e/add-line/fill-infos-manually'));
   await expect(sheet(page).locator('.kx-mytande-week-title')).toHaveText('W52 / 21 - 27 Dec 2026');
+});
+
+test('the sub-type list shows what is posted after picks by hand across types', async ({ page }) => {
+  await openSheet(page);
+  await addLine(page);
+  await page.locator('kx-add-line').getByRole('button', { name: 'NCH' }).click();
+  const manual = page.locator('kx-fill-infos-manually');
+  const type = manual.locator('select.kx-manual-type');
+  const subType = manual.locator('select.kx-manual-subtype');
+  await type.selectOption('TRAINING');
+  await subType.selectOption('TRN_EXTERNAL');
+  await subType.selectOption('TRN_INTERNAL');
+  await type.selectOption('ADMIN');
+  await subType.selectOption('ADM_FILING');
+  await type.selectOption('MEETING');
+  await expect(subType).toHaveValue('MTG_CLIENT');
+  await expect(subType.locator('option:checked')).toHaveText('Client meeting');
+  const posted = page.waitForRequest('**/timesheet/add/timeLine.json*');
+  await manual.getByRole('button', { name: 'Confirm' }).click();
+  expect((await posted).postDataJSON()).toMatchObject({ type: 'Meeting', subType: 'Client meeting' });
+  await expect(marked(page)).toContainText('NCH');
 });

@@ -175,3 +175,70 @@ test('a picture attached to an expense line shows in the receipts tab; an unsave
   const group = page.locator('kx-receipts .kx-receipt-group[data-group="E7010-7"]');
   await expect(group.locator('.kx-receipt-name-text')).toHaveText('Alice_Moreau_W522026_E7010-7_Hotel.png');
 });
+
+test.describe('save, change, Leave, come back, save: the saved values stay', () => {
+  test('in the time editor', async ({ page }) => {
+    await openSheet(page);
+    await entry(page, 'T7010-4').click();
+    await hours(page, 'nchAbsAct').fill('5');
+    await hours(page, 'nchAbsAct').blur();
+    await time(page).getByRole('button', { name: 'Save' }).click();
+    await expect(time(page).locator('.kx-line-saved')).toHaveText('Saved');
+    await hours(page, 'nchAbsAct').fill('6');
+    await hours(page, 'nchAbsAct').blur();
+    await time(page).getByRole('button', { name: 'Previous line' }).click();
+    await popup(page).getByRole('button', { name: 'Leave' }).click();
+    await time(page).getByRole('button', { name: 'Next line' }).click();
+    await expect(hours(page, 'nchAbsAct')).toHaveValue('5');
+    await time(page).getByRole('button', { name: 'Save' }).click();
+    await expect(time(page).locator('.kx-line-saved')).toHaveText('Saved');
+    await time(page).getByRole('button', { name: 'Back' }).click();
+
+    await reloadSheet(page);
+    await expect(entry(page, 'T7010-4').locator('.kx-entry-total')).toContainText('5');
+  });
+
+  test('in the expense editor', async ({ page }) => {
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: 'Expense' }).click();
+    await entry(page, 'E7010-7').click();
+    await quantity(page, 'ACCOMMODATION').fill('30');
+    await expenses(page).getByRole('button', { name: 'Save' }).click();
+    await expect(expenses(page).locator('.kx-line-saved')).toHaveText('Saved');
+    await quantity(page, 'ACCOMMODATION').fill('40');
+    await expenses(page).getByRole('button', { name: 'Previous line' }).click();
+    await popup(page).getByRole('button', { name: 'Leave' }).click();
+    await expect(expenses(page).locator('.kx-line-bar')).toContainText('E7010-6');
+    // The line before took its default codes when shown: they are left too.
+    await expenses(page).getByRole('button', { name: 'Next line' }).click();
+    await popup(page).getByRole('button', { name: 'Leave' }).click();
+    await expect(quantity(page, 'ACCOMMODATION')).toHaveValue('30');
+    await expenses(page).getByRole('button', { name: 'Save' }).click();
+    await expect(expenses(page).locator('.kx-line-saved')).toHaveText('Saved');
+    await expenses(page).getByRole('button', { name: 'Back' }).click();
+
+    await reloadSheet(page);
+    await entry(page, 'E7010-7').click();
+    await expect(quantity(page, 'ACCOMMODATION')).toHaveValue('30');
+  });
+});
+
+test('an expense code list shows the line’s code after picks by hand and a step away and back', async ({
+  page,
+}) => {
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await entry(page, 'E7010-6').click();
+  await expect(code(page, 'MEALS')).toHaveValue('11');
+  await code(page, 'MEALS').selectOption('12');
+  await code(page, 'MEALS').selectOption('11');
+  await expenses(page).getByRole('button', { name: 'Next line' }).click();
+  await popup(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(expenses(page).locator('.kx-line-bar')).toContainText('E7010-7');
+  await expect(code(page, 'MEALS')).toHaveValue('');
+  await expenses(page).getByRole('button', { name: 'Previous line' }).click();
+  await popup(page).getByRole('button', { name: 'Leave' }).click();
+  await expect(expenses(page).locator('.kx-line-bar')).toContainText('E7010-6');
+  await expect(code(page, 'MEALS')).toHaveValue('11');
+  await expect(code(page, 'MEALS').locator('option:checked')).toHaveText('LU - Lunch');
+});

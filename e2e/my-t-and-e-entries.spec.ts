@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, openApp, signIn, test } from './fixtures';
 import { atFixedTime } from './fixed-time';
 
@@ -126,6 +126,27 @@ test('the overview sums the week by day, deleted lines left out', async ({ page 
   ]);
 });
 
+test('the overview marks a day above 24 hours, and never the week', async ({ page }) => {
+  await openWeek(page, 'surveyor1', 1);
+  await rows(page).filter({ hasText: 'T7010-3' }).click();
+  const editor = page.locator('kx-time');
+  const report = editor.locator('tr[data-field="reportAct"] input[type="number"]');
+  await report.fill('24');
+  await report.blur();
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(editor.locator('.kx-line-saved')).toHaveText('Saved');
+  await editor.getByRole('button', { name: 'Back' }).click();
+
+  await screen(page).getByRole('button', { name: 'Overview' }).click();
+  const cards = page.locator('.kx-overview-card');
+  await expect(cards).toHaveCount(8);
+  // Wednesday: 24 and the NCH line's 1.
+  await expect(cards.nth(2).locator('.kx-overview-value').nth(1)).toHaveText('25');
+  await expect(page.locator('.kx-overview-alert')).toHaveCount(1);
+  await expect(cards.nth(2).locator('.kx-overview-alert')).toHaveText('25');
+  await expect(cards.nth(7).locator('.kx-overview-value').nth(1)).toHaveText('40.5');
+});
+
 test('an approver sees Validate and Reject on a submitted sheet, and no Submit', async ({ page }) => {
   await openWeek(page, 'approver', 7, 1, '2026-12-14');
   await expect(rows(page)).toHaveCount(5);
@@ -183,4 +204,73 @@ test('the sheet PDF downloads with and without the receipts', async ({ page }) =
     await expect(page.locator(MENU)).toHaveCount(0);
   }
   await expect(page.locator('.kx-header-error')).toHaveCount(0);
+});
+
+test.describe('a step refused because another device moved the sheet shows the sheet as the service holds it', () => {
+  /** The refusals were the point of the test: the fixture's check of refused calls starts afresh. */
+  async function expectRefused(request: APIRequestContext, paths: string[]): Promise<void> {
+    const refused = (await (await request.get('/__test/violations')).json()) as { data: { path: string }[] };
+    expect(refused.data.map((violation) => violation.path)).toEqual(paths);
+    await request.post('/__test/reset');
+  }
+
+  test('Validate on a sheet rejected meanwhile', async ({ page, browser, request }) => {
+    const status = screen(page).locator('.kx-mytande-status');
+    await openWeek(page, 'approver', 7, 1, '2026-12-14');
+    await expect(status).toHaveText('Status: Submitted - admin check');
+
+    const other = await browser.newContext();
+    const device = await other.newPage();
+    await openWeek(device, 'approver', 7, 1, '2026-12-14');
+    await screen(device).getByRole('button', { name: 'Actions' }).click();
+    await device.locator(MENU).getByRole('button', { name: 'Reject Time & Expense Sheet' }).click();
+    const reason = device.locator('.kx-popup-layer');
+    await reason.getByRole('combobox', { name: 'Reason *' }).selectOption({ label: 'Missing hours' });
+    await reason.getByRole('button', { name: 'Reject' }).click();
+    await expect(screen(device).locator('.kx-mytande-status')).toHaveText(/^Status: Rejected/);
+    await other.close();
+
+    await screen(page).getByRole('button', { name: 'Actions' }).click();
+    await page.locator(MENU).getByRole('button', { name: 'Validate Time & Expense Sheet' }).click();
+    await page.locator('.kx-popup-layer').getByRole('button', { name: 'Validate' }).click();
+    await expect(page.locator('.kx-header-error')).toHaveText(
+      'Access denied: you cannot validate this sheet',
+    );
+    await expect(status).toHaveText(/^Status: Rejected/);
+    await expect(page.locator('.kx-header-error')).toHaveText(
+      'Access denied: you cannot validate this sheet',
+    );
+    expect(await menuEntries(page)).not.toContain('Validate Time & Expense Sheet');
+    await expectRefused(request, ['/timesheet/validate/7011.json']);
+  });
+
+  test('a line saved on a sheet submitted meanwhile', async ({ page, browser, request }) => {
+    const status = screen(page).locator('.kx-mytande-status');
+    await openWeek(page, 'surveyor2', 2);
+    await expect(status).toHaveText('Status: Draft');
+    await rows(page).first().click();
+    const editor = page.locator('kx-time');
+    const hours = editor.locator('input.kx-time-hours').first();
+    await hours.fill('3');
+    await hours.blur();
+
+    const other = await browser.newContext();
+    const device = await other.newPage();
+    await openWeek(device, 'surveyor2', 2);
+    await screen(device).getByRole('button', { name: 'Actions' }).click();
+    await device.locator(MENU).getByRole('button', { name: 'Submit' }).click();
+    await device.locator('.kx-popup-layer').getByRole('button', { name: 'Confirm' }).click();
+    await expect(screen(device).locator('.kx-mytande-status')).toHaveText(/^Status: Submitted/);
+    await other.close();
+
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('.kx-header-error')).toContainText('cannot be changed');
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await page.locator('.kx-popup').getByRole('button', { name: 'Leave' }).click();
+    await expect(status).toHaveText(/^Status: Submitted/);
+    await rows(page).first().click();
+    await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+    // The empty contract link and the line's own cells.
+    await expectRefused(request, ['/timesheet/save/7020.json', '/timesheet/save/7020.json']);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, recordDialogs, signIn, test } from './fixtures';
+import { expect, expectAccessible, openApp, recordDialogs, signIn, test } from './fixtures';
 import { atFixedTime } from './fixed-time';
 
 // Wednesday 23 December 2026, for the stand-in and the browser alike.
@@ -38,6 +38,33 @@ test('a surveyor opens his sheet of this week and moves between weeks', async ({
   await expect(sheet.locator('kx-overview')).toBeVisible();
   await expect(sheet.locator('.kx-overview-card')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Graph view' })).toHaveCount(0);
+});
+
+test('two quick taps on a week arrow move one week, the title and the sheet together', async ({
+  page,
+  standIn,
+}) => {
+  await openMyTAndE(page, 'surveyor1');
+  await standIn.fault({ path: '/timesheet/find/1.json', kind: 'slow', delayMs: 500, times: 2 });
+  const weeksAsked: string[] = [];
+  page.on('request', (request) => {
+    const week = new URL(request.url()).searchParams.get('firstDayWeek');
+    if (request.url().includes('/timesheet/find/') && week) weeksAsked.push(week);
+  });
+  // Both taps come before the first answer: each counts from the week shown.
+  await screen(page)
+    .getByRole('button', { name: 'Previous week' })
+    .evaluate((arrow: HTMLElement) => {
+      arrow.click();
+      arrow.click();
+    });
+  await expect(title(page)).toHaveText('W51 / 14 - 20 Dec 2026');
+  await expect(status(page)).toHaveText('Status: Submitted - admin check');
+  expect(weeksAsked).toEqual(['2026-12-14', '2026-12-14']);
+
+  await screen(page).getByRole('button', { name: 'Previous week' }).click();
+  await expect(title(page)).toHaveText('W50 / 07 - 13 Dec 2026');
+  await expect(status(page)).toHaveText('Status: Submitted - pending validation');
 });
 
 test('the arrows stop at the activation week of the office and two years ahead', async ({ page }) => {
@@ -113,7 +140,7 @@ test('a surveyor edits the comment of his draft sheet, and finds it again after 
   await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveCount(0);
 });
 
-test('a failed comment save shows the failure and keeps the comment the stand-in holds', async ({
+test('a failed comment save keeps the pop-up open with the typed comment and the failure; the sheet keeps the stand-in’s', async ({
   page,
   standIn,
 }) => {
@@ -124,11 +151,24 @@ test('a failed comment save shows the failure and keeps the comment the stand-in
     message: 'Sheet locked',
   });
   await screen(page).getByRole('button', { name: 'Comments' }).click();
-  await page.getByRole('textbox', { name: 'Comments' }).fill('Lost');
+  const comment = page.getByRole('textbox', { name: 'Comments' });
+  await comment.fill('Not lost');
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page.locator('.kx-header-error')).toHaveText('Sheet locked');
+  await expect(page.locator('.kx-mytande-comment-failure')).toHaveText('Sheet locked');
+  await expect(comment).toHaveValue('Not lost');
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(comment).toHaveCount(0);
   await screen(page).getByRole('button', { name: 'Comments' }).click();
-  await expect(page.getByRole('textbox', { name: 'Comments' })).toHaveValue('');
+  await expect(comment).toHaveValue('');
+  await expect(page.locator('.kx-mytande-comment-failure')).toHaveCount(0);
+
+  // Once the stand-in takes it, the pop-up closes and the comment is the sheet's.
+  await comment.fill('Kept');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(comment).toHaveCount(0);
+  await screen(page).getByRole('button', { name: 'Comments' }).click();
+  await expect(comment).toHaveValue('Kept');
 });
 
 test('an approver opens a submitted sheet of a surveyor he approves', async ({ page }) => {

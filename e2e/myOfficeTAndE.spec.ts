@@ -218,3 +218,81 @@ test('a 10,000-row answer scrolls to its end with at most 60 rows in the page', 
   await expect(headings(page).filter({ hasText: 'Surveyor Bergen 09999 - Bergen' })).toBeVisible();
   expect(await rows(page).count()).toBeLessThanOrEqual(60);
 });
+
+test('the filter panel stands above the result list, which stays shown', async ({ page }) => {
+  await openOfficeTAndE(page, 'approver');
+  await expect(headings(page)).toHaveText(['Grace Okafor - Rotterdam']);
+  await openPanel(page);
+  const panel = screen(page).locator('.kx-teoffice-panel');
+  await expect(panel).toBeVisible();
+  await expect(headings(page)).toHaveText(['Grace Okafor - Rotterdam']);
+  await expect(rows(page).first()).toBeInViewport();
+  const [panelBox, rowBox] = [await panel.boundingBox(), await rows(page).first().boundingBox()];
+  expect(panelBox!.y + panelBox!.height).toBeLessThanOrEqual(rowBox!.y);
+});
+
+test.describe('saved filters', () => {
+  const saved = (page: Page) => screen(page).getByLabel('Saved filters');
+
+  async function saveAs(page: Page, name: string): Promise<void> {
+    await screen(page).getByRole('button', { name: 'Save the filter' }).click();
+    await popup(page).getByRole('textbox').fill(name);
+    await popup(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(popup(page)).toHaveCount(0);
+  }
+
+  test('the list shows the filter the screen holds after picks by hand, and the trash names it', async ({
+    page,
+  }) => {
+    await openOfficeTAndE(page, 'approver');
+    await openPanel(page);
+    await saveAs(page, 'Alpha');
+    await expect(saved(page)).toHaveValue('Alpha');
+    await choose(page, 'KX office', ['Paris']);
+    await saveAs(page, 'Beta');
+    await expect(saved(page)).toHaveValue('Beta');
+    await pickSavedFilter(page, 'Alpha');
+    await expect(badge(page, 'KX office')).toHaveText('1');
+    await pickSavedFilter(page, 'Beta');
+    await expect(badge(page, 'KX office')).toHaveText('2');
+    await saveAs(page, 'Alpha');
+    await expect(saved(page)).toHaveValue('Alpha');
+    await expect(saved(page).locator('option:checked')).toHaveText('Alpha');
+
+    await screen(page).getByRole('button', { name: 'Delete the saved filter' }).click();
+    await expect(popup(page)).toContainText('Are you sure you want to delete Alpha ?');
+    // The name is plain text in the question.
+    await expect(popup(page).locator('.kx-teoffice-delete')).toHaveText(
+      'Are you sure you want to delete Alpha ?',
+    );
+    await expect(popup(page).locator('.kx-teoffice-delete *')).toHaveCount(0);
+    await popup(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(saved(page).locator('option')).toHaveText(['', 'Beta']);
+  });
+
+  test('a failed save or a failed read of the list leaves the list and the choice as they were', async ({
+    page,
+    standIn,
+  }) => {
+    await openOfficeTAndE(page, 'approver');
+    await openPanel(page);
+    await saveAs(page, 'Alpha');
+    await expect(saved(page)).toHaveValue('Alpha');
+
+    await standIn.fault({
+      path: '/filter/update.json',
+      kind: 'envelope-failure',
+      message: 'Filter store down',
+    });
+    await saveAs(page, 'Beta');
+    await expect(page.locator('.kx-header-error')).toHaveText('Filter store down');
+    await expect(saved(page)).toHaveValue('Alpha');
+    await expect(saved(page).locator('option')).toHaveText(['', 'Alpha']);
+
+    await standIn.fault({ path: '/filter/get.json', kind: 'envelope-failure', message: 'Filter list down' });
+    await saveAs(page, 'Gamma');
+    await expect(page.locator('.kx-header-error')).toHaveText('Filter list down');
+    await expect(saved(page)).toHaveValue('Alpha');
+    await expect(saved(page).locator('option')).toHaveText(['', 'Alpha']);
+  });
+});

@@ -206,6 +206,8 @@ export interface MyTAndEContext {
   /** The shown sheet, valid for the week whose Monday is `sheetMonday` only. */
   sheet?: TimeSheet;
   sheetMonday?: string;
+  /** A change to the stored sheet was refused: the sheet screen reads it again when it is shown again. */
+  sheetOutdated?: boolean;
   onTimeTab?: boolean;
   entriesIsGraphView?: boolean;
 }

@@ -124,6 +124,7 @@ export class MyTAndEController extends AbstractController {
     }));
     // The tabs inside the screen read the sheet from here.
     this.screenContext.entries.sheetHost = this;
+    this.screenContext.$on('view:beforeEnter', () => this.readAgainIfOutdated());
     this.opened = this.open();
   }
 
@@ -224,6 +225,12 @@ export class MyTAndEController extends AbstractController {
     }
   }
 
+  /** Back from a screen whose change the service refused: the shown week's sheet as the service holds it. */
+  private readAgainIfOutdated(): void {
+    if (this.context.sheetOutdated === true && this.currentStart)
+      void this.showWeek(this.currentStart, false);
+  }
+
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
   async showWeekPicker(): Promise<void> {
     if (!this.isOwner || !this.currentStart) return;
@@ -251,12 +258,17 @@ export class MyTAndEController extends AbstractController {
     if (confirmed && chosen) await this.showWeek(chosen, false);
   }
 
-  /** The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's. */
+  /**
+   * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's;
+   * a stored sheet whose change the service refused is read again.
+   */
   async _getSheet(initSheet: boolean, start: Date): Promise<TimeSheet | null> {
     await this.loadMaps();
     const monday = toYmd(start);
     const stored = this.context.sheet;
-    if (initSheet && stored && this.context.sheetMonday === monday) return stored;
+    const outdated = this.context.sheetOutdated === true;
+    delete this.context.sheetOutdated;
+    if (initSheet && stored && !outdated && this.context.sheetMonday === monday) return stored;
     return this.myTAndEService.find(this.owner!.id, { firstDayWeek: monday });
   }
 
@@ -388,6 +400,8 @@ export class MyTAndEController extends AbstractController {
 
   /** The comment as typed in the open pop-up; written into the sheet only once saved. */
   commentDraft = '';
+  /** Why the last save from the open pop-up failed; the pop-up stays open with the typed comment. */
+  commentFailure: string | null = null;
 
   showCommentPopup(): void {
     const sheet = this.sheet;
@@ -395,6 +409,7 @@ export class MyTAndEController extends AbstractController {
     const labels = this.vantelLabels.mytande.comment;
     const editable = sheet.computedDatas?.isEditable === true;
     this.commentDraft = sheet.comments ?? '';
+    this.commentFailure = null;
     const popup = this.popups.show({
       title: labels.title,
       cssClass: 'kx-mytande-comment-popup',
@@ -417,23 +432,30 @@ export class MyTAndEController extends AbstractController {
     });
   }
 
-  /** Saves a non-empty comment; the pop-up closes on success, and a failure keeps the comment as saved before. */
+  /**
+   * Saves a non-empty comment; the pop-up closes on success. A failure keeps the pop-up open with the typed
+   * comment and the failure, and the sheet keeps the comment the service holds.
+   */
   saveComment(sheet: TimeSheet, close: () => void): void {
     const comments = this.commentDraft;
     if (comments === '' || this.commentPending) return;
     this.commentPending = true;
+    this.commentFailure = null;
     this.myTAndEService
       .save(sheet.id!, { comments })
       .then(
         () => {
           sheet.comments = comments;
+          close();
         },
-        // Reported by the HTTP service; the sheet keeps the comment it had.
-        () => undefined,
+        () => {
+          // The HTTP service reported the failure on this screen before the promise failed.
+          this.commentFailure =
+            this.error.show && this.error.message
+              ? this.error.message
+              : this.vantelLabels.common.errmsg.response;
+        },
       )
-      .finally(() => {
-        this.commentPending = false;
-        close();
-      });
+      .finally(() => (this.commentPending = false));
   }
 }

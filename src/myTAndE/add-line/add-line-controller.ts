@@ -31,12 +31,8 @@ export class AddLineController extends AddLineFlowController {
           ...(this.isTimeTab ? [{ id: 'ABS', value: 'ABS' }] : []),
         ];
       },
-      () => {
-        this.reportingLines = [
-          { id: 'NCH', value: ' NCH' },
-          ...(this.isTimeTab ? [{ id: 'ABS', value: 'ABS' }] : []),
-        ];
-      },
+      // Reported by the HTTP service; without the reporting lines no line is offered, NCH and ABS included.
+      () => (this.reportingLines = []),
     );
   }
 

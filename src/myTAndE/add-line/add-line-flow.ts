@@ -1,7 +1,8 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
 import type { SessionStore } from '../../platform/session-store';
-import { asText, isFinanceActive } from '../sheet-values';
+import { markStoredSheetOutdated } from '../sheet-context';
+import { asText } from '../sheet-values';
 import {
   mergeAddedLines,
   type AddLineRequest,
@@ -139,11 +140,6 @@ export abstract class AddLineFlowController extends AbstractController {
     });
   }
 
-  /** Whether the owner's finance interface is active for the sheet's week. */
-  get financeActivated(): boolean {
-    return isFinanceActive(asText(this.request.interfaceFinance).slice(0, 10), this.request.date);
-  }
-
   /** Posts the record, puts the new lines into the stored sheet (marked) and goes back to the sheet. */
   async addLine(record: AddLineRequest): Promise<void> {
     if (this.posting) return;
@@ -154,7 +150,9 @@ export abstract class AddLineFlowController extends AbstractController {
       if (sheet) mergeAddedLines(sheet, added, true);
       this.goBackTo(this.step);
     } catch {
-      // Reported in the banner by the HTTP service; the user may post again.
+      // Reported in the banner by the HTTP service; the user may post again, and the sheet screen will read
+      // the sheet again (another device may have moved it).
+      markStoredSheetOutdated(this.sessionStore);
     } finally {
       this.posting = false;
     }

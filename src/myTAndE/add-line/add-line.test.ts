@@ -4,6 +4,7 @@ import { SessionKeys } from '../../common/services/securityService';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
+import type { MyTAndEContext } from '../model';
 import { ActivityTypeController } from './activity-type-controller';
 import { AddLineController } from './add-line-controller';
 import { resetRequest } from './add-line-flow';
@@ -176,6 +177,11 @@ describe('the add-line flow', () => {
     expect((await start(false)).reportingLines.map((entry) => entry.id)).toEqual(['CO', 'LPO', 'NCH']);
   });
 
+  it('offers no reporting line, NCH and ABS included, when the list fails to load', async () => {
+    t.backend.once('GET', '/rest/referential/reportingLineType.json', FakeBackend.failure('Down'));
+    expect((await start(true)).reportingLines).toEqual([]);
+  });
+
   it('routes by reporting line with step 2 and resets what an abandoned road left in the request', async () => {
     const spy = vi.spyOn(t.router, 'go');
     const first = await start();
@@ -271,7 +277,7 @@ describe('the add-line flow', () => {
     expect(request.type).toBe(type);
   });
 
-  it('an add refused leaves the stored sheet and the screen as they were; a double tap posts once', async () => {
+  it('an add refused leaves the stored sheet and the screen as they were, to be read again; a double tap posts once', async () => {
     const { request, manual } = await nchManual();
     manual.onChangeNCHorABSType('TRAINING');
     t.backend.once('POST', '/rest/timesheet/add/timeLine.json', FakeBackend.failure('closed'));
@@ -279,6 +285,7 @@ describe('the add-line flow', () => {
     expect(t.backend.requestsTo('/rest/timesheet/add/timeLine.json')).toHaveLength(1);
     expect(sheet.listTimeSheetLines).toEqual([]);
     expect(request).toMatchObject({ type: 'TRAINING', subType: 'TRN_INT' });
+    expect(t.store.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheetOutdated).toBe(true);
   });
 
   it('chooses the default among enabled subtypes, none for a type without one, and posts labels', async () => {

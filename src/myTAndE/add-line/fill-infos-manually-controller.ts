@@ -1,4 +1,4 @@
-import { asText } from '../sheet-values';
+import { asText, isFinanceActive } from '../sheet-values';
 import type { AddLineRequest, CodeLabelMap, SubTypeEntry } from './add-line-service';
 import { AddLineFlowController, joined, toEntries, type FlowEntry } from './add-line-flow';
 
@@ -10,6 +10,8 @@ export class FillInfosManuallyController extends AddLineFlowController {
   private typeLabels: CodeLabelMap = {};
   subTypes: SubTypeEntry[] = [];
   canAddTypeSubtypeManually = false;
+  /** Whether the owner's finance interface is active for the sheet's week: it decides the LPO rule. */
+  financeActivated = false;
   reminder = '';
 
   constructor(...services: unknown[]) {
@@ -35,6 +37,12 @@ export class FillInfosManuallyController extends AddLineFlowController {
         () => undefined,
       );
     }
+    this.financeActivated = this._getInterfaceActivation(this.request.interfaceFinance, this.request.date);
+  }
+
+  /** Whether the finance interface is active in the week that begins on `dateFirstDay`. */
+  _getInterfaceActivation(dateFinance: unknown, dateFirstDay: unknown): boolean {
+    return isFinanceActive(asText(dateFinance).slice(0, 10), dateFirstDay);
   }
 
   get isLpo(): boolean {

@@ -1,4 +1,5 @@
 import type { ChangeType, LineChange, LineComputedDatas, SheetLine, TAndEUser, TimeSheet } from '../model';
+import { toNumber } from '../numbers';
 
 /** The markers a check sets on a line (and on its copy in the day lists). */
 export type LineMarker = 'issueTimeOrExpense' | 'missingData' | 'isInvalidTVOPelContract';
@@ -6,13 +7,7 @@ export type LineMarker = 'issueTimeOrExpense' | 'missingData' | 'isInvalidTVOPel
 const deleted = (line: SheetLine) => line.lineStatus === 'DELETED';
 const empty = (value: unknown) => value === undefined || value === null || value === '';
 
-/** A line's total or amount as a number; an absent or unreadable one is no number at all. */
-function amountOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return Number.NaN;
-  return Number(value);
-}
-
-const isZeroTotal = (line: SheetLine) => !deleted(line) && amountOf(line.totalPerLine) === 0;
+const isZeroTotal = (line: SheetLine) => !deleted(line) && toNumber(line.totalPerLine) === 0;
 
 const isChargeable = (line: SheetLine) =>
   line.computedDatas?.isChargeable ?? !['NCH', 'ABS'].includes(line.reportingLine);
@@ -59,7 +54,7 @@ export function reportedTimeCovered(workingDays: Record<string, number>, sheet: 
     ([date, expected]) =>
       Number(expected) === 0 ||
       (Number(expected) > 0 &&
-        lines.some((line) => line.date === date && !deleted(line) && amountOf(line.totalPerLine) > 0)),
+        lines.some((line) => line.date === date && !deleted(line) && toNumber(line.totalPerLine) > 0)),
   );
 }
 
@@ -106,8 +101,7 @@ export function over24Hours(sheet: TimeSheet): boolean {
   const byDate = new Map<string, number>();
   for (const line of sheet.listTimeSheetLines ?? []) {
     if (deleted(line)) continue;
-    const total = amountOf(line.totalPerLine);
-    byDate.set(line.date, (byDate.get(line.date) ?? 0) + (Number.isNaN(total) ? 0 : total));
+    byDate.set(line.date, (byDate.get(line.date) ?? 0) + toNumber(line.totalPerLine));
   }
   return [...byDate.values()].some((sum) => sum > 24);
 }
@@ -146,7 +140,7 @@ export function clearZeroExpenseCodes(sheet: TimeSheet): LineChange[] {
     if (deleted(line) || line.computedDatas?.isEditable === false) continue;
     for (const { code, amount, type } of EXPENSE_CODES) {
       const oldValue = line[code];
-      if (oldValue === undefined || oldValue === null || amountOf(line[amount]) !== 0) continue;
+      if (empty(oldValue) || toNumber(line[amount]) !== 0) continue;
       line[code] = null;
       cells.push({ id: line.id, newValue: null, oldValue, type });
     }

@@ -107,12 +107,26 @@ describe('the checks before a submission or a validation', () => {
         line({ id: 3, totalPerLine: '0', computedDatas: { missingData: true } as never }),
         line({ id: 4, totalPerLine: 3, computedDatas: { missingData: true } as never }),
       ],
-      [line({ id: 5, totalPerLine: 0.5 }), line({ id: 6, totalPerLine: 0 })],
+      [
+        line({ id: 5, totalPerLine: 0.5 }),
+        line({ id: 6, totalPerLine: 0 }),
+        line({ id: 7, totalPerLine: null }),
+        line({ id: 8, totalPerLine: '' }),
+      ],
     );
     const forValidate = structuredClone(sheet);
     expect(markZeroTotals(sheet, true)).toBe(true);
-    expect(markers(sheet, 'issueTimeOrExpense')).toEqual([true, false, true, false, false, true]);
-    expect(markers(sheet, 'missingData')).toEqual([undefined, false, true, false, false, undefined]);
+    expect(markers(sheet, 'issueTimeOrExpense')).toEqual([true, false, true, false, false, true, true, true]);
+    expect(markers(sheet, 'missingData')).toEqual([
+      undefined,
+      false,
+      true,
+      false,
+      false,
+      undefined,
+      undefined,
+      undefined,
+    ]);
 
     markZeroTotals(forValidate, false);
     expect(markers(forValidate, 'missingData')).toEqual([
@@ -120,6 +134,8 @@ describe('the checks before a submission or a validation', () => {
       undefined,
       true,
       true,
+      undefined,
+      undefined,
       undefined,
       undefined,
     ]);
@@ -208,12 +224,22 @@ describe('the checks before a submission or a validation', () => {
         }),
         line({ id: 3, mealsCode: 'M1', mealsAmount: 0, lineStatus: 'DELETED' }),
         line({ id: 4, mealsCode: 'M1', mealsAmount: 0, computedDatas: { isEditable: false } as never }),
+        line({
+          id: 5,
+          mealsCode: 'M1',
+          mealsAmount: null,
+          travelCode: 'T1',
+          travelAmount: '',
+          distanceCode: '',
+        }),
       ],
     );
     expect(clearZeroExpenseCodes(sheet)).toEqual([
       { id: 1, newValue: null, oldValue: 'M1', type: 'MEALSCODE' },
       { id: 1, newValue: null, oldValue: 'D1', type: 'DISTANCECODE' },
       { id: 2, newValue: null, oldValue: 'X', type: 'MISCELLANEOUSCODE' },
+      { id: 5, newValue: null, oldValue: 'M1', type: 'MEALSCODE' },
+      { id: 5, newValue: null, oldValue: 'T1', type: 'TRAVELCODE' },
     ]);
     const [first, , third, fourth] = sheet.listExpenseSheetLines!;
     expect([first.mealsCode, first.travelCode, first.distanceCode]).toEqual([null, 'T1', null]);

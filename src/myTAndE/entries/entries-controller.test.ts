@@ -1,3 +1,4 @@
+import type { TemplateResult } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUtils } from '../../common/files-modules';
 import { SessionKeys } from '../../common/services/securityService';
@@ -297,6 +298,10 @@ describe('the entries tab', () => {
         t.backend.requestsTo('/rest/timesheet/7010/deleteLines.json').map((request) => request.body),
       ).toEqual([JSON.stringify({ timeLineIds: [12], expenseLineIds: [] })]);
       expect(confirms).toHaveLength(2);
+      // The trash icon of the question is named for assistive technology.
+      const title = confirms[1]?.title as TemplateResult;
+      expect(title.strings.join('')).toMatch(/<ion-icon[^>]*role="img"[^>]*aria-label=/);
+      expect(title.values).toContain('Line without time or amount');
       expect(posted()).toEqual([
         expect.stringContaining('/deleteLines.json'),
         expect.stringContaining('/timesheet/submit/7010.json'),
@@ -381,6 +386,30 @@ describe('the entries tab', () => {
       ]);
       expect(posted()).toEqual([]);
     });
+
+    it.each([
+      ['submit', 'SUBMITTED_ADMIN_CHECK'],
+      ['validate', 'REJECTED_BY_N1'],
+    ] as const)(
+      'reads the sheet again after a refused %s, which another device moved',
+      async (step, moved) => {
+        if (step === 'validate') {
+          host.currentUserChmod = { ...host.currentUserChmod!, isOwner: false, isN1: true };
+          host.owner!._hourTypes = [];
+        }
+        host.sheet!.listTimeSheetLines = [timeLine(11, 8, { contractNumber: 'C1' })];
+        const reread = { ...SHEET, status: moved };
+        t.backend
+          .once('POST', `/rest/timesheet/${step}/7010.json`, FakeBackend.failure('Access denied'))
+          .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok(reread));
+        const ctrl = entries();
+        ctrl.run(step);
+        await settle();
+        expect(posted()).toEqual([expect.stringContaining(`/timesheet/${step}/7010.json`)]);
+        expect(host.refreshSheet).toHaveBeenCalledWith(reread);
+        expect(ctrl.error.message).toBe('Access denied');
+      },
+    );
 
     it('validates with the bare id once however often it is tapped, after the hour types have loaded', async () => {
       host.currentUserChmod = { ...host.currentUserChmod!, isOwner: false, isN1: true };
@@ -481,7 +510,7 @@ describe('the entries tab', () => {
       expect(host.refreshSheet).toHaveBeenCalledWith(reread);
     });
 
-    it('asks for the cancel reasons of the sheet’s status, and reads nothing again after a failed cancel', async () => {
+    it('asks for the cancel reasons of the sheet’s status, and reads the sheet again after a refused cancel', async () => {
       host.sheet!.status = 'SUBMITTED_PENDING_VALIDATION';
       t.backend
         .once(
@@ -489,7 +518,8 @@ describe('the entries tab', () => {
           '/rest/referential/sheet/cancelReasons.json',
           FakeBackend.ok({ '1': 'Entered by mistake' }),
         )
-        .once('POST', '/rest/timesheet/cancel/7010.json', FakeBackend.failure('Too late'));
+        .once('POST', '/rest/timesheet/cancel/7010.json', FakeBackend.failure('Too late'))
+        .once('GET', '/rest/timesheet/find/1.json', FakeBackend.ok({ ...SHEET, status: 'INTEGRATED' }));
       const ctrl = entries();
       ctrl.run('cancel');
       await settle();
@@ -503,7 +533,7 @@ describe('the entries tab', () => {
       expect(t.backend.requestsTo('/rest/timesheet/cancel/7010.json')[0]?.body).toBe(
         JSON.stringify({ codeReason: '1', comments: 'Duplicate' }),
       );
-      expect(t.backend.requestsTo('/rest/timesheet/find/1.json')).toEqual([]);
+      expect(host.refreshSheet).toHaveBeenCalledWith({ ...SHEET, status: 'INTEGRATED' });
     });
 
     it('opens no pop-up when the reasons fail to load', async () => {

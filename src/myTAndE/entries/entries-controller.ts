@@ -362,16 +362,15 @@ export class EntriesController extends AbstractController {
     );
   }
 
-  /** One workflow post at a time; once it succeeds the sheet is read again. */
+  /** One workflow post at a time; once it is answered, refused or not, the sheet is read again. */
   private post(send: (sheetId: Id) => Promise<unknown>): void {
     const id = this.host?.sheet?.id;
     if (id === undefined || id === null || this.posting) return;
     this.posting = true;
-    send(id)
-      .then(
-        () => this._getNewSheet(),
-        () => undefined,
-      )
+    void send(id)
+      // A refusal is reported by the HTTP service; the sheet may have moved on another device.
+      .catch(() => undefined)
+      .then(() => this._getNewSheet())
       .finally(() => (this.posting = false));
   }
 
@@ -504,7 +503,8 @@ export class EntriesController extends AbstractController {
 
   /**
    * One submission or validation at a time: the page error cleared, the checks, the save of the cleared
-   * expense codes, the call, and the sheet read again once it succeeded. Each step waits for the one before.
+   * expense codes, the call, and the sheet read again once the call is answered, refused or not (another
+   * device may have moved the sheet meanwhile). Each step waits for the one before.
    */
   private async sequence(
     checks: (host: SheetHost, sheet: TimeSheet, owner: TAndEUser) => Promise<boolean>,
@@ -523,8 +523,7 @@ export class EntriesController extends AbstractController {
       await this._saveSheet();
       await send(id);
     } catch {
-      // Reported by the HTTP service; nothing after the failed call is sent.
-      return;
+      // Reported by the HTTP service; nothing after the failed call is sent, and the sheet is read again.
     } finally {
       this.posting = false;
     }
@@ -537,7 +536,13 @@ export class EntriesController extends AbstractController {
     const [before, after] = texts.title.split(/<ion-icon[^>]*><\/ion-icon>/);
     void this.popups
       .confirm({
-        title: html`${before}<ion-icon name="trash" class="icon-error"></ion-icon>${after ?? ''}`,
+        title: html`${before}<ion-icon
+            name="trash"
+            class="icon-error"
+            role="img"
+            aria-label=${this.vantelLabels.mytande.entries.a11y.empty}
+          ></ion-icon
+          >${after ?? ''}`,
         cancelText: texts.cancel,
         okText: texts.valid,
       })

@@ -4,6 +4,7 @@ import type { GdprContentController } from '../../gdprContent/gdprContent-contro
 import { CONTENT_KEYS, isContentKey } from '../../gdprContent/model';
 import '../../styles/gdprContent.css';
 import { backHeader } from '../common/back-header';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 export const gdprContentLayout = (ctrl: GdprContentController) => {
   const text = ctrl.currentText();
@@ -21,12 +22,8 @@ export const gdprContentLayout = (ctrl: GdprContentController) => {
             ctrl.onContentChange();
           }}
         >
-          ${CONTENT_KEYS.map(
-            (key) =>
-              html`<option value=${key} .selected=${key === ctrl.currentContentKey}>
-                ${ctrl.titleOf(key)}
-              </option>`,
-          )}
+          ${CONTENT_KEYS.map((key) => html`<option value=${key}>${ctrl.titleOf(key)}</option>`)}
+          ${selectValue(ctrl.currentContentKey)}
         </select>
       </div>
       ${

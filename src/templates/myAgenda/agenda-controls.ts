@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
 import '../../styles/agenda.css';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 // The agendas' own icons, loaded with them.
 addIcons({
@@ -67,11 +68,9 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         @change=${(event: Event) => ctrl.setTimezone((event.target as HTMLSelectElement).value)}
       >
         ${zones.map(
-          (zone) =>
-            html`<option .value=${zone.zoneAndCity} ?selected=${zone.zoneAndCity === ctrl.calendar.timezone}>
-              ${zone.zoneAndCity} ${zone.description}
-            </option>`,
+          (zone) => html`<option .value=${zone.zoneAndCity}>${zone.zoneAndCity} ${zone.description}</option>`,
         )}
+        ${selectValue(ctrl.calendar.timezone)}
       </select>
       ${mode(week, labels.week)} ${mode(day, labels.day)}
       <button type="button" class="kx-agenda-today" ?disabled=${ctrl.isToday()} @click=${() => ctrl.today()}>

@@ -1,11 +1,12 @@
 import '@lit-labs/virtualizer';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, home, save } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
 import '../../styles/myOfficeTAndE.css';
 import { filtersPanel } from './partials/filters';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 addIcons({
   'chevron-down': chevronDown,
@@ -85,12 +86,8 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
           class="kx-teoffice-select"
           @change=${(event: Event) => ctrl.setSortBy((event.target as HTMLSelectElement).value)}
         >
-          ${ctrl.sortByList.map(
-            (option) =>
-              html`<option value=${option.key} ?selected=${option.key === ctrl.sortBy}>
-                ${option.label}
-              </option>`,
-          )}
+          ${ctrl.sortByList.map((option) => html`<option value=${option.key}>${option.label}</option>`)}
+          ${selectValue(ctrl.sortBy)}
         </select>
       </div>
     </ion-header>
@@ -105,7 +102,7 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         <span>${labels.filters.title}</span>
         <ion-icon name=${ctrl.isFilterOpen ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
       </button>
-      ${ctrl.isFilterOpen ? filtersPanel(ctrl) : results(ctrl)}
+      ${ctrl.isFilterOpen ? filtersPanel(ctrl) : nothing} ${results(ctrl)}
     </div>
   `;
 };

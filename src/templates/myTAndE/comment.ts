@@ -1,7 +1,7 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
 
-/** The sheet's comment: a text area, disabled unless the sheet is editable. */
+/** The sheet's comment: a text area, disabled unless the sheet is editable, and why its last save failed. */
 export const commentLayout = (ctrl: MyTAndEController, editable: boolean) => html`
   <textarea
     class="kx-mytande-comment"
@@ -12,4 +12,9 @@ export const commentLayout = (ctrl: MyTAndEController, editable: boolean) => htm
     ?disabled=${!editable}
     @input=${(event: Event) => (ctrl.commentDraft = (event.target as HTMLTextAreaElement).value)}
   ></textarea>
+  ${
+    ctrl.commentFailure
+      ? html`<p class="kx-mytande-comment-failure" role="alert">${ctrl.commentFailure}</p>`
+      : nothing
+  }
 `;

@@ -1,5 +1,6 @@
 import { html } from 'lit';
 import type { EntriesController } from '../../myTAndE/entries/entries-controller';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 /** The body of the reject and cancel pop-ups: the mandatory reason and a comment. */
 export const reasonLayout = (ctrl: EntriesController, kind: 'reject' | 'cancel') => {
@@ -12,18 +13,15 @@ export const reasonLayout = (ctrl: EntriesController, kind: 'reject' | 'cancel')
     <label for="kx-reason-${kind}">${labels.reason.label} *</label>
     <select
       id="kx-reason-${kind}"
-      .value=${chosen}
       @change=${(event: Event) => {
         const value = (event.target as HTMLSelectElement).value || null;
         if (reject) ctrl.rejectCodeReason = value;
         else ctrl.cancelCodeReason = value;
       }}
     >
-      <option value="" ?selected=${chosen === ''}>${labels.reason.placeholder}</option>
-      ${options.map(
-        (option) =>
-          html`<option value=${option.code} ?selected=${option.code === chosen}>${option.label}</option>`,
-      )}
+      <option value="">${labels.reason.placeholder}</option>
+      ${options.map((option) => html`<option value=${option.code}>${option.label}</option>`)}
+      ${selectValue(chosen)}
     </select>
     <label for="kx-comment-${kind}">${labels.comment.label}</label>
     <textarea

@@ -4,6 +4,7 @@ import { live } from 'lit/directives/live.js';
 import type { SearchCompanyController } from '../../searchCompany/searchCompany-controller';
 import '../../styles/search-company.css';
 import { subActivityHeader } from '../subactivity/subactivity-header';
+import { selectValue } from '../../common/directives/components/selectValue';
 
 type Ctrl = SearchCompanyController;
 
@@ -35,13 +36,9 @@ function filterPanel(ctrl: Ctrl) {
         aria-label=${labels.placeholder.country}
         @change=${(event: Event) => ctrl.setFilter('countryCode', valueOf(event))}
       >
-        <option value="" ?selected=${!ctrl.filters.countryCode}>${labels.placeholder.country}</option>
-        ${ctrl.referentials.countries.map(
-          (country) =>
-            html`<option value=${country.code} ?selected=${country.code === ctrl.filters.countryCode}>
-              ${country.name}
-            </option>`,
-        )}
+        <option value="">${labels.placeholder.country}</option>
+        ${ctrl.referentials.countries.map((country) => html`<option value=${country.code}>${country.name}</option>`)}
+        ${selectValue(ctrl.filters.countryCode)}
       </select>`,
     )}
     ${textField('cityName', labels.placeholder.city)}

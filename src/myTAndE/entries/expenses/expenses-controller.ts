@@ -271,7 +271,7 @@ export class ExpensesController
 
   _setReceipts(receipts: Receipt[]): void {
     const own = receipts.filter((receipt) => sameId(receipt.expenseLineCode, this.currentLine.sheetLineCode));
-    for (const line of [this.currentLine, this.core.before]) {
+    for (const line of [this.currentLine, this.core.saved]) {
       line.computedDatas = { ...line.computedDatas, receipts: own } as LineComputedDatas;
     }
     const stored = this.storedList('listExpenseSheetLines').find((line) =>

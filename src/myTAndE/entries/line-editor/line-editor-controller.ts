@@ -16,6 +16,7 @@ import type {
   TimeSheet,
 } from '../../model';
 import type { MyTAndEService } from '../../myTAndE-service';
+import { markStoredSheetOutdated } from '../../sheet-context';
 import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 
 type ListKey = 'listTimeSheetLines' | 'listExpenseSheetLines';
@@ -193,15 +194,20 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
 
   protected afterSave(): void {}
 
-  /** Saves and stores the line; false when the save failed (the pending changes stay). */
+  /**
+   * Saves and stores the line; false when the save failed (the pending changes stay, and the sheet screen
+   * will read the sheet again, as after a failed duplicate or delete).
+   */
   protected async saveAndStore(): Promise<boolean> {
     try {
       await this._save();
     } catch {
+      markStoredSheetOutdated(this.sessionStore);
       return false;
     }
     this.afterSave();
     this._saveInSession();
+    this.core.markSaved();
     return true;
   }
 
@@ -257,7 +263,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
     if (this.core.hasPending()) {
       const answer = await this.confirmBeforeQuit();
       if (answer === undefined) return;
-      if (answer === false) this.core.restoreBefore();
+      if (answer === false) this.core.restoreSaved();
     }
     this._changeLine(forward);
     this.afterMove();
@@ -277,6 +283,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
       try {
         added = await this.duplicateLine(shown);
       } catch {
+        markStoredSheetOutdated(this.sessionStore);
         return;
       }
       added.computedDatas = {
@@ -315,6 +322,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
       try {
         deleted = await this.deleteLine(this.currentLine);
       } catch {
+        markStoredSheetOutdated(this.sessionStore);
         return;
       }
       const statusTypes = (this.stateParams.statusTypes ?? {}) as Record<string, string>;

@@ -66,11 +66,27 @@ describe('LineEditorCore', () => {
     const core = shown();
     core.currentLine.surveyAct = 9;
     core.record('SURVEYACT', 'surveyAct');
-    core.restoreBefore();
+    core.restoreSaved();
     core.show(true);
     core.show(false);
     expect(core.hasPending()).toBe(false);
     expect(core.currentLine.surveyAct).toBe(2);
+  });
+
+  it('after a save, Leave puts the saved line back while old values still come from the shown one', () => {
+    const core = shown();
+    core.currentLine.surveyAct = 5;
+    core.record('SURVEYACT', 'surveyAct');
+    core.dropPending();
+    core.markSaved();
+    core.currentLine.surveyAct = 6;
+    core.currentLine.travelAct = 2;
+    core.record('SURVEYACT', 'surveyAct');
+    expect(core.cells()).toEqual([{ id: 2, newValue: 6, oldValue: 2, type: 'SURVEYACT' }]);
+    core.restoreSaved();
+    core.show(true);
+    core.show(false);
+    expect([core.currentLine.surveyAct, core.currentLine.travelAct]).toEqual([5, 0]);
   });
 
   it('works on its own copy of the lines', () => {

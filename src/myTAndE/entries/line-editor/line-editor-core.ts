@@ -5,13 +5,15 @@ const deepCopy = <T>(value: T): T => structuredClone(value);
 
 /**
  * The line an editor shows among its own copy of the sheet's lines, the snapshot taken when it was shown
- * and the changes not yet saved: at most one per cell type, in the order the types were first recorded.
+ * (the old values of its cells), the line as last saved (what Leave puts back) and the changes not yet
+ * saved: at most one per cell type, in the order the types were first recorded.
  */
 export class LineEditorCore<L extends SheetLine> {
   readonly lines: L[];
   index: number;
   currentLine!: L;
   before!: L;
+  saved!: L;
   private readonly pending = new Map<ChangeType, LineChange>();
 
   constructor(lines: readonly L[] | null | undefined, currentLineId: unknown) {
@@ -44,6 +46,7 @@ export class LineEditorCore<L extends SheetLine> {
     }
     this.currentLine = this.lines[this.index];
     this.before = deepCopy(this.currentLine);
+    this.saved = deepCopy(this.currentLine);
   }
 
   /** Records the field's present value as the change of its type, the snapshot's value as the old one. */
@@ -68,9 +71,14 @@ export class LineEditorCore<L extends SheetLine> {
     this.pending.clear();
   }
 
-  /** Leaving without saving: the line goes back to what it was when shown. */
-  restoreBefore(): void {
-    this.lines[this.index] = deepCopy(this.before);
+  /** The shown line has been saved: Leave now puts this back, never what it was before the save. */
+  markSaved(): void {
+    this.saved = deepCopy(this.currentLine);
+  }
+
+  /** Leaving without saving: the line goes back to what it was when last saved (or shown). */
+  restoreSaved(): void {
+    this.lines[this.index] = deepCopy(this.saved);
     this.currentLine = this.lines[this.index];
   }
 
@@ -81,7 +89,10 @@ export class LineEditorCore<L extends SheetLine> {
     const index = this.lines.findIndex((line) => sameId(line.id, showId));
     this.index = index < 0 ? Math.min(this.index, this.lines.length - 1) : index;
     this.currentLine = this.lines[this.index];
-    if (!keepPending) this.before = deepCopy(this.currentLine);
+    if (!keepPending) {
+      this.before = deepCopy(this.currentLine);
+      this.saved = deepCopy(this.currentLine);
+    }
     kept.forEach((cell) => this.pending.set(cell.type, cell));
   }
 }

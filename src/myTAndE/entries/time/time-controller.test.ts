@@ -3,7 +3,7 @@ import { SessionKeys } from '../../../common/services/securityService';
 import type { ModuleDefinition } from '../../../platform/module';
 import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../../testing/harness';
-import type { LineChange, LineComputedDatas } from '../../model';
+import type { LineChange, LineComputedDatas, MyTAndEContext } from '../../model';
 import type { MyTAndEService } from '../../myTAndE-service';
 import { TimeController } from './time-controller';
 import { TimeService } from './timeService';
@@ -130,6 +130,28 @@ describe('TimeController', () => {
     expect(ctrl.saved).toBe(false);
     expect(ctrl.core.hasPending()).toBe(true);
     expect(sheet.listTimeSheetLines[0]?.surveyAct).toBe(1);
+  });
+
+  it.each([
+    ['save', (ctrl: TimeController) => ctrl.saveWithConfirmation()],
+    ['duplicate', (ctrl: TimeController) => ctrl.duplicate()],
+    ['delete', (ctrl: TimeController) => ctrl.delete()],
+  ])('has the sheet screen read the sheet again after a refused %s', async (step, run) => {
+    vi.spyOn(t.popups, 'confirm').mockReturnValue(
+      Object.assign(Promise.resolve(true), { close: () => undefined }),
+    );
+    t.backend
+      .once('POST', '/rest/timesheet/duplicate/timeLine.json', FakeBackend.failure('Refused'))
+      .once('PUT', '/rest/timesheet/deleteTimeLine.json', FakeBackend.failure('Refused'));
+    const ctrl = open();
+    failTimeSave = step === 'save';
+    await run(ctrl);
+    expect(t.store.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheetOutdated).toBe(true);
+  });
+
+  it('leaves the stored sheet as it stands after a save the service took', async () => {
+    await open().saveWithConfirmation();
+    expect(t.store.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheetOutdated).toBeUndefined();
   });
 
   it('gives a new contract to the expense lines of the same day and sub-activity once the link is saved', async () => {

@@ -3,6 +3,7 @@ import { live } from 'lit/directives/live.js';
 import type { MyOfficeTAndEController } from '../../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { FilterListType } from '../../../myOfficeTAndE/model';
 import { weekLabel } from '../../../myOfficeTAndE/officeFilter';
+import { selectValue } from '../../../common/directives/components/selectValue';
 
 const card = (ctrl: MyOfficeTAndEController, type: FilterListType, caption: string, person: boolean) =>
   html`<button
@@ -41,13 +42,9 @@ export function filtersPanel(ctrl: MyOfficeTAndEController): TemplateResult {
           ctrl.onFilterChange();
         }}
       >
-        <option value="" ?selected=${ctrl.selectedFilter === null}></option>
-        ${ctrl.referentials.filters.map(
-          (filter) =>
-            html`<option .value=${filter.name} ?selected=${filter.name === ctrl.selectedFilter}>
-              ${filter.name}
-            </option>`,
-        )}
+        <option value=""></option>
+        ${ctrl.referentials.filters.map((filter) => html`<option .value=${filter.name}>${filter.name}</option>`)}
+        ${selectValue(ctrl.selectedFilter)}
       </select>
       <button
         type="button"
@@ -123,7 +120,7 @@ export function createFilterBody(ctrl: MyOfficeTAndEController): TemplateResult 
   </label>`;
 }
 
-/** The delete question, the saved name shown as text. */
+/** The delete question, the saved name in it as plain text. */
 export function deleteFilterBody(content: string, name: string, suffix: string): TemplateResult {
-  return html`<p class="kx-teoffice-delete">${content} <strong>${name}</strong>${suffix}</p>`;
+  return html`<p class="kx-teoffice-delete">${content} ${name}${suffix}</p>`;
 }

@@ -6,6 +6,7 @@ import { choiceRows, flowFrame } from './flow-frame';
 export const activityTypeLayout = (ctrl: ActivityTypeController) =>
   flowFrame(
     ctrl,
+    'my-te-add-line-activity-type',
     html`<h2 class="kx-add-line-subtitle">${ctrl.vantelLabels.mytande.addline.select.activitytype}</h2>
       ${choiceRows(ctrl.activityTypes, (entry) => ctrl.onSelectActivityType(entry), 'kx-activity-type')}`,
     { reminder: ctrl.request?.reportingLine ? asText(ctrl.request.reportingLineValue).trim() : '' },

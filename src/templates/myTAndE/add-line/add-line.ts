@@ -5,6 +5,7 @@ import { choiceRows, flowFrame } from './flow-frame';
 export const addLineLayout = (ctrl: AddLineController) =>
   flowFrame(
     ctrl,
+    'my-te-add-line',
     html`${
       ctrl.hasChosen
         ? nothing

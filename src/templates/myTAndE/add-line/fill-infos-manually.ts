@@ -2,6 +2,7 @@ import { html, nothing } from 'lit';
 import type { FillInfosManuallyController } from '../../../myTAndE/add-line/fill-infos-manually-controller';
 import { asText } from '../../../myTAndE/sheet-values';
 import { flowFrame } from './flow-frame';
+import { selectValue } from '../../../common/directives/components/selectValue';
 
 export const fillInfosManuallyLayout = (ctrl: FillInfosManuallyController) => {
   if (ctrl.missingContext) return html``;
@@ -41,8 +42,9 @@ export const fillInfosManuallyLayout = (ctrl: FillInfosManuallyController) => {
         class="kx-manual-type"
         @change=${(event: Event) => ctrl.onChangeNCHorABSType((event.target as HTMLSelectElement).value)}
       >
-        <option value="" ?selected=${!request.type} disabled></option>
-        ${ctrl.types.map((entry) => html`<option value=${entry.id} ?selected=${entry.id === request.type}>${entry.value}</option>`)}
+        <option value="" disabled></option>
+        ${ctrl.types.map((entry) => html`<option value=${entry.id}>${entry.value}</option>`)}
+        ${selectValue(request.type)}
       </select>
     </label>
     <label class="kx-manual-row">
@@ -51,18 +53,12 @@ export const fillInfosManuallyLayout = (ctrl: FillInfosManuallyController) => {
         class="kx-manual-subtype"
         @change=${(event: Event) => ctrl.chooseSubType((event.target as HTMLSelectElement).value)}
       >
-        <option value="" ?selected=${!request.subType} disabled></option>
-        ${ctrl
-          .subTypesOfType()
-          .map(
-            (entry) =>
-              html`<option value=${entry.code} ?selected=${entry.code === request.subType}>
-                ${entry.name}
-              </option>`,
-          )}
+        <option value="" disabled></option>
+        ${ctrl.subTypesOfType().map((entry) => html`<option value=${entry.code}>${entry.name}</option>`)}
+        ${selectValue(request.subType)}
       </select>
     </label>`;
-  return flowFrame(ctrl, ctrl.isLpo ? lpo : typed, {
+  return flowFrame(ctrl, 'my-te-add-line-fill-infos-manually', ctrl.isLpo ? lpo : typed, {
     reminder: request.reportingLine ? ctrl.reminder : '',
     footer: html`${
       ctrl.availableToAddClientForNCH()

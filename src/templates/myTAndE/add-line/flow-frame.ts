@@ -3,9 +3,17 @@ import type { AddLineFlowController, FlowEntry } from '../../../myTAndE/add-line
 import '../../../styles/addLine.css';
 import { screenHeader } from '../header';
 
+/** The class of each screen of the flow. */
+export type FlowView =
+  | 'my-te-add-line'
+  | 'my-te-add-line-activity-type'
+  | 'my-te-add-line-select-job'
+  | 'my-te-add-line-fill-infos-manually';
+
 /** The frame of the flow's screens: header, the reminder of the choices made, the content, the footer. */
 export const flowFrame = (
   ctrl: AddLineFlowController,
+  view: FlowView,
   content: TemplateResult,
   options: { reminder?: string; footer?: TemplateResult } = {},
 ) => {
@@ -18,7 +26,7 @@ export const flowFrame = (
       () => ctrl.goBack(),
       () => ctrl.goHome(),
     )}
-    <ion-content class="kx-add-line">
+    <ion-content class="kx-add-line ${view}">
       ${options.reminder ? html`<p class="kx-add-line-reminder">• ${options.reminder}</p>` : nothing}
       ${content}
     </ion-content>

@@ -21,6 +21,7 @@ export const searchJobLayout = (ctrl: SearchJobController) => {
     </label>`;
   return flowFrame(
     ctrl,
+    'my-te-add-line-select-job',
     html`<button
         type="button"
         class="kx-filter-bar"

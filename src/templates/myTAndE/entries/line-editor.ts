@@ -4,6 +4,7 @@ import type { LineEditorController } from '../../../myTAndE/entries/line-editor/
 import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
 import '../../../styles/lineEditor.css';
 import { screenHeader } from '../header';
+import { selectValue } from '../../../common/directives/components/selectValue';
 
 const text = asText;
 
@@ -196,16 +197,14 @@ const contractSelect = (
     aria-label=${title}
     @change=${(event: Event) => ctrl.chooseContract((event.target as HTMLSelectElement).value)}
   >
-    ${none ? html`<option value="" selected disabled></option>` : nothing}
+    ${none ? html`<option value="" disabled></option>` : nothing}
     ${contracts.map(
       (contract) =>
-        html`<option
-          value=${text(contract.contractId)}
-          ?selected=${!none && text(contract.contractId) === text(current)}
-        >
+        html`<option value=${text(contract.contractId)}>
           ${text(contract.code)} - ${text(contract.label)}
         </option>`,
     )}
+    ${selectValue(none ? '' : text(current))}
   </select>`;
 };
 

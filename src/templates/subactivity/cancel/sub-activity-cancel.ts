@@ -4,6 +4,7 @@ import type { SubActivityCancelController } from '../../../subactivity/cancel/ca
 import { subActivityHeader } from '../subactivity-header';
 import '../../../styles/subactivity-list.css';
 import '../../../styles/subactivity-detail.css';
+import { selectValue } from '../../../common/directives/components/selectValue';
 
 export const cancelLayout = (ctrl: SubActivityCancelController) => {
   const c = ctrl.vantelLabels.subact.chargeable.cancel;
@@ -16,14 +17,11 @@ export const cancelLayout = (ctrl: SubActivityCancelController) => {
           <span class="kx-detail-label">${c.view.title.reason}</span>
           <select
             class="kx-cancel-reason"
-            .value=${live(ctrl.cancellationReason)}
             @change=${(event: Event) => (ctrl.cancellationReason = (event.target as HTMLSelectElement).value)}
           >
             <option value=""></option>
-            ${Object.entries(ctrl.reasons).map(
-              ([code, text]) =>
-                html`<option value=${code} ?selected=${code === ctrl.cancellationReason}>${text}</option>`,
-            )}
+            ${Object.entries(ctrl.reasons).map(([code, text]) => html`<option value=${code}>${text}</option>`)}
+            ${selectValue(ctrl.cancellationReason)}
           </select>
         </label>
         <label class="kx-cancel-field">

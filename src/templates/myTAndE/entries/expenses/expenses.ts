@@ -7,6 +7,7 @@ import type { LineEditorController } from '../../../../myTAndE/entries/line-edit
 import { asText } from '../../../../myTAndE/sheet-values';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
+import { selectValue } from '../../../../common/directives/components/selectValue';
 
 const text = asText;
 
@@ -33,18 +34,11 @@ const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
         ?disabled=${ctrl.isCodeDisabled(category)}
         @change=${(event: Event) => ctrl.chooseCode(category, (event.target as HTMLSelectElement).value)}
       >
-        <option value="" ?selected=${!hasCode}></option>
+        <option value=""></option>
         ${ctrl
           .codesFor(category)
-          .map(
-            (option) =>
-              html`<option
-                value=${String(option.id)}
-                ?selected=${hasCode && String(option.id) === text(code)}
-              >
-                ${option.code} - ${option.name}
-              </option>`,
-          )}
+          .map((option) => html`<option value=${String(option.id)}>${option.code} - ${option.name}</option>`)}
+        ${selectValue(hasCode ? text(code) : '')}
       </select>`
     : text(ctrl.expenseCodeNames[text(code)]);
   const quantityCell = !ctrl.isEditable

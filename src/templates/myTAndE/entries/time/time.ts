@@ -4,6 +4,7 @@ import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
 import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
+import { selectValue } from '../../../../common/directives/components/selectValue';
 
 const text = asText;
 
@@ -63,11 +64,9 @@ const ncDisciplineRow = (ctrl: TimeController) => {
               aria-label=${labels.nc.discipline.line}
               @change=${(event: Event) => ctrl.chooseDiscipline((event.target as HTMLSelectElement).value)}
             >
-              ${line.ncDiscipline ? nothing : html`<option value="" selected></option>`}
-              ${Object.entries(ctrl.ncDisciplines).map(
-                ([code, name]) =>
-                  html`<option value=${code} ?selected=${code === text(line.ncDiscipline)}>${name}</option>`,
-              )}
+              ${line.ncDiscipline ? nothing : html`<option value=""></option>`}
+              ${Object.entries(ctrl.ncDisciplines).map(([code, name]) => html`<option value=${code}>${name}</option>`)}
+              ${selectValue(text(line.ncDiscipline))}
             </select>`
           : text(ctrl.ncDisciplines[text(line.ncDiscipline)])
       }

@@ -10,6 +10,7 @@ import { PERIODS, type TimeField } from '../../../../subactivity/edit/edit-dates
 import type { MarkKind } from '../../../../subactivity/edit/edit-validation';
 import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
 import { surveyorTab } from '../partials/surveyor-tab';
+import { selectValue } from '../../../../common/directives/components/selectValue';
 
 type Ctrl = SubActivityChargeableEditController;
 
@@ -172,11 +173,9 @@ function descriptionTab(ctrl: Ctrl): TemplateResult {
         ?disabled=${readOnly}
         @change=${(event: Event) => onChange(valueOf(event))}
       >
-        <option value="" ?selected=${!value}></option>
-        ${options.map(
-          (option) =>
-            html`<option value=${option.code} ?selected=${option.code === value}>${option.text}</option>`,
-        )}
+        <option value=""></option>
+        ${options.map((option) => html`<option value=${option.code}>${option.text}</option>`)}
+        ${selectValue(value)}
       </select>`,
     );
   return html`

@@ -5,6 +5,7 @@ import type { SubActivityOrphanEditController } from '../../../../subactivity/ed
 import { ADDRESS_MAX_LENGTH } from '../../../../subactivity/edit/orphan-edit-rules';
 import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
 import { surveyorTab } from '../partials/surveyor-tab';
+import { selectValue } from '../../../../common/directives/components/selectValue';
 
 type Ctrl = SubActivityOrphanEditController;
 
@@ -22,8 +23,8 @@ function chooser(
     ?disabled=${disabled}
     @change=${(event: Event) => onChange(valueOf(event))}
   >
-    <option value="" ?selected=${!options.some(([code]) => code === value)}></option>
-    ${options.map(([code, text]) => html`<option value=${code} ?selected=${code === value}>${text}</option>`)}
+    <option value=""></option>
+    ${options.map(([code, text]) => html`<option value=${code}>${text}</option>`)} ${selectValue(value)}
   </select>`;
 }
 
