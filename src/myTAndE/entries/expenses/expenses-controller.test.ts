@@ -55,6 +55,7 @@ describe('ExpensesController', () => {
   let t: Harness;
   let posts: Array<Record<string, LineChange[]>>;
   let sheet: {
+    id: number;
     listExpenseSheetLines: ReturnType<typeof lines>;
     listTimeSheetLines: unknown[];
     listReceipts: unknown[];
@@ -73,7 +74,7 @@ describe('ExpensesController', () => {
       modules: [{ ...modules, values: { myTAndEService: service as unknown as MyTAndEService } }],
     });
     t.signIn({ id: 1 });
-    sheet = { listExpenseSheetLines: lines(), listTimeSheetLines: [], listReceipts: [] };
+    sheet = { id: 700, listExpenseSheetLines: lines(), listTimeSheetLines: [], listReceipts: [] };
     t.store.set(SessionKeys.myTAndEContext, { sheet });
     t.backend.always('GET', '/rest/timesheet/getExpenseCodes/KX-PAR.json', FakeBackend.ok(CODES));
   });
@@ -166,5 +167,16 @@ describe('ExpensesController', () => {
     expect(sheet.listReceipts).toEqual(receipts);
     expect(ctrl.lineReceiptList()).toEqual([receipts[0]]);
     expect(ctrl.core.hasPending()).toBe(true);
+  });
+
+  it("leaves another week's stored sheet alone when a receipt answer comes late", async () => {
+    const ctrl = await open();
+    const otherWeek = { id: 701, listExpenseSheetLines: lines(), listTimeSheetLines: [], listReceipts: [] };
+    t.store.set(SessionKeys.myTAndEContext, { sheet: otherWeek });
+    const receipts = [{ id: 1, name: 'a.pdf', uploadDate: 0, expenseLineCode: 'E6' }];
+    ctrl._setReceipts(receipts);
+    expect(otherWeek.listReceipts).toEqual([]);
+    expect(otherWeek.listExpenseSheetLines[0]).not.toHaveProperty('computedDatas.receipts');
+    expect(ctrl.lineReceiptList()).toEqual(receipts);
   });
 });

@@ -274,6 +274,8 @@ export class ExpensesController
     for (const line of [this.currentLine, this.core.saved]) {
       line.computedDatas = { ...line.computedDatas, receipts: own } as LineComputedDatas;
     }
+    // An answer that comes after the stored sheet became another week's belongs to no stored list.
+    if (!sameId(this.storedSheet()?.id, this.sheetId)) return;
     const stored = this.storedList('listExpenseSheetLines').find((line) =>
       sameId(line.id, this.currentLine.id),
     );
