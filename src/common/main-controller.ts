@@ -151,6 +151,8 @@ export class MainController extends AbstractController {
       body: () => compileHtml(labels.text),
       cssClass: 'body-text-center',
       closeOnBack: false,
+      // The page's own: no change of screen takes it away.
+      owner: null,
       buttons: [
         {
           text: labels.confirm,

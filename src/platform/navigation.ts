@@ -15,6 +15,11 @@ export interface StateDefinition {
   element: string;
   /** A cached view is kept, hidden and detached, while it stays in the history. */
   cache?: boolean;
+  /**
+   * A detour (the screen shown when a request gets no answer): the screen left for it is kept as it stands,
+   * with its pop-ups, and shown again when the user comes back; going anywhere else from it lets it go.
+   */
+  detour?: boolean;
   /** Declared parameters with their defaults. */
   params?: Params;
   /** Free data for the app's guards (e.g. whether a state needs a signed-in user). */
@@ -34,9 +39,9 @@ export interface Transition {
   entering: View;
   leaving: View | null;
   direction: Direction;
-  /** The leaving view stays in the history and its state is cached: hide it instead of destroying it. */
+  /** The leaving view stays in the history and is cached or left for a detour: hide it, do not destroy it. */
   keepLeaving: boolean;
-  /** Views that left the history in this transition: their kept screens go. */
+  /** Views whose kept screens go: those that left the history, and the one a left detour kept. */
   dropped: View[];
 }
 
@@ -230,13 +235,17 @@ export class StateRouter {
     const leaving = this.history.currentView();
     const entering: View = { id: this.nextViewId++, stateName: entry.state.name, params: entry.params };
     const leavingState = leaving ? this.states.get(leaving.stateName) : undefined;
+    const behind = this.history.backView();
+    // Going on from a detour: the screen it kept goes, unless its own state keeps it anyway.
+    const released =
+      leavingState?.detour && behind && !this.states.get(behind.stateName)?.cache ? [behind] : [];
     this.history.replaceAll([...this.history.all(), entering]);
     this.complete(entry, {
       entering,
       leaving,
       direction: direction ?? (leaving ? 'forward' : 'none'),
-      keepLeaving: Boolean(leavingState?.cache),
-      dropped: [],
+      keepLeaving: Boolean(leavingState?.cache || entry.state.detour),
+      dropped: released,
     });
   }
 

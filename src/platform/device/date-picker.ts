@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { shownScreenContext } from '../shown-screen';
 import type { DatePickerOptions, DatePickerPort } from './ports';
 
 export class BrowserDatePicker implements DatePickerPort {
@@ -37,7 +38,9 @@ export class CapacitorDatePicker implements DatePickerPort {
     const request = Object.fromEntries(
       Object.entries(options).map(([name, value]) => [name, value instanceof Date ? value.getTime() : value]),
     );
+    const owner = shownScreenContext();
     const { date } = await this.plugin.show(request);
-    return date === undefined ? undefined : new Date(date);
+    // The native picker cannot be closed from here: a screen left while it was open takes it as cancelled.
+    return date === undefined || owner?.isDestroyed ? undefined : new Date(date);
   }
 }
