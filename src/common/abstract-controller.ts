@@ -1,3 +1,4 @@
+import type { RequestConfig } from '../platform/http-client';
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
 import type { Direction, NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
@@ -29,7 +30,7 @@ declare module '../platform/events' {
     /** A screen's error text, for the page's banner. */
     'Error:message': string;
     /** A request that got no answer at all. */
-    'Error:ajaxNoInternet': void;
+    'Error:ajaxNoInternet': RequestConfig;
     /** A pop-up's result sent without a name, for `processPopup`. */
     'Popup:send': unknown;
   }

@@ -14,8 +14,6 @@ export const noInternet: ModuleDefinition = {
       url: '/no-internet',
       element: 'kx-no-internet',
       cache: false,
-      // A request without answer costs nothing typed: the screen that asked is shown again as it was.
-      detour: true,
       data: { public: true },
     },
   ],

@@ -44,7 +44,7 @@ function setUp() {
   const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
   router.register({ name: 'list', url: '/list', element: 'kx-probe', cache: true, params: { label: '' } });
   router.register({ name: 'detail', url: '/detail', element: 'kx-probe', params: { label: '' } });
-  router.register({ name: 'offline', url: '/offline', element: 'kx-probe', detour: true });
+  router.register({ name: 'offline', url: '/offline', element: 'kx-probe' });
   setRuntimeInjector(new Injector().value('stateRouter', router).value('layouts', new LayoutRegistry()));
   const body = Object.assign(document.createElement('div'), { screenContext: page });
   document.body.append(body);
@@ -218,7 +218,7 @@ describe('the navigation view', () => {
     void outcome.then((result) => (settled = result));
     const layer = () => document.querySelector<HTMLElement>('.kx-popup-layer');
 
-    router.go('offline');
+    router.go('offline', {}, { detour: true });
     await shown();
     expect([screen.hidden, screen.screenContext?.isDestroyed, layer()?.hidden]).toEqual([true, false, true]);
     router.goBack();
@@ -231,7 +231,7 @@ describe('the navigation view', () => {
     ]);
     expect(settled).toBe('open');
 
-    router.go('offline');
+    router.go('offline', {}, { detour: true });
     await shown();
     router.go('list', { label: 'L' });
     await shown();

@@ -86,11 +86,11 @@ describe('StateRouter', () => {
     { way: 'back past it', leave: (r: StateRouter) => r.goBack(2), kept: false },
   ])('keeps the view left for a detour until the user leaves the detour: $way', ({ leave, kept }) => {
     const { router, transitions } = setUp();
-    router.register({ name: 'offline', url: '/offline', element: 'kx-offline', detour: true });
+    router.register({ name: 'offline', url: '/offline', element: 'kx-offline' });
     router.go('list');
     router.go('edit', { id: 4 });
     const edit = router.history.currentView();
-    router.go('offline');
+    router.go('offline', {}, { detour: true });
     expect(transitions.at(-1)).toMatchObject({ leaving: edit, keepLeaving: true });
     leave(router);
     const last = transitions.at(-1)!;
@@ -99,9 +99,9 @@ describe('StateRouter', () => {
 
   it('does not let go of a cached view that a detour kept: its state keeps it anyway', () => {
     const { router, transitions } = setUp();
-    router.register({ name: 'offline', url: '/offline', element: 'kx-offline', detour: true });
+    router.register({ name: 'offline', url: '/offline', element: 'kx-offline' });
     router.go('list');
-    router.go('offline');
+    router.go('offline', {}, { detour: true });
     router.go('home');
     expect(transitions.at(-1)?.dropped).toEqual([]);
   });

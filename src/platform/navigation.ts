@@ -15,11 +15,6 @@ export interface StateDefinition {
   element: string;
   /** A cached view is kept, hidden and detached, while it stays in the history. */
   cache?: boolean;
-  /**
-   * A detour (the screen shown when a request gets no answer): the screen left for it is kept as it stands,
-   * with its pop-ups, and shown again when the user comes back; going anywhere else from it lets it go.
-   */
-  detour?: boolean;
   /** Declared parameters with their defaults. */
   params?: Params;
   /** Free data for the app's guards (e.g. whether a state needs a signed-in user). */
@@ -33,6 +28,16 @@ export interface View {
   readonly id: number;
   readonly stateName: string;
   readonly params: Params;
+  /** Entered as a detour: the view it left is kept as it stands until the user leaves this one. */
+  readonly detour?: boolean;
+}
+
+export interface GoOptions {
+  /**
+   * A detour (the no-internet screen after a save without answer): the screen left for it is kept as it
+   * stands, with its pop-ups, and shown again when the user comes back; going anywhere else lets it go.
+   */
+  detour?: boolean;
 }
 
 export interface Transition {
@@ -127,6 +132,7 @@ export interface StateChangeError {
 interface Entry {
   state: StateDefinition;
   params: Params;
+  detour?: boolean;
 }
 
 /**
@@ -202,7 +208,7 @@ export class StateRouter {
    * whose screen must be loaded first is entered once it has loaded; a later change supersedes it, and a
    * failed load leaves the current view.
    */
-  go(name: string, params: Params = {}): boolean {
+  go(name: string, params: Params = {}, options: GoOptions = {}): boolean {
     const target = this.resolve(name, params);
     if (!target) return false;
     if (this.entering && isSameEntry(this.entering, target)) return false;
@@ -210,7 +216,7 @@ export class StateRouter {
     if (target.state.name !== name && this.isCurrent(target)) return false;
     if (!this.startChange(target.state, target.params)) return false;
     const direction = this.switcher.take();
-    const entry: Entry = target;
+    const entry: Entry = { ...target, detour: options.detour };
     this.entering = entry;
     const ready = this.presenter?.prepare?.(target.state);
     if (!ready) {
@@ -233,18 +239,22 @@ export class StateRouter {
 
   private enter(entry: Entry, direction: Direction | null): void {
     const leaving = this.history.currentView();
-    const entering: View = { id: this.nextViewId++, stateName: entry.state.name, params: entry.params };
+    const entering: View = {
+      id: this.nextViewId++,
+      stateName: entry.state.name,
+      params: entry.params,
+      ...(entry.detour ? { detour: true } : {}),
+    };
     const leavingState = leaving ? this.states.get(leaving.stateName) : undefined;
     const behind = this.history.backView();
     // Going on from a detour: the screen it kept goes, unless its own state keeps it anyway.
-    const released =
-      leavingState?.detour && behind && !this.states.get(behind.stateName)?.cache ? [behind] : [];
+    const released = leaving?.detour && behind && !this.states.get(behind.stateName)?.cache ? [behind] : [];
     this.history.replaceAll([...this.history.all(), entering]);
     this.complete(entry, {
       entering,
       leaving,
       direction: direction ?? (leaving ? 'forward' : 'none'),
-      keepLeaving: Boolean(leavingState?.cache || entry.state.detour),
+      keepLeaving: Boolean(leavingState?.cache || entry.detour),
       dropped: released,
     });
   }
