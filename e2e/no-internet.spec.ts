@@ -240,6 +240,8 @@ async function retryKeepsWhatWasTyped(page: Page, standIn: StandIn, typedScreen:
   await standIn.fault({ path: typedScreen.save.path, kind: 'no-answer' });
   await typedScreen.save.tap(page);
   await expect(page).toHaveURL(/#\/no-internet$/);
+  // A pop-up of the screen waits out of sight with it.
+  await expect(page.locator('.kx-popup')).toBeHidden();
   await page.locator('kx-no-internet').getByRole('button', { name: 'RETRY' }).click();
   await expect(field).toHaveValue(typedScreen.typed);
   await expectAccessible(page);

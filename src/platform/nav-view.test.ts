@@ -217,14 +217,15 @@ describe('the navigation view', () => {
     let settled: unknown = 'open';
     void outcome.then((result) => (settled = result));
     const layer = () => document.querySelector<HTMLElement>('.kx-popup-layer');
+    const layerHidden = () => layer()?.style.display === 'none';
 
     router.go('offline', {}, { detour: true });
     await shown();
-    expect([screen.hidden, screen.screenContext?.isDestroyed, layer()?.hidden]).toEqual([true, false, true]);
+    expect([screen.hidden, screen.screenContext?.isDestroyed, layerHidden()]).toEqual([true, false, true]);
     router.goBack();
     await shown();
     expect(screens()[0]).toBe(screen);
-    expect([screen.hidden, screen.querySelector('input')!.value, layer()?.hidden]).toEqual([
+    expect([screen.hidden, screen.querySelector('input')!.value, layerHidden()]).toEqual([
       false,
       'typed',
       false,
@@ -250,7 +251,8 @@ describe('the navigation view', () => {
     void confirmed.then((result) => (answer = result));
     router.go('detail', { label: 'next' });
     await shown();
-    expect([answer, document.querySelector<HTMLElement>('.kx-popup-layer')?.hidden ?? 'gone']).toEqual(
+    const layer = document.querySelector<HTMLElement>('.kx-popup-layer');
+    expect([answer, layer ? layer.style.display === 'none' : 'gone']).toEqual(
       gone ? [false, 'gone'] : ['open', true],
     );
   });

@@ -139,7 +139,8 @@ describe('Popups', () => {
     const pages = popups.show({ title: 'Update', owner: null, closeOnBack: false });
     const owned = popups.confirm({ title: 'Delete ?', okText: 'Yes', cancelText: 'No' });
     await flush();
-    const layers = () => [...document.querySelectorAll<HTMLElement>('.kx-popup-layer')].map((l) => l.hidden);
+    const layers = () =>
+      [...document.querySelectorAll<HTMLElement>('.kx-popup-layer')].map((l) => l.style.display === 'none');
     expect(layers()).toEqual([false, false]);
 
     setShownScreen(detour);

@@ -114,7 +114,9 @@ export class Popups {
     untie = belongToScreen(
       {
         setHidden: (hidden) => {
-          popup.hidden = layer.hidden = hidden;
+          popup.hidden = hidden;
+          // The layer's own style sets its display: only an inline style overrides it.
+          layer.style.display = hidden ? 'none' : '';
           this.followBackButton();
         },
         cancel: () => popup.finish(undefined),
