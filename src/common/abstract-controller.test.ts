@@ -125,6 +125,20 @@ describe('AbstractController', () => {
     expect(t.router.history.backView()).toBeNull();
   });
 
+  it('moves nowhere once its screen is gone: a late answer or a pop-up closed with it leaves the user where he went', () => {
+    for (const state of ['home', 'list', 'sub-activity-orphan-edit']) t.router.go(state);
+    const screen = t.controller(PlainController);
+    screen.screenContext.$destroy();
+    screen.switchToState('sub-activity-orphan-detail');
+    screen.goBack();
+    screen.goBackTo(2);
+    expect(t.router.history.all().map((view) => view.stateName)).toEqual([
+      'home',
+      'list',
+      'sub-activity-orphan-edit',
+    ]);
+  });
+
   it('goes to a state with the transition direction it is given, once', () => {
     const screen = t.controller(PlainController);
     const directions = vi.spyOn(screen.viewSwitcher, 'nextDirection');

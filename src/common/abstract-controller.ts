@@ -1,3 +1,4 @@
+import type { RequestConfig } from '../platform/http-client';
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
 import type { Direction, NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
@@ -29,7 +30,7 @@ declare module '../platform/events' {
     /** A screen's error text, for the page's banner. */
     'Error:message': string;
     /** A request that got no answer at all. */
-    'Error:ajaxNoInternet': void;
+    'Error:ajaxNoInternet': RequestConfig;
     /** A pop-up's result sent without a name, for `processPopup`. */
     'Popup:send': unknown;
   }
@@ -166,19 +167,21 @@ export abstract class AbstractController implements BaseServices {
   }
 
   /** Goes to the state; a direction given is that of the view transition. */
+  /** A screen that is gone moves no one: a late answer or a pop-up that closed with it changes nothing. */
   switchToState(stateName: string, params?: Params, navDirection?: Direction): void {
+    if (this.screenContext.isDestroyed) return;
     if (navDirection) this.viewSwitcher.nextDirection(navDirection);
     this.stateRouter.go(stateName, params);
   }
 
   goBack(): void {
     const previous = this.navHistory.backView();
-    if (!previous) return;
+    if (!previous || this.screenContext.isDestroyed) return;
     this.stateRouter.goBack(backCount(this.navHistory.currentStateName(), previous.stateName));
   }
 
   goBackTo(count: number): void {
-    this.stateRouter.goBack(count);
+    if (!this.screenContext.isDestroyed) this.stateRouter.goBack(count);
   }
 
   clearHistory(): void {

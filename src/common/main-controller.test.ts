@@ -94,13 +94,27 @@ describe('MainController', () => {
   });
 
   it('goes to the no-internet screen on a request without answer, except from login or from itself', () => {
+    const load = { url: '/home.json' };
     t.router.go('login');
-    t.rootContext.$broadcast('Error:ajaxNoInternet');
+    t.rootContext.$broadcast('Error:ajaxNoInternet', load);
     expect(t.router.history.currentStateName()).toBe('login');
     t.router.go('home');
-    t.rootContext.$broadcast('Error:ajaxNoInternet');
-    t.rootContext.$broadcast('Error:ajaxNoInternet');
+    t.rootContext.$broadcast('Error:ajaxNoInternet', load);
+    t.rootContext.$broadcast('Error:ajaxNoInternet', load);
     expect(t.router.history.all().map((view) => view.stateName)).toEqual(['login', 'home', 'no-internet']);
+  });
+
+  it.each([
+    { request: 'a load', method: undefined, detour: false },
+    { request: 'a load', method: 'GET' as const, detour: false },
+    { request: 'a save', method: 'POST' as const, detour: true },
+    { request: 'a save', method: 'PUT' as const, detour: true },
+    { request: 'a removal', method: 'DELETE' as const, detour: true },
+  ])('after $request ($method) without answer, keeps the screen for RETRY: $detour', ({ method, detour }) => {
+    t.router.go('sub-activity-orphan-edit');
+    t.rootContext.$broadcast('Error:ajaxNoInternet', { url: '/subactivity/update.json', method });
+    expect(t.router.history.currentView()).toMatchObject({ stateName: 'no-internet' });
+    expect(t.router.history.currentView()?.detour === true).toBe(detour);
   });
 
   it.each([

@@ -74,9 +74,12 @@ export class MainController extends AbstractController {
     on('Error:message', (text) => this._showErrorMessage(text));
     on('view:beforeLeave', () => this.clearError());
     on('view:beforeEnter', (notice) => this.trackView(notice));
-    on('Error:ajaxNoInternet', () => {
+    on('Error:ajaxNoInternet', (request) => {
       const current = this.navHistory.currentStateName();
-      if (current !== 'login' && current !== 'no-internet') this.switchToState('no-internet');
+      if (current === 'login' || current === 'no-internet') return;
+      // After a save, RETRY brings the screen back as it stands, typed values and pop-up included, to save
+      // again; after a load, the screen is built anew and so loads again.
+      this.stateRouter.go('no-internet', {}, { detour: (request?.method ?? 'GET') !== 'GET' });
     });
     on('connectivity:none', () => this.showError(this.vantelLabels.common.errmsg.connectivity));
     on('loading:show', () => this.loadStarted());
@@ -151,6 +154,8 @@ export class MainController extends AbstractController {
       body: () => compileHtml(labels.text),
       cssClass: 'body-text-center',
       closeOnBack: false,
+      // The page's own: no change of screen takes it away.
+      owner: null,
       buttons: [
         {
           text: labels.confirm,

@@ -1,4 +1,5 @@
 import type { ActionSheetButton } from '@ionic/core/components';
+import { belongToScreen } from './shown-screen';
 
 export interface ActionSheetOptions {
   titleText?: string;
@@ -12,9 +13,14 @@ export interface ActionSheetOptions {
   cancel?(): void;
 }
 
-/** The screens' action sheet, on Ionic's action sheet element. Returns a function that hides it. */
+/**
+ * The screens' action sheet, on Ionic's action sheet element. Returns a function that hides it. It belongs
+ * to the screen shown when it opens: out of sight while that screen is kept out of view, and cancelled when
+ * that screen goes, after which none of its buttons acts.
+ */
 export class ActionSheet {
   show(options: ActionSheetOptions): () => void {
+    let open = true;
     const sheet = document.createElement('ion-action-sheet') as HTMLElement & {
       header?: string;
       htmlAttributes?: Record<string, string>;
@@ -31,15 +37,29 @@ export class ActionSheet {
       ...options.buttons.map((button, index) => ({
         text: button.text,
         cssClass: button.cssClass,
-        handler: () => options.buttonClicked(index) !== false,
+        handler: () => !open || options.buttonClicked(index) !== false,
       })),
       ...(options.cancelText
-        ? [{ text: options.cancelText, role: 'cancel', handler: () => options.cancel?.() }]
+        ? [{ text: options.cancelText, role: 'cancel', handler: () => void (open && options.cancel?.()) }]
         : []),
     ];
-    sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove());
+    const close = () => {
+      open = false;
+      untie();
+      sheet.remove();
+    };
+    const untie = belongToScreen({
+      // Ionic's overlay sets its own display: only an inline style overrides it.
+      setHidden: (hidden) => (sheet.style.display = hidden ? 'none' : ''),
+      cancel: () => {
+        open = false;
+        options.cancel?.();
+        void sheet.dismiss();
+      },
+    });
+    sheet.addEventListener('ionActionSheetDidDismiss', close);
     document.body.append(sheet);
-    void customElements.whenDefined('ion-action-sheet').then(() => sheet.present());
+    void customElements.whenDefined('ion-action-sheet').then(() => (open ? sheet.present() : close()));
     return () => void sheet.dismiss();
   }
 }

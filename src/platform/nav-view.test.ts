@@ -3,6 +3,8 @@ import { html } from 'lit';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
+import { Popups } from './popups';
+import { afterNextPaint } from './later';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
@@ -42,14 +44,26 @@ function setUp() {
   const router = new StateRouter(new NavHistory(), root, new ViewSwitcher());
   router.register({ name: 'list', url: '/list', element: 'kx-probe', cache: true, params: { label: '' } });
   router.register({ name: 'detail', url: '/detail', element: 'kx-probe', params: { label: '' } });
+  router.register({ name: 'offline', url: '/offline', element: 'kx-probe' });
   setRuntimeInjector(new Injector().value('stateRouter', router).value('layouts', new LayoutRegistry()));
   const body = Object.assign(document.createElement('div'), { screenContext: page });
   document.body.append(body);
   body.append(document.createElement('kx-nav-view'));
-  return { root, router };
+  const injector = new Injector();
+  const popups = new Popups(injector, new LayoutRegistry(), {
+    register: () => () => undefined,
+    exitApp() {},
+  });
+  return { root, router, popups };
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A change of screen is shown after the next paint, and entered a turn later. */
+const shown = async () => {
+  await nextTurn();
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
+  await nextTurn();
+};
 const screens = () =>
   [...document.querySelectorAll('kx-probe')] as (HTMLElement & {
     controller?: ProbeController;
@@ -82,7 +96,7 @@ describe('the navigation view', () => {
     router.go('list', { label: 'L' });
     await nextTurn();
     router.go('detail', { label: 'D' });
-    await nextTurn();
+    await shown();
     expect(screens().map((s) => s.controller?.stateParams.label)).toEqual(['L', 'D']);
     expect(heard).toEqual([
       'L view:beforeEnter',
@@ -98,13 +112,13 @@ describe('the navigation view', () => {
     router.go('list', { label: 'L' });
     const list = screens()[0];
     router.go('detail', { label: 'D' });
-    await nextTurn();
+    await shown();
     heard.length = 0;
     root.$broadcast('ping');
     expect(list.hidden).toBe(true);
     expect(heard).toEqual(['D heard ping']);
     router.goBack();
-    await nextTurn();
+    await shown();
     heard.length = 0;
     root.$broadcast('ping');
     expect(screens()).toEqual([list]);
@@ -112,11 +126,12 @@ describe('the navigation view', () => {
     expect(heard).toEqual(['L heard ping']);
   });
 
-  it('destroys a screen that is not cached when it is left', () => {
+  it('destroys a screen that is not cached when it is left', async () => {
     const { root, router } = setUp();
     router.go('detail', { label: 'D1' });
     const first = screens()[0];
     router.go('detail', { label: 'D2' });
+    await shown();
     expect(screens().map((s) => s.controller?.stateParams.label)).toEqual(['D2']);
     expect(first.screenContext?.isDestroyed ?? true).toBe(true);
     root.$broadcast('ping');
@@ -129,7 +144,7 @@ describe('the navigation view', () => {
     router.go('list', { label: 'L' });
     await nextTurn();
     router.go('detail', { label: 'D' });
-    await nextTurn();
+    await shown();
     await nextTurn();
     drawn.length = 0;
     const field = screens()[1].querySelector('input')!;
@@ -140,9 +155,11 @@ describe('the navigation view', () => {
       await nextTurn();
     }
     expect(drawn).toEqual(['D', 'D', 'D']);
-    drawn.length = 0;
     router.goBack();
+    // The pass that follows the tap draws the screen still shown; the change comes after the next paint.
     await nextTurn();
+    drawn.length = 0;
+    await shown();
     await nextTurn();
     expect(new Set(drawn)).toEqual(new Set(['L']));
   });
@@ -172,9 +189,71 @@ describe('the navigation view', () => {
     expect([router.history.currentStateName(), screens().length]).toEqual(['detail', 1]);
     expect(document.querySelector('kx-lazy-probe')).toBeNull();
     router.go('lazy');
-    await nextTurn();
+    await shown();
     expect([attempts, router.history.currentStateName()]).toEqual([2, 'lazy']);
     expect(document.querySelector('kx-lazy-probe')).not.toBeNull();
     expect(screens()).toEqual([]);
+  });
+
+  it('builds the next screen only after the next paint, so that the tap that asked for it is drawn first', async () => {
+    const { router } = setUp();
+    router.go('list', { label: 'L' });
+    await nextTurn();
+    heard.length = 0;
+    router.go('detail', { label: 'D' });
+    expect([screens().map((s) => s.controller?.stateParams.label), heard]).toEqual([['L'], []]);
+    await shown();
+    expect(screens().at(-1)?.controller?.stateParams.label).toBe('D');
+    expect(heard).toEqual(['L view:beforeLeave', 'D view:beforeEnter', 'D view:afterEnter']);
+  });
+
+  it('keeps the screen left for a detour as it stands, with its pop-up, until the user goes elsewhere', async () => {
+    const { router, popups } = setUp();
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    const screen = screens()[0];
+    screen.querySelector('input')!.value = 'typed';
+    const outcome = popups.show({ title: 'Comment' });
+    let settled: unknown = 'open';
+    void outcome.then((result) => (settled = result));
+    const layer = () => document.querySelector<HTMLElement>('.kx-popup-layer');
+    const layerHidden = () => layer()?.style.display === 'none';
+
+    router.go('offline', {}, { detour: true });
+    await shown();
+    expect([screen.hidden, screen.screenContext?.isDestroyed, layerHidden()]).toEqual([true, false, true]);
+    router.goBack();
+    await shown();
+    expect(screens()[0]).toBe(screen);
+    expect([screen.hidden, screen.querySelector('input')!.value, layerHidden()]).toEqual([
+      false,
+      'typed',
+      false,
+    ]);
+    expect(settled).toBe('open');
+
+    router.go('offline', {}, { detour: true });
+    await shown();
+    router.go('list', { label: 'L' });
+    await shown();
+    expect(screen.screenContext?.isDestroyed).toBe(true);
+    expect([layer(), settled]).toEqual([null, undefined]);
+  });
+
+  it.each([
+    { left: 'for good: it is cancelled', to: 'detail', gone: true },
+    { left: 'but kept in the history (cached): it waits, hidden', to: 'list', gone: false },
+  ])('a pop-up goes with its screen left $left', async ({ to, gone }) => {
+    const { router, popups } = setUp();
+    router.go(to, { label: 'first' });
+    const confirmed = popups.confirm({ title: 'Delete ?', okText: 'Yes', cancelText: 'No' });
+    let answer: unknown = 'open';
+    void confirmed.then((result) => (answer = result));
+    router.go('detail', { label: 'next' });
+    await shown();
+    const layer = document.querySelector<HTMLElement>('.kx-popup-layer');
+    expect([answer, layer ? layer.style.display === 'none' : 'gone']).toEqual(
+      gone ? [false, 'gone'] : ['open', true],
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { deviceLog } from './log';
-import { firstScreenRendered } from './later';
+import { afterNextPaint, firstScreenRendered } from './later';
 import { loadScreenModule } from './module';
 import type { Direction, StateDefinition, StateRouter, Transition, View, ViewPresenter } from './navigation';
 import type { Injector } from './injector';
@@ -18,13 +18,19 @@ export interface ViewNotice {
 }
 
 /**
- * The navigation view host: shows the screen of the current state. A cached screen that stays in the
- * history is hidden and its context detached; every other leaving screen is destroyed. The entering
- * screen's context emits `view:beforeLeave`, `view:beforeEnter` and, in a later turn, `view:afterEnter`.
+ * The navigation view host: shows the screen of the current state. A kept leaving screen (cached, or left
+ * for a detour) is hidden and its context detached; every other leaving screen is destroyed. The leaving
+ * screen's context emits `view:beforeLeave`, the entering one's `view:beforeEnter` and, in a later turn,
+ * `view:afterEnter`. A change made from a shown screen (a tap) is shown once the next frame has been
+ * painted, so the tap's own feedback is on screen before the next screen is built; changes made meanwhile
+ * are shown after it, in their order.
  */
 export class NavViewElement extends HTMLElement implements ViewPresenter {
   private readonly screens = new Map<number, ScreenHost>();
   private readonly timer = new Timer();
+  /** Changes waiting for the next frame to be painted, oldest first. */
+  private readonly waiting: (() => void)[] = [];
+  private showingWaiting = false;
   private router: StateRouter | null = null;
   private injector: Injector | null = null;
   private firstScreenShown = false;
@@ -38,6 +44,20 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
   present(transition: Transition): Promise<void> | void {
     const parent = findParentContext(this);
     if (!this.router || !parent) return;
+    // The first screen is built at once: the page paints nothing before it.
+    if (!transition.leaving && this.waiting.length === 0) return this.show(transition, parent);
+    return new Promise<void>((resolve, reject) =>
+      this.afterPaint(() => {
+        try {
+          this.show(transition, parent).then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
+      }),
+    );
+  }
+
+  private show(transition: Transition, parent: ScreenContext): Promise<void> {
     const { entering, leaving, direction } = transition;
     if (leaving) {
       const leavingScreen = this.screens.get(leaving.id);
@@ -49,7 +69,7 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
         this.destroy(leaving);
       }
     }
-    this.discard(transition.dropped);
+    this.destroyAll(transition.dropped);
     return this.enter(entering, direction, parent);
   }
 
@@ -95,7 +115,26 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
   }
 
   discard(views: View[]): void {
+    if (this.waiting.length > 0) this.afterPaint(() => this.destroyAll(views));
+    else this.destroyAll(views);
+  }
+
+  private destroyAll(views: View[]): void {
     for (const view of views) this.destroy(view);
+  }
+
+  private afterPaint(step: () => void): void {
+    this.waiting.push(step);
+    if (this.waiting.length > 1 || this.showingWaiting) return;
+    afterNextPaint(() => {
+      // A step may add more (a screen that moves on as it is built): they run in this same turn.
+      this.showingWaiting = true;
+      try {
+        for (let next = this.waiting.shift(); next; next = this.waiting.shift()) next();
+      } finally {
+        this.showingWaiting = false;
+      }
+    });
   }
 
   private create(view: View, parent: ScreenContext): ScreenHost {
@@ -106,6 +145,8 @@ export class NavViewElement extends HTMLElement implements ViewPresenter {
     screen.screenContext = parent.$new();
     screen.stateParams = view.params;
     this.screens.set(view.id, screen);
+    // What the screen opens as it is built (a pop-up) belongs to it.
+    setShownScreen(screen.screenContext);
     this.append(screen);
     return screen;
   }

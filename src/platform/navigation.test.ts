@@ -80,6 +80,32 @@ describe('StateRouter', () => {
     expect(router.params).toEqual({ id: null, mode: 'office' });
   });
 
+  it.each([
+    { way: 'back to it', leave: (r: StateRouter) => r.goBack(), kept: true },
+    { way: 'on to another view', leave: (r: StateRouter) => r.go('home'), kept: false },
+    { way: 'back past it', leave: (r: StateRouter) => r.goBack(2), kept: false },
+  ])('keeps the view left for a detour until the user leaves the detour: $way', ({ leave, kept }) => {
+    const { router, transitions } = setUp();
+    router.register({ name: 'offline', url: '/offline', element: 'kx-offline' });
+    router.go('list');
+    router.go('edit', { id: 4 });
+    const edit = router.history.currentView();
+    router.go('offline', {}, { detour: true });
+    expect(transitions.at(-1)).toMatchObject({ leaving: edit, keepLeaving: true });
+    leave(router);
+    const last = transitions.at(-1)!;
+    expect([last.entering === edit, last.dropped.includes(edit!)]).toEqual([kept, !kept]);
+  });
+
+  it('does not let go of a cached view that a detour kept: its state keeps it anyway', () => {
+    const { router, transitions } = setUp();
+    router.register({ name: 'offline', url: '/offline', element: 'kx-offline' });
+    router.go('list');
+    router.go('offline', {}, { detour: true });
+    router.go('home');
+    expect(transitions.at(-1)?.dropped).toEqual([]);
+  });
+
   it('lets a listener of $stateChangeStart refuse a change, forward or back', () => {
     const { root, router, names } = setUp();
     router.go('home');

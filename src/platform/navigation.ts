@@ -28,15 +28,25 @@ export interface View {
   readonly id: number;
   readonly stateName: string;
   readonly params: Params;
+  /** Entered as a detour: the view it left is kept as it stands until the user leaves this one. */
+  readonly detour?: boolean;
+}
+
+export interface GoOptions {
+  /**
+   * A detour (the no-internet screen after a save without answer): the screen left for it is kept as it
+   * stands, with its pop-ups, and shown again when the user comes back; going anywhere else lets it go.
+   */
+  detour?: boolean;
 }
 
 export interface Transition {
   entering: View;
   leaving: View | null;
   direction: Direction;
-  /** The leaving view stays in the history and its state is cached: hide it instead of destroying it. */
+  /** The leaving view stays in the history and is cached or left for a detour: hide it, do not destroy it. */
   keepLeaving: boolean;
-  /** Views that left the history in this transition: their kept screens go. */
+  /** Views whose kept screens go: those that left the history, and the one a left detour kept. */
   dropped: View[];
 }
 
@@ -122,6 +132,7 @@ export interface StateChangeError {
 interface Entry {
   state: StateDefinition;
   params: Params;
+  detour?: boolean;
 }
 
 /**
@@ -197,7 +208,7 @@ export class StateRouter {
    * whose screen must be loaded first is entered once it has loaded; a later change supersedes it, and a
    * failed load leaves the current view.
    */
-  go(name: string, params: Params = {}): boolean {
+  go(name: string, params: Params = {}, options: GoOptions = {}): boolean {
     const target = this.resolve(name, params);
     if (!target) return false;
     if (this.entering && isSameEntry(this.entering, target)) return false;
@@ -205,7 +216,7 @@ export class StateRouter {
     if (target.state.name !== name && this.isCurrent(target)) return false;
     if (!this.startChange(target.state, target.params)) return false;
     const direction = this.switcher.take();
-    const entry: Entry = target;
+    const entry: Entry = { ...target, detour: options.detour };
     this.entering = entry;
     const ready = this.presenter?.prepare?.(target.state);
     if (!ready) {
@@ -228,15 +239,23 @@ export class StateRouter {
 
   private enter(entry: Entry, direction: Direction | null): void {
     const leaving = this.history.currentView();
-    const entering: View = { id: this.nextViewId++, stateName: entry.state.name, params: entry.params };
+    const entering: View = {
+      id: this.nextViewId++,
+      stateName: entry.state.name,
+      params: entry.params,
+      ...(entry.detour ? { detour: true } : {}),
+    };
     const leavingState = leaving ? this.states.get(leaving.stateName) : undefined;
+    const behind = this.history.backView();
+    // Going on from a detour: the screen it kept goes, unless its own state keeps it anyway.
+    const released = leaving?.detour && behind && !this.states.get(behind.stateName)?.cache ? [behind] : [];
     this.history.replaceAll([...this.history.all(), entering]);
     this.complete(entry, {
       entering,
       leaving,
       direction: direction ?? (leaving ? 'forward' : 'none'),
-      keepLeaving: Boolean(leavingState?.cache),
-      dropped: [],
+      keepLeaving: Boolean(leavingState?.cache || entry.detour),
+      dropped: released,
     });
   }
 

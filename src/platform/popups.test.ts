@@ -5,6 +5,8 @@ import { compileHtml } from '../common/directives/components/compileHtmlComponen
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';
+import { ScreenContext } from './screen-context';
+import { setShownScreen } from './shown-screen';
 
 function backButton() {
   const handlers: { priority: number; handler: () => void }[] = [];
@@ -127,5 +129,31 @@ describe('Popups', () => {
     await flush();
     expect(order).toEqual(['opened', 'init', 'render']);
     expect(document.querySelector('.layout')?.textContent).toBe('unset');
+  });
+
+  it("belongs to the screen shown when it opens: out of sight and off the back key while that screen is, cancelled when it goes; the page's own stays", async () => {
+    const page = new ScreenContext();
+    const screen = page.$new();
+    const detour = page.$new();
+    setShownScreen(screen);
+    const pages = popups.show({ title: 'Update', owner: null, closeOnBack: false });
+    const owned = popups.confirm({ title: 'Delete ?', okText: 'Yes', cancelText: 'No' });
+    await flush();
+    const layers = () =>
+      [...document.querySelectorAll<HTMLElement>('.kx-popup-layer')].map((l) => l.style.display === 'none');
+    expect(layers()).toEqual([false, false]);
+
+    setShownScreen(detour);
+    expect(layers()).toEqual([false, true]);
+    back.press();
+    expect(popups.count).toBe(2);
+    setShownScreen(screen);
+    expect(layers()).toEqual([false, false]);
+
+    screen.$destroy();
+    expect(await owned).toBe(false);
+    expect(layers()).toEqual([false]);
+    pages.close();
+    setShownScreen(null);
   });
 });

@@ -3,6 +3,8 @@ import type { BackButtonPort, Unsubscribe } from './device/ports';
 import type { Injector } from './injector';
 import type { LayoutRegistry } from './layouts';
 import { renderer } from './render';
+import type { ScreenContext } from './screen-context';
+import { belongToScreen } from './shown-screen';
 
 export interface PopupTap {
   preventDefault(): void;
@@ -30,6 +32,8 @@ export interface PopupOptions {
   closeOnBack?: boolean;
   /** The pop-up's accessible name when it shows no title. */
   ariaLabel?: string;
+  /** The screen it belongs to: the shown one unless said otherwise; null for a pop-up of the page itself. */
+  owner?: ScreenContext | null;
 }
 
 export interface AlertOptions extends Omit<PopupOptions, 'buttons'> {
@@ -51,6 +55,8 @@ interface OpenPopup {
   titleId: string;
   layer: HTMLElement;
   controller: unknown;
+  /** Out of sight with its screen, which is kept out of view. */
+  hidden: boolean;
   finish(result: unknown): void;
   requestUpdate(): void;
   readonly isConnected: boolean;
@@ -59,7 +65,11 @@ interface OpenPopup {
 const BACK_PRIORITY = 400;
 let shownCount = 0;
 
-/** Modal pop-ups: alert, confirm, and custom ones with a body and buttons of their own. */
+/**
+ * Modal pop-ups: alert, confirm, and custom ones with a body and buttons of their own. Each belongs to a
+ * screen: it is out of sight while that screen is kept out of view, and closes as cancelled (outcome
+ * undefined) when that screen goes.
+ */
 export class Popups {
   private readonly open: OpenPopup[] = [];
   private releaseBack: Unsubscribe | null = null;
@@ -76,18 +86,21 @@ export class Popups {
     const outcome = new Promise<T>((resolve) => (finish = resolve as (result: unknown) => void));
     const layer = document.createElement('div');
     layer.className = 'kx-popup-layer';
+    let untie: () => void = () => undefined;
     const popup: OpenPopup = {
       options,
       titleId: `kx-popup-title-${++shownCount}`,
       layer,
       controller: undefined,
+      hidden: false,
       finish: (result) => {
         const index = this.open.indexOf(popup);
         if (index < 0) return;
         this.open.splice(index, 1);
+        untie();
         renderer.unregister(popup);
         layer.remove();
-        if (this.open.length === 0) this.releaseBackButton();
+        this.followBackButton();
         finish(result);
         renderer.schedule();
       },
@@ -97,8 +110,20 @@ export class Popups {
       },
     };
     this.open.push(popup);
-    this.holdBackButton();
     this.host().append(layer);
+    untie = belongToScreen(
+      {
+        setHidden: (hidden) => {
+          popup.hidden = hidden;
+          // The layer's own style sets its display: only an inline style overrides it.
+          layer.style.display = hidden ? 'none' : '';
+          this.followBackButton();
+        },
+        cancel: () => popup.finish(undefined),
+      },
+      options.owner,
+    );
+    this.followBackButton();
     renderer.register(popup);
     // A layout's controller comes to life after the opener has handed over its data, as a loaded layout would.
     queueMicrotask(() => {
@@ -186,15 +211,17 @@ export class Popups {
     if (!kept) popup.finish(result);
   }
 
-  private holdBackButton(): void {
+  /** The back key is the pop-ups' while one is in sight; it closes the top one in sight. */
+  private followBackButton(): void {
+    const inSight = this.open.filter((popup) => !popup.hidden);
+    if (inSight.length === 0) {
+      this.releaseBack?.();
+      this.releaseBack = null;
+      return;
+    }
     this.releaseBack ??= this.backButton.register(BACK_PRIORITY, () => {
-      const top = this.open.at(-1);
+      const top = this.open.filter((popup) => !popup.hidden).at(-1);
       if (top && top.options.closeOnBack !== false) top.finish(undefined);
     });
-  }
-
-  private releaseBackButton(): void {
-    this.releaseBack?.();
-    this.releaseBack = null;
   }
 }

@@ -50,7 +50,7 @@ export class AjaxService {
     if (this.isOffline()) return this.refuse();
     return this.exchange(this.prepare(request)).then((answer) => {
       if (isSuccessfulAnswer(answer)) return answer.data.data as T;
-      if (answer.status === -1) this.rootContext.$broadcast('Error:ajaxNoInternet');
+      if (answer.status === -1) this.rootContext.$broadcast('Error:ajaxNoInternet', answer.config);
       else
         this.rootContext.$broadcast(
           'Error:ajax',
@@ -76,7 +76,7 @@ export class AjaxService {
       if (!successCallback) return;
       this.timer.set(() => {
         if (isSuccessfulAnswer(answer)) successCallback(answer.data.data as T);
-        else if (answer.status === -1) this.rootContext.$broadcast('Error:ajaxNoInternet');
+        else if (answer.status === -1) this.rootContext.$broadcast('Error:ajaxNoInternet', answer.config);
         else if (errorCallback) errorCallback(answer, errorMessage || undefined, sources);
         else this.rootContext.$broadcast('Error:ajax', this.report(errorMessage, sources));
       });

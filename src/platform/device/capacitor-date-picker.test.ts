@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { DatePickerOptions as PickerRequest } from '@capacitor-community/date-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenContext } from '../screen-context';
+import { setShownScreen } from '../shown-screen';
 import { CapacitorDatePicker } from './capacitor-date-picker';
 import type { DatePickerOptions } from './ports';
 
@@ -104,6 +106,20 @@ describe('CapacitorDatePicker', () => {
   ])('gives undefined when the user cancelled (an answer with %s)', async (_case, answer) => {
     picker.answer = () => Promise.resolve(answer);
     expect(await (await pickerOn('ios')).show({ ...base, mode: 'date' })).toBeUndefined();
+  });
+
+  it('gives undefined when the screen that opened it was left while it was open', async () => {
+    const screen = new ScreenContext();
+    setShownScreen(screen);
+    picker.answer = () => {
+      screen.$destroy();
+      return Promise.resolve({ value: '2026-03-05T10:45:00.000+01:00' });
+    };
+    try {
+      expect(await (await pickerOn('ios')).show({ ...base, mode: 'date' })).toBeUndefined();
+    } finally {
+      setShownScreen(null);
+    }
   });
 
   it('rejects with the picker’s error', async () => {

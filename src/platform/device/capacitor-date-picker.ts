@@ -1,5 +1,6 @@
 import type { DatePickerOptions as PickerRequest, DatePickerPlugin } from '@capacitor-community/date-picker';
 import { Capacitor } from '@capacitor/core';
+import { shownScreenContext } from '../shown-screen';
 import type { DatePickerOptions, DatePickerPort } from './ports';
 
 /**
@@ -51,8 +52,10 @@ export class CapacitorDatePicker implements DatePickerPort {
 
   async show(options: DatePickerOptions): Promise<Date | undefined> {
     if (!this.available) return undefined;
+    const owner = shownScreenContext();
     const { value } = await this.plugin.present(this.request(options));
-    return value ? instantOf(value) : undefined;
+    // The native picker cannot be closed from here: a screen left while it was open takes it as cancelled.
+    return value && !owner?.isDestroyed ? instantOf(value) : undefined;
   }
 
   private request({ date, mode, androidTheme, minDate, maxDate }: DatePickerOptions): PickerRequest {

@@ -97,6 +97,9 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
     this.screenContext.$on(`Popup_${ADD_SURVEYOR_POPUP}:send`, (_event, chosen) =>
       this._addSelectedSurveyor(chosen),
     );
+    // A save without answer calls neither of its callbacks: the screen, kept while the no-internet screen
+    // stood in front of it, takes VALIDATE again once it is shown again.
+    this.screenContext.$on('view:afterEnter', () => (this.validating = false));
   }
 
   // ---- what each screen says for itself

@@ -440,6 +440,22 @@ describe('SubActivityOrphanEditController', () => {
     );
   });
 
+  it('takes VALIDATE again when shown again after a save that got no answer', async () => {
+    t.backend.once('POST', UPDATE, 'no answer');
+    const ctrl = await open();
+    ctrl.update();
+    await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(1), SLOW);
+    await settle();
+    expect(ctrl.validating).toBe(true);
+    ctrl.screenContext.$emit('view:afterEnter', {
+      stateName: 'sub-activity-orphan-edit',
+      viewId: 1,
+      direction: 'back',
+    });
+    ctrl.update();
+    await vi.waitFor(() => expect(t.backend.requestsTo(UPDATE)).toHaveLength(2), SLOW);
+  });
+
   it('CANCEL posts the assignment as loaded, then opens the detail when it came from elsewhere', async () => {
     const ctrl = await open(record(), 'my-sub-activities');
     ctrl.cancelSurveyor(ctrl.assigned()[0]);

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import type { ActionSheetButton } from '@ionic/core/components';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ActionSheet } from './action-sheet';
+import { ScreenContext } from './screen-context';
+import { setShownScreen } from './shown-screen';
+
+/** Stands in for Ionic's element: presents at once, and tells of its dismissal as Ionic does. */
+class FakeActionSheet extends HTMLElement {
+  buttons: ActionSheetButton[] = [];
+  presented = false;
+  present(): Promise<void> {
+    this.presented = true;
+    return Promise.resolve();
+  }
+  dismiss(): Promise<boolean> {
+    this.presented = false;
+    this.dispatchEvent(new CustomEvent('ionActionSheetDidDismiss'));
+    return Promise.resolve(true);
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shownSheet = () => document.querySelector<FakeActionSheet>('ion-action-sheet');
+
+describe('ActionSheet', () => {
+  beforeAll(() => customElements.define('ion-action-sheet', FakeActionSheet));
+  afterEach(() => setShownScreen(null));
+
+  it('is hidden with its screen kept out of view, and cancelled when that screen goes, its buttons inert after', async () => {
+    const page = new ScreenContext();
+    const screen = page.$new();
+    setShownScreen(screen);
+    const heard: string[] = [];
+    new ActionSheet().show({
+      label: 'Actions',
+      buttons: [{ text: 'Submit' }],
+      cancelText: 'Cancel',
+      buttonClicked: (index) => void heard.push(`button ${index}`),
+      cancel: () => heard.push('cancel'),
+    });
+    await flush();
+    const sheet = shownSheet()!;
+    expect(sheet.presented).toBe(true);
+
+    setShownScreen(page.$new());
+    expect(sheet.style.display).toBe('none');
+    setShownScreen(screen);
+    expect(sheet.style.display).toBe('');
+
+    const submit = sheet.buttons[0].handler!;
+    screen.$destroy();
+    expect([heard, shownSheet()]).toEqual([['cancel'], null]);
+    void submit();
+    expect(heard).toEqual(['cancel']);
+  });
+});
