@@ -9,7 +9,8 @@ import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
 import { label, type LabelPath } from '../common/services/vantelLabels';
 import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
-import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
+import type { CalendarQuery } from './model';
+import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
 import type { WeekPickerScope } from './week-picker';
 

@@ -1,7 +1,7 @@
 import { device } from '../platform/runtime';
 import { AbstractController } from '../common/abstract-controller';
 import { AgendaController } from './agenda-base';
-import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
+import { otherSurveyorId, type SurveyorParam } from './shown-surveyor';
 
 /**
  * One user's agenda, by week or by day: the signed-in user's, or a surveyor's for a holder of

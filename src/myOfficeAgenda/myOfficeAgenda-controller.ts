@@ -1,7 +1,7 @@
 import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
 import { AgendaController } from '../myAgenda/agenda-base';
-import type { CalendarAnswer } from '../myAgenda/model';
+import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import { device } from '../platform/runtime';
 import type { SessionStore } from '../platform/session-store';
 import type { OfficeAgendaContext } from '../selectOffice/model';

@@ -3,7 +3,7 @@ import { deviceLog } from '../../../../platform/log';
 import { renderer } from '../../../../platform/render';
 import { AbstractController } from '../../../abstract-controller';
 import type { DateInput } from '../../../services/dateUtils';
-import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
 import type { SelectedEvents } from '../grid-rules';
 import type { CalendarConfig } from './calendar-config';
 import {

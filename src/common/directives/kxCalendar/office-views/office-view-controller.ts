@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { AbstractController } from '../../../abstract-controller';
-import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
 import type { CalendarController } from '../calendar/calendar-controller';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import { CaptionTooltips, showsSecondColumn, ZoneBanner } from '../grid-rules';

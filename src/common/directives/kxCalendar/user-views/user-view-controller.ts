@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { AbstractController } from '../../../abstract-controller';
-import type { CalendarAnswer, CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent } from '../model';
 import type { CalendarController } from '../calendar/calendar-controller';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import type { DisplayEvent } from '../calendar/placement';
