@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLog } from '../platform/log';
 import type { ModuleDefinition } from '../platform/module';
+import type { EntryGuard } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { AbstractController } from './abstract-controller';
 import { AbstractService } from './services/abstract-service';
@@ -128,10 +130,29 @@ describe('AbstractController', () => {
   it('goes to a state with the transition direction it is given, once', () => {
     const screen = t.controller(PlainController);
     const directions = vi.spyOn(screen.viewSwitcher, 'nextDirection');
-    screen.switchToState('list', { id: 3 }, 'back');
+    screen.switchToState('sub-activity-orphan-detail', { subActivityId: '3' }, 'back');
     screen.switchToState('home');
     expect(t.router.history.currentStateName()).toBe('home');
     expect(directions.mock.calls).toEqual([['back']]);
+  });
+
+  it('names only declared states, each with its own parameters', () => {
+    const screen = t.controller(PlainController);
+    const go = vi.spyOn(screen.stateRouter, 'go').mockReturnValue(true);
+    // @ts-expect-error: a misspelt state
+    screen.switchToState('hoem');
+    // @ts-expect-error: a parameter the state does not take
+    screen.switchToState('home', { subActivityId: '3' });
+    // @ts-expect-error: a parameter of another type than the state takes
+    screen.switchToState('sub-activity-cancel', { subActivityId: 3 });
+    // @ts-expect-error: a state without its path parameter
+    screen.stateRouter.go('sub-activity-orphan-detail', {});
+    expect(go).toHaveBeenCalledTimes(4);
+    // @ts-expect-error: a guard that redirects to a state nobody declared
+    const guard: EntryGuard = () => 'hoem';
+    const cancel: StateParams<'sub-activity-cancel'> = { subActivityId: '3' };
+    // @ts-expect-error: a parameter the screen's state does not have
+    expect([guard, cancel.subActivityDetails, cancel.from]).toHaveLength(3);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
-import type { Direction, NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
+import type { Direction, NavHistory, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
-import type { InjectableName, Injectables } from '../platform/registry';
+import type { AppRouter, InjectableName, Injectables, StateName, States } from '../platform/registry';
 import type { ScreenContext } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
@@ -70,14 +70,16 @@ const BASE_SERVICES = [
   'templateCompiler',
 ] as const satisfies readonly InjectableName[];
 
-/** The base services, each under its name with its registered type. */
-type BaseServices = Pick<Injectables, (typeof BASE_SERVICES)[number]>;
+/** The base services, each under its name with its registered type; the router as the app uses it. */
+type BaseServices = Pick<Injectables, Exclude<(typeof BASE_SERVICES)[number], 'stateRouter'>> & {
+  stateRouter: AppRouter;
+};
 
 /** Leaving one of these details for its own edit screen goes back past the edit screen. */
-const BACK_PAST_EDIT: Record<string, string> = {
+const BACK_PAST_EDIT: Readonly<Record<string, StateName>> = {
   'sub-activity-chargeable-detail': 'sub-activity-chargeable-edit',
   'sub-activity-orphan-detail': 'sub-activity-orphan-edit',
-};
+} satisfies { [N in StateName]?: StateName };
 
 /** How many views back: two when leaving a detail that was reached from its own edit screen. */
 export function backCount(currentState: string | null, previousState: string | null | undefined): number {
@@ -102,7 +104,7 @@ export abstract class AbstractController implements BaseServices {
   declare vantelLabels: VantelLabels;
   declare rootPathService: RootPathService;
   declare security: Security;
-  declare stateRouter: StateRouter;
+  declare stateRouter: AppRouter;
   declare navHistory: NavHistory;
   declare scrollControl: ScrollControl;
   declare popups: Popups;
@@ -166,7 +168,7 @@ export abstract class AbstractController implements BaseServices {
   }
 
   /** Goes to the state; a direction given is that of the view transition. */
-  switchToState(stateName: string, params?: Params, navDirection?: Direction): void {
+  switchToState<N extends StateName>(stateName: N, params?: States[N], navDirection?: Direction): void {
     if (navDirection) this.viewSwitcher.nextDirection(navDirection);
     this.stateRouter.go(stateName, params);
   }

@@ -215,11 +215,12 @@ export abstract class AgendaController extends AbstractController implements Cal
   }
 
   goDetail(event: CalendarEvent): void {
-    if (!this.canOpenDetail(event)) return;
+    const subActivityId = event.subActivityId;
+    if (!this.canOpenDetail(event) || !subActivityId) return;
     const state = this._getOrphanCategory(event)
       ? 'sub-activity-orphan-detail'
       : 'sub-activity-chargeable-detail';
-    this.switchToState(state, { subActivityId: event.subActivityId });
+    this.switchToState(state, { subActivityId });
   }
 
   /**

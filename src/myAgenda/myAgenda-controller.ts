@@ -1,7 +1,8 @@
+import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import { AbstractController } from '../common/abstract-controller';
 import { AgendaController } from './agenda-base';
-import { otherSurveyorId, type SurveyorParam } from './shown-surveyor';
+import { otherSurveyorId } from './shown-surveyor';
 
 /**
  * One user's agenda, by week or by day: the signed-in user's, or a surveyor's for a holder of
@@ -14,6 +15,7 @@ export class MyAgendaController extends AgendaController {
     'stateParams',
   ]);
 
+  declare stateParams: StateParams<'my-agenda'>;
   userId: number | string | undefined;
   fullName: string;
 
@@ -21,7 +23,7 @@ export class MyAgendaController extends AgendaController {
     super(...services);
     // The agenda turns with the device, phones included.
     device('orientation').unlock();
-    const surveyor = this.stateParams.surveyor as SurveyorParam | null;
+    const surveyor = this.stateParams.surveyor ?? null;
     const other = otherSurveyorId(this.security, surveyor);
     if (other !== null) {
       this.userId = other;

@@ -1,3 +1,4 @@
+import type { SurveyorParam } from './shown-surveyor';
 import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
@@ -5,6 +6,9 @@ import type { MyAgendaService } from './myAgenda-service';
 import { otherSurveyorId } from './shown-surveyor';
 
 declare module '../platform/registry' {
+  interface States {
+    'my-agenda': { surveyor?: SurveyorParam | null; currentDate?: unknown };
+  }
   interface Injectables {
     myAgendaService: MyAgendaService;
   }

@@ -1,8 +1,16 @@
+import type { SelectOfficeParams } from '../selectOffice/selectOffice.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { EntryGuard } from '../platform/navigation';
 import { runtimeInjector } from '../platform/runtime';
 import { selectOfficeState } from '../selectOffice/selectOffice.module';
+
+declare module '../platform/registry' {
+  interface States {
+    'my-office-agenda': { currentDate?: unknown };
+    'select-office-agenda': SelectOfficeParams;
+  }
+}
 
 const viewAllAgenda = (security: { hasRole(code: string): boolean }) => security.hasRole('VIEW_ALL_AGENDA');
 

@@ -56,3 +56,35 @@ export type InjectableName = keyof Injectables;
 export interface Controllers {}
 
 export type ControllerName = keyof Controllers;
+
+/**
+ * Every navigation state by name, with its parameters: what `go` takes and what the state's screen reads
+ * from `stateParams`. Augmented like `Injectables`, next to each feature's states:
+ *
+ *     declare module '../platform/registry' {
+ *       interface States { 'gdprContent': { contentKey?: string | null } }
+ *     }
+ *
+ * A parameter read from an address arrives as text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface States {}
+
+export type StateName = keyof States;
+
+/** The parameters of a state that takes none. */
+export type NoParams = Record<string, never>;
+
+/** The parameters of a state, as its screen reads them. */
+export type StateParams<N extends StateName> = States[N];
+
+/**
+ * The router as the app's controllers, services and module steps use it: only declared states, each
+ * with its own parameters, so a misspelt state or parameter does not compile.
+ */
+export interface AppRouter extends Omit<StateRouter, 'go' | 'is' | 'prefetch' | 'otherwise'> {
+  go<N extends StateName>(name: N, params?: States[N]): boolean;
+  is(name: StateName): boolean;
+  prefetch(name: StateName): void;
+  otherwise(name: StateName): this;
+}

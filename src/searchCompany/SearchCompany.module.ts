@@ -1,5 +1,12 @@
+import type { AddLineFlowParams } from '../myTAndE/MyTAndE.module';
 import type { ModuleDefinition } from '../platform/module';
 import { SEARCH_ROADS } from './search-company-roads';
+
+declare module '../platform/registry' {
+  interface States {
+    'search-company': AddLineFlowParams & { from?: (typeof SEARCH_ROADS)[number] | null };
+  }
+}
 
 /** The client-company search, reached from the orphan edit and from the week sheet's add-line flow. */
 export const SearchCompany: ModuleDefinition = {

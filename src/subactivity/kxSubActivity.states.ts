@@ -1,9 +1,33 @@
+import type { EditedSubActivity } from './edit/chargeable-edit-controller';
+import type { OrphanCategory, SubActivity } from './model';
 import type { EntryRight } from '../common/pending/pending.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params, StateDefinition } from '../platform/navigation';
 import { chargeableEditState } from './edit/chargeable-edit.state';
 import { orphanEditState } from './edit/orphan-edit.state';
+
+declare module '../platform/registry' {
+  interface States {
+    'my-sub-activities': SubActivitiesListParams;
+    'my-office-sub-activities': SubActivitiesListParams;
+    'sub-activity-chargeable-detail': { subActivityId: string; isDuplicateRequest?: boolean | null };
+    'sub-activity-orphan-detail': { subActivityId: string };
+    'merge-sub-activity': { subActivityId: string };
+    'sub-activity-chargeable-edit': { subActivityId: string; subActivityDetails?: EditedSubActivity | null };
+    'sub-activity-orphan-edit': {
+      subActivityId: string;
+      subActivityDetails?: SubActivity | null;
+      category?: OrphanCategory | null;
+    };
+    'sub-activity-cancel': { subActivityId: string; subActivityDetails?: SubActivity | null };
+  }
+}
+
+/** Whether the list is the office's (else the signed-in surveyor's own). */
+type SubActivitiesListParams = {
+  forOffice?: boolean | string;
+};
 
 const screens = () => import('./subactivity.screens').then((m) => m.subActivityScreens);
 

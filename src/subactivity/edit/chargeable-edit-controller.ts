@@ -27,6 +27,7 @@ import type {
   SubActivityLocation,
   SubActivityRequester,
 } from '../model';
+import type { StateParams } from '../../platform/registry';
 import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 
 /** The edited record: the chargeable sub-activity as the info call gives it. */
@@ -47,6 +48,7 @@ const LOCAL_CONTACT_FIELDS = ['name', 'email', 'phone', 'company'] as const;
 export class SubActivityChargeableEditController extends EditScreenController<EditTab> {
   static override $inject = EditScreenController.createInject(['documentService']);
 
+  declare stateParams: StateParams<'sub-activity-chargeable-edit'>;
   declare documentService: DocumentService;
 
   showRequesterBlock = true;
@@ -74,7 +76,7 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
   }
 
   private start(): void {
-    this.subActivityDetails = (this.stateParams.subActivityDetails as EditedSubActivity | null) ?? null;
+    this.subActivityDetails = this.stateParams.subActivityDetails ?? null;
     this._getSubActivityDetails();
     this.subActivityEditService.getCountries(
       (answer) => this.readList(answer, (list: CountryEntry[]) => (this.countries = list)),

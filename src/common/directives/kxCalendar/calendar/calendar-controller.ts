@@ -16,7 +16,22 @@ import {
   type CalendarRange,
   type CalendarViewMode,
 } from './calendar-range';
+import type { ScreenContext } from '../../../../platform/screen-context';
 import { placeEvents, type DisplayEvent } from './placement';
+
+declare module '../../../../platform/screen-context' {
+  interface ScreenEntries {
+    /** The calendar element, for the views inside it. */
+    calendar: CalendarController;
+  }
+}
+
+/** The calendar a view is placed in: every view is a child of `<kx-calendar>`. */
+export function calendarOf(view: ScreenContext): CalendarController {
+  const calendar = view.parent?.entries.calendar;
+  if (!calendar) throw new Error('a calendar view is placed inside <kx-calendar>');
+  return calendar;
+}
 
 /** What the host screen binds to the calendar: it follows every change the host makes to these. */
 export interface CalendarBinding {
