@@ -147,7 +147,9 @@ describe('AbstractController', () => {
     screen.switchToState('sub-activity-cancel', { subActivityId: 3 });
     // @ts-expect-error: a state without its path parameter
     screen.stateRouter.go('sub-activity-orphan-detail', {});
-    expect(go).toHaveBeenCalledTimes(4);
+    // @ts-expect-error: a state that needs parameters, given none
+    screen.switchToState('sub-activity-cancel');
+    expect(go).toHaveBeenCalledTimes(5);
     // @ts-expect-error: a guard that redirects to a state nobody declared
     const guard: EntryGuard = () => 'hoem';
     const cancel: StateParams<'sub-activity-cancel'> = { subActivityId: '3' };

@@ -3,7 +3,14 @@ import { deviceLog } from '../platform/log';
 import type { Direction, NavHistory, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
-import type { AppRouter, InjectableName, Injectables, StateName, States } from '../platform/registry';
+import type {
+  AppRouter,
+  InjectableName,
+  Injectables,
+  StateArgs,
+  StateName,
+  States,
+} from '../platform/registry';
 import type { ScreenContext } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
@@ -168,9 +175,13 @@ export abstract class AbstractController implements BaseServices {
   }
 
   /** Goes to the state; a direction given is that of the view transition. */
+  switchToState<N extends StateName>(
+    stateName: N,
+    ...args: [...StateArgs<N>, navDirection?: Direction]
+  ): void;
   switchToState<N extends StateName>(stateName: N, params?: States[N], navDirection?: Direction): void {
     if (navDirection) this.viewSwitcher.nextDirection(navDirection);
-    this.stateRouter.go(stateName, params);
+    this.stateRouter.go(stateName, ...([params] as StateArgs<N>));
   }
 
   goBack(): void {

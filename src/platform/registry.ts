@@ -78,12 +78,16 @@ export type NoParams = Record<string, never>;
 /** The parameters of a state, as its screen reads them. */
 export type StateParams<N extends StateName> = States[N];
 
+/** What `go` takes after a state's name: its parameters, which may be left out when none is required. */
+export type StateArgs<N extends StateName> =
+  Record<never, never> extends States[N] ? [params?: States[N]] : [params: States[N]];
+
 /**
  * The router as the app's controllers, services and module steps use it: only declared states, each
  * with its own parameters, so a misspelt state or parameter does not compile.
  */
 export interface AppRouter extends Omit<StateRouter, 'go' | 'is' | 'prefetch' | 'otherwise'> {
-  go<N extends StateName>(name: N, params?: States[N]): boolean;
+  go<N extends StateName>(name: N, ...params: StateArgs<N>): boolean;
   is(name: StateName): boolean;
   prefetch(name: StateName): void;
   otherwise(name: StateName): this;
