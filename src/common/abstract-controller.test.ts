@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLog } from '../platform/log';
 import type { ModuleDefinition } from '../platform/module';
-import type { EntryGuard } from '../platform/navigation';
-import type { StateParams } from '../platform/registry';
+import type { AppGuard, StateParams } from '../platform/registry';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { AbstractController } from './abstract-controller';
 import { AbstractService } from './services/abstract-service';
@@ -151,7 +150,7 @@ describe('AbstractController', () => {
     screen.switchToState('sub-activity-cancel');
     expect(go).toHaveBeenCalledTimes(5);
     // @ts-expect-error: a guard that redirects to a state nobody declared
-    const guard: EntryGuard = () => 'hoem';
+    const guard: AppGuard = () => 'hoem';
     const cancel: StateParams<'sub-activity-cancel'> = { subActivityId: '3' };
     // @ts-expect-error: a parameter the screen's state does not have
     expect([guard, cancel.subActivityDetails, cancel.from]).toHaveLength(3);

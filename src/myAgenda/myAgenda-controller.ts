@@ -1,6 +1,6 @@
+import { AbstractController } from '../common/abstract-controller';
 import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
-import { AbstractController } from '../common/abstract-controller';
 import { AgendaController } from './agenda-base';
 import { otherSurveyorId } from './shown-surveyor';
 

@@ -1,9 +1,8 @@
-import type { SurveyorParam } from './shown-surveyor';
 import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import type { MyAgendaService } from './myAgenda-service';
-import { otherSurveyorId } from './shown-surveyor';
+import { otherSurveyorId, type SurveyorParam } from './shown-surveyor';
 
 declare module '../platform/registry' {
   interface States {

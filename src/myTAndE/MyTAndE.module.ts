@@ -1,9 +1,9 @@
-import type { AddLineRequest } from './add-line/add-line-service';
 import { pendingScreenModule } from '../common/pending/pending.module';
 import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import { mayOpenSheet } from './access';
+import type { AddLineRequest } from './add-line/add-line-service';
 
 declare module '../platform/registry' {
   interface States {

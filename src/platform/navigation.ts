@@ -1,12 +1,11 @@
 import { fetchScreenModule } from './module';
-import type { StateName } from './registry';
 import type { ScreenContext } from './screen-context';
 
 export type Params = Record<string, unknown>;
 export type Direction = 'forward' | 'back' | 'none';
 
 /** Answers null to let a state be entered, or the name of the state to go to instead. */
-export type EntryGuard = (state: StateDefinition, params: Params) => StateName | null;
+export type EntryGuard = (state: StateDefinition, params: Params) => string | null;
 
 export interface StateDefinition {
   name: string;

@@ -1,11 +1,10 @@
-import type { EditedSubActivity } from './edit/chargeable-edit-controller';
-import type { OrphanCategory, SubActivity } from './model';
 import type { EntryRight } from '../common/pending/pending.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params, StateDefinition } from '../platform/navigation';
 import { chargeableEditState } from './edit/chargeable-edit.state';
 import { orphanEditState } from './edit/orphan-edit.state';
+import type { OrphanCategory, SubActivity } from './model';
 
 declare module '../platform/registry' {
   interface States {
@@ -14,7 +13,7 @@ declare module '../platform/registry' {
     'sub-activity-chargeable-detail': { subActivityId: string; isDuplicateRequest?: boolean | null };
     'sub-activity-orphan-detail': { subActivityId: string };
     'merge-sub-activity': { subActivityId: string };
-    'sub-activity-chargeable-edit': { subActivityId: string; subActivityDetails?: EditedSubActivity | null };
+    'sub-activity-chargeable-edit': { subActivityId: string; subActivityDetails?: SubActivity | null };
     'sub-activity-orphan-edit': {
       subActivityId: string;
       subActivityDetails?: SubActivity | null;

@@ -3,6 +3,7 @@ import type { AnswerEnvelope, CountryEntry } from '../../common/model';
 import { isSuccessfulAnswer } from '../../common/services/ajaxService';
 import type { DocumentService } from '../../common/services/document-service';
 import type { RawAnswer } from '../../platform/http-client';
+import type { StateParams } from '../../platform/registry';
 import { LOCATION_STATUSES, type SurveyorCandidate } from './assignment';
 import {
   applyDefaultTimes,
@@ -27,7 +28,6 @@ import type {
   SubActivityLocation,
   SubActivityRequester,
 } from '../model';
-import type { StateParams } from '../../platform/registry';
 import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 
 /** The edited record: the chargeable sub-activity as the info call gives it. */

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { deviceLog } from '../../../../platform/log';
 import { renderer } from '../../../../platform/render';
+import type { ScreenContext } from '../../../../platform/screen-context';
 import { AbstractController } from '../../../abstract-controller';
 import type { DateInput } from '../../../services/dateUtils';
 import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
@@ -16,7 +17,6 @@ import {
   type CalendarRange,
   type CalendarViewMode,
 } from './calendar-range';
-import type { ScreenContext } from '../../../../platform/screen-context';
 import { placeEvents, type DisplayEvent } from './placement';
 
 declare module '../../../../platform/screen-context' {
