@@ -147,7 +147,11 @@ export class CalendarController extends AbstractController {
     return this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone;
   }
 
-  /** Follows the host's bindings; run at every render, as any change the host made is then done. */
+  /**
+   * Follows the host's bindings; run at every render, as any change the host made is then done. The host
+   * writes them without telling the calendar, so this is the one render that asks for another: what it
+   * changes outside the calendar (the host's title, a new request) shows at that pass.
+   */
   digest(): void {
     const binding = this.host.calendar;
     let changed = false;
@@ -166,7 +170,6 @@ export class CalendarController extends AbstractController {
       this.refreshView();
       changed = true;
     }
-    // What the calendar told the host shows at the next pass.
     if (changed) renderer.schedule();
   }
 
