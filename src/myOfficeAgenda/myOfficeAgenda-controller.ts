@@ -1,7 +1,8 @@
 import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
-import { AgendaController } from '../myAgenda/agenda-base';
 import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
+import { AgendaController } from '../myAgenda/agenda-base';
+import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import type { SessionStore } from '../platform/session-store';
 import type { OfficeAgendaContext } from '../selectOffice/model';
@@ -17,6 +18,7 @@ export class MyOfficeAgendaController extends AgendaController {
     'sessionStore',
   ]);
 
+  declare stateParams: StateParams<'my-office-agenda'>;
   declare sessionStore: SessionStore;
 
   readonly officeLength: number;
