@@ -11,7 +11,7 @@ import type {
   StateName,
   States,
 } from '../platform/registry';
-import type { ScreenContext } from '../platform/screen-context';
+import type { ScreenContext, ScreenEntries } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
 import type { Timer } from '../platform/timer';
@@ -39,6 +39,19 @@ declare module '../platform/events' {
     'Error:ajaxNoInternet': void;
     /** A pop-up's result sent without a name, for `processPopup`. */
     'Popup:send': unknown;
+  }
+}
+
+declare module '../platform/screen-context' {
+  interface ScreenEntries {
+    vantelProperties: VantelProperties;
+    vantelLabels: VantelLabels;
+    security: Security;
+    isIOS(): boolean;
+    isAndroid(): boolean;
+    goBack(): void;
+    goBackTo(count: number): void;
+    clearHistory(): void;
   }
 }
 
@@ -138,7 +151,7 @@ export abstract class AbstractController implements BaseServices {
       vantelProperties: this.vantelProperties,
       vantelLabels: this.vantelLabels,
       security: this.security,
-    });
+    } satisfies Partial<ScreenEntries>);
     this.rootPathService.setRootPath(this.vantelProperties.root.path);
     this.rootPathService.setQJRootPath(this.vantelProperties.root.qjpath);
     this._createErrorModel();
@@ -159,7 +172,7 @@ export abstract class AbstractController implements BaseServices {
       goBack: () => this.goBack(),
       goBackTo: (count: number) => this.goBackTo(count),
       clearHistory: () => this.clearHistory(),
-    });
+    } satisfies Partial<ScreenEntries>);
   }
 
   isTablet(): boolean {
