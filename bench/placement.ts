@@ -5,7 +5,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { placeEvents, type DisplayEvent } from '../src/common/directives/kxCalendar/calendar/placement';
-import type { CalendarEvent } from '../src/myAgenda/model';
+import type { CalendarEvent } from '../src/common/directives/kxCalendar/model';
 import { literalPlaceEvents } from '../src/testing/placement-literal';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

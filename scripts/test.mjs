@@ -5,6 +5,7 @@ ensureDependencies();
 ensureChromium();
 npx(['tsc', '--noEmit', '-p', 'tsconfig.json']);
 npx(['eslint', '.']);
+npx(['depcruise', 'src', '--config', '.dependency-cruiser.mjs']);
 npx(['prettier', '--check', '.']);
 npx(['vitest', 'run']);
 npx(['vite', 'build', '--mode', 'test']);

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLog } from '../platform/log';
 import type { ModuleDefinition } from '../platform/module';
+import type { AppGuard, StateParams } from '../platform/registry';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { AbstractController } from './abstract-controller';
 import { AbstractService } from './services/abstract-service';
@@ -129,7 +130,7 @@ describe('AbstractController', () => {
     for (const state of ['home', 'list', 'sub-activity-orphan-edit']) t.router.go(state);
     const screen = t.controller(PlainController);
     screen.screenContext.$destroy();
-    screen.switchToState('sub-activity-orphan-detail');
+    screen.switchToState('sub-activity-orphan-detail', { subActivityId: 'SA1' });
     screen.goBack();
     screen.goBackTo(2);
     expect(t.router.history.all().map((view) => view.stateName)).toEqual([
@@ -142,10 +143,31 @@ describe('AbstractController', () => {
   it('goes to a state with the transition direction it is given, once', () => {
     const screen = t.controller(PlainController);
     const directions = vi.spyOn(screen.viewSwitcher, 'nextDirection');
-    screen.switchToState('list', { id: 3 }, 'back');
+    screen.switchToState('sub-activity-orphan-detail', { subActivityId: '3' }, 'back');
     screen.switchToState('home');
     expect(t.router.history.currentStateName()).toBe('home');
     expect(directions.mock.calls).toEqual([['back']]);
+  });
+
+  it('names only declared states, each with its own parameters', () => {
+    const screen = t.controller(PlainController);
+    const go = vi.spyOn(screen.stateRouter, 'go').mockReturnValue(true);
+    // @ts-expect-error: a misspelt state
+    screen.switchToState('hoem');
+    // @ts-expect-error: a parameter the state does not take
+    screen.switchToState('home', { subActivityId: '3' });
+    // @ts-expect-error: a parameter of another type than the state takes
+    screen.switchToState('sub-activity-cancel', { subActivityId: 3 });
+    // @ts-expect-error: a state without its path parameter
+    screen.stateRouter.go('sub-activity-orphan-detail', {});
+    // @ts-expect-error: a state that needs parameters, given none
+    screen.switchToState('sub-activity-cancel');
+    expect(go).toHaveBeenCalledTimes(5);
+    // @ts-expect-error: a guard that redirects to a state nobody declared
+    const guard: AppGuard = () => 'hoem';
+    const cancel: StateParams<'sub-activity-cancel'> = { subActivityId: '3' };
+    // @ts-expect-error: a parameter the screen's state does not have
+    expect([guard, cancel.subActivityDetails, cancel.from]).toHaveLength(3);
   });
 
   it.each([

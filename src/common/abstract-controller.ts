@@ -1,11 +1,18 @@
 import type { RequestConfig } from '../platform/http-client';
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
-import type { Direction, NavHistory, Params, StateRouter, ViewSwitcher } from '../platform/navigation';
+import type { Direction, NavHistory, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
-import type { InjectableName, Injectables } from '../platform/registry';
-import type { ScreenContext } from '../platform/screen-context';
+import type {
+  AppRouter,
+  InjectableName,
+  Injectables,
+  StateArgs,
+  StateName,
+  States,
+} from '../platform/registry';
+import type { ScreenContext, ScreenEntries } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
 import type { Timer } from '../platform/timer';
@@ -33,6 +40,19 @@ declare module '../platform/events' {
     'Error:ajaxNoInternet': RequestConfig;
     /** A pop-up's result sent without a name, for `processPopup`. */
     'Popup:send': unknown;
+  }
+}
+
+declare module '../platform/screen-context' {
+  interface ScreenEntries {
+    vantelProperties: VantelProperties;
+    vantelLabels: VantelLabels;
+    security: Security;
+    isIOS(): boolean;
+    isAndroid(): boolean;
+    goBack(): void;
+    goBackTo(count: number): void;
+    clearHistory(): void;
   }
 }
 
@@ -71,14 +91,16 @@ const BASE_SERVICES = [
   'templateCompiler',
 ] as const satisfies readonly InjectableName[];
 
-/** The base services, each under its name with its registered type. */
-type BaseServices = Pick<Injectables, (typeof BASE_SERVICES)[number]>;
+/** The base services, each under its name with its registered type; the router as the app uses it. */
+type BaseServices = Pick<Injectables, Exclude<(typeof BASE_SERVICES)[number], 'stateRouter'>> & {
+  stateRouter: AppRouter;
+};
 
 /** Leaving one of these details for its own edit screen goes back past the edit screen. */
-const BACK_PAST_EDIT: Record<string, string> = {
+const BACK_PAST_EDIT: Readonly<Record<string, StateName>> = {
   'sub-activity-chargeable-detail': 'sub-activity-chargeable-edit',
   'sub-activity-orphan-detail': 'sub-activity-orphan-edit',
-};
+} satisfies { [N in StateName]?: StateName };
 
 /** How many views back: two when leaving a detail that was reached from its own edit screen. */
 export function backCount(currentState: string | null, previousState: string | null | undefined): number {
@@ -103,7 +125,7 @@ export abstract class AbstractController implements BaseServices {
   declare vantelLabels: VantelLabels;
   declare rootPathService: RootPathService;
   declare security: Security;
-  declare stateRouter: StateRouter;
+  declare stateRouter: AppRouter;
   declare navHistory: NavHistory;
   declare scrollControl: ScrollControl;
   declare popups: Popups;
@@ -130,7 +152,7 @@ export abstract class AbstractController implements BaseServices {
       vantelProperties: this.vantelProperties,
       vantelLabels: this.vantelLabels,
       security: this.security,
-    });
+    } satisfies Partial<ScreenEntries>);
     this.rootPathService.setRootPath(this.vantelProperties.root.path);
     this.rootPathService.setQJRootPath(this.vantelProperties.root.qjpath);
     this._createErrorModel();
@@ -151,7 +173,7 @@ export abstract class AbstractController implements BaseServices {
       goBack: () => this.goBack(),
       goBackTo: (count: number) => this.goBackTo(count),
       clearHistory: () => this.clearHistory(),
-    });
+    } satisfies Partial<ScreenEntries>);
   }
 
   isTablet(): boolean {
@@ -168,10 +190,14 @@ export abstract class AbstractController implements BaseServices {
 
   /** Goes to the state; a direction given is that of the view transition. */
   /** A screen that is gone moves no one: a late answer or a pop-up that closed with it changes nothing. */
-  switchToState(stateName: string, params?: Params, navDirection?: Direction): void {
+  switchToState<N extends StateName>(
+    stateName: N,
+    ...args: [...StateArgs<N>, navDirection?: Direction]
+  ): void;
+  switchToState<N extends StateName>(stateName: N, params?: States[N], navDirection?: Direction): void {
     if (this.screenContext.isDestroyed) return;
     if (navDirection) this.viewSwitcher.nextDirection(navDirection);
-    this.stateRouter.go(stateName, params);
+    this.stateRouter.go(stateName, ...([params] as StateArgs<N>));
   }
 
   goBack(): void {

@@ -50,3 +50,18 @@ export interface CompanySearchFilters {
   countryCode?: string | null;
   cityName?: string | null;
 }
+
+/** The payload of a successful sign-in. */
+export interface AuthenticatedUser {
+  id?: number | string;
+  firstName?: string;
+  lastName?: string;
+  fullName?: string;
+  profileName?: string;
+  hasActiveTE?: boolean;
+  allowMyOfficeTE?: boolean;
+  mainKxOffice?: KxOffice;
+  authorities?: unknown;
+  isTermAccepted?: unknown;
+  [field: string]: unknown;
+}

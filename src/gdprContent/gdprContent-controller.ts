@@ -1,6 +1,6 @@
 import { AbstractController } from '../common/abstract-controller';
 import type { KeyboardPort } from '../platform/device/ports';
-import type { Params } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import type { GdprContentService, LegalContentCallback } from './gdprContent-service';
 import {
   CONTENT_KEYS,
@@ -36,7 +36,7 @@ export class GdprContentController extends AbstractController {
     'keyboard',
   ]);
 
-  declare stateParams: Params;
+  declare stateParams: StateParams<'gdprContent'>;
   declare gdprContentService: GdprContentService;
   declare keyboard: KeyboardPort;
 

@@ -1,6 +1,12 @@
 import { inputComponents } from '../common/directives/components/components.module';
 import type { ModuleDefinition } from '../platform/module';
 
+declare module '../platform/registry' {
+  interface States {
+    gdprContent: { contentKey?: string | null };
+  }
+}
+
 /** The legal texts; open before sign-in, since the login screen links to them. */
 export const gdprContent: ModuleDefinition = {
   name: 'gdprContent',

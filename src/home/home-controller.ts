@@ -2,7 +2,7 @@ import { AbstractController } from '../common/abstract-controller';
 import { mailSupport, toggleLegalLinks } from '../common/legal-links';
 import { SessionKeys } from '../common/services/securityService';
 import type { OrientationPort, SystemBrowserPort } from '../platform/device/ports';
-import type { Params } from '../platform/navigation';
+import type { StateName, States } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
 
 /** An icon of the registered set, by name, or a picture of the app's own, by address. */
@@ -10,11 +10,11 @@ export type HomeIcon = { name: string } | { src: string };
 
 export interface HomeButton {
   /** The navigation state the button opens. */
-  link: string;
+  link: StateName;
   iconClass: HomeIcon;
   label: string;
   /** The navigation parameters, worked out when the button is tapped. */
-  params?: () => Params;
+  params?: () => States[StateName];
 }
 
 /** The menu of what the user's rights allow, the support mailbox, the legal links and logout. */
@@ -114,7 +114,7 @@ export class HomeController extends AbstractController {
   }
 
   /** The user's own sheet of the week that holds today in the device's calendar. */
-  private myTAndEParams(): Params {
+  private myTAndEParams(): States['my-t-and-e'] {
     const userId = this.security.getUserId();
     return {
       currentUserId: userId,

@@ -1,11 +1,12 @@
 import { AbstractController } from '../common/abstract-controller';
+import type { AuthenticatedUser } from '../common/model';
 import { mailSupport, toggleLegalLinks } from '../common/legal-links';
 import type { DeviceInfoPort, SplashScreenPort, SystemBrowserPort } from '../platform/device/ports';
 import type { RawAnswer } from '../platform/http-client';
 import type { ScreenEvent } from '../platform/screen-context';
 import type { TimerHandle } from '../platform/timer';
 import type { LoginService, ProfileSource } from './login-service';
-import type { AuthenticatedUser, LoginForm } from './model';
+import type { LoginForm } from './model';
 
 const AUTOMATIC_SIGN_IN_DELAY_MS = 1000;
 const CREDENTIAL_FIELDS = ['login', 'password'] as const;

@@ -1,5 +1,6 @@
 import { AbstractService } from '../common/services/abstract-service';
-import type { AuthenticatedUser, LoginForm } from './model';
+import type { AuthenticatedUser } from '../common/model';
+import type { LoginForm } from './model';
 
 /** Where the login form was filled from when the screen opened. */
 export type ProfileSource = 'session' | 'file';

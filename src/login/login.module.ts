@@ -6,6 +6,9 @@ import { LoginController } from './login-controller';
 import { LoginService } from './login-service';
 
 declare module '../platform/registry' {
+  interface States {
+    login: NoParams;
+  }
   interface Injectables {
     loginService: LoginService;
   }

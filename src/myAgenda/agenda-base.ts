@@ -10,7 +10,8 @@ import type { OfficeTimeZone } from '../common/model';
 import { label, type LabelPath } from '../common/services/vantelLabels';
 import type { InjectableName } from '../platform/registry';
 import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
-import type { CalendarAnswer, CalendarEvent, CalendarQuery } from './model';
+import type { CalendarQuery } from './model';
+import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
 import type { WeekPickerScope } from './week-picker';
 
@@ -238,11 +239,12 @@ export abstract class AgendaController extends AbstractController implements Cal
   }
 
   goDetail(event: CalendarEvent): void {
-    if (!this.canOpenDetail(event)) return;
+    const subActivityId = event.subActivityId;
+    if (!this.canOpenDetail(event) || !subActivityId) return;
     const state = this._getOrphanCategory(event)
       ? 'sub-activity-orphan-detail'
       : 'sub-activity-chargeable-detail';
-    this.switchToState(state, { subActivityId: event.subActivityId });
+    this.switchToState(state, { subActivityId });
   }
 
   /**

@@ -1,6 +1,7 @@
+import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import { AgendaController } from './agenda-base';
-import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
+import { otherSurveyorId } from './shown-surveyor';
 
 /**
  * One user's agenda, by week or by day: the signed-in user's, or a surveyor's for a holder of
@@ -9,6 +10,7 @@ import { otherSurveyorId, type SurveyorParam } from './myAgenda.module';
 export class MyAgendaController extends AgendaController {
   static override $inject = AgendaController.createInject([]);
 
+  declare stateParams: StateParams<'my-agenda'>;
   userId: number | string | undefined;
   fullName: string;
 
@@ -16,7 +18,7 @@ export class MyAgendaController extends AgendaController {
     super(...services);
     // The agenda turns with the device, phones included.
     device('orientation').unlock();
-    const surveyor = this.stateParams.surveyor as SurveyorParam | null;
+    const surveyor = this.stateParams.surveyor ?? null;
     const other = otherSurveyorId(this.security, surveyor);
     if (other !== null) {
       this.userId = other;

@@ -4,7 +4,7 @@ import { kxCalendar } from '../common/directives/kxCalendar/kxCalendar.module';
 import { FakeBackend } from '../testing/fake-backend';
 import type { Transport } from '../platform/http-client';
 import { createHarness, settle } from '../testing/harness';
-import type { CalendarAnswer, CalendarEvent } from './model';
+import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
 import { MyAgendaController } from './myAgenda-controller';
 import { mayEnterMyAgenda } from './myAgenda.module';
 import { MyAgendaService } from './myAgenda-service';

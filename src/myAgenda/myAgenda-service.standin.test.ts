@@ -5,7 +5,7 @@ import { createServer } from '../../backend/src/server';
 import { fetchTransport, type Transport } from '../platform/http-client';
 import { createHarness } from '../testing/harness';
 import { calendarWireDate, MyAgendaService, type TimezoneListHolder } from './myAgenda-service';
-import type { CalendarAnswer } from './model';
+import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 
 /** The agenda service's requests against the real stand-in: it must accept their body and dates. */
 describe('MyAgendaService with the stand-in back end', () => {

@@ -5,7 +5,7 @@ import { SessionKeys } from '../common/services/securityService';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, settle } from '../testing/harness';
 import { calendarWireDate, MyAgendaService, type TimezoneListHolder } from './myAgenda-service';
-import type { CalendarAnswer } from './model';
+import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 
 const ZONES = '/rest/referential/timezone/list.json';
 const EVENTS = '/rest/calendar/events.json';

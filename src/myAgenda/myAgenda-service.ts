@@ -13,7 +13,8 @@ import type { SessionStore } from '../platform/session-store';
 import type { Timer } from '../platform/timer';
 import { datePickerLayout, legendLayout } from '../templates/myAgenda/showLegend';
 import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
-import type { CalendarAnswer, CalendarQuery } from './model';
+import type { CalendarQuery } from './model';
+import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import {
   listWeeks,
   readWeekStartDay,

@@ -2,26 +2,15 @@ import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import type { MyAgendaService } from './myAgenda-service';
+import { otherSurveyorId, type SurveyorParam } from './shown-surveyor';
 
 declare module '../platform/registry' {
+  interface States {
+    'my-agenda': { surveyor?: SurveyorParam | null; currentDate?: unknown };
+  }
   interface Injectables {
     myAgendaService: MyAgendaService;
   }
-}
-
-/** The surveyor handed over by a sub-activity screen. */
-export interface SurveyorParam {
-  usrId?: number | string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-}
-
-/** The id of a surveyor other than the signed-in user, whose agenda a holder of VIEW_ALL_AGENDA may see. */
-export function otherSurveyorId(security: Security, surveyor: unknown): number | string | null {
-  const id = (surveyor as SurveyorParam | null | undefined)?.usrId;
-  if ((typeof id !== 'number' && typeof id !== 'string') || String(id) === String(security.getUserId()))
-    return null;
-  return security.hasRole('VIEW_ALL_AGENDA') ? id : null;
 }
 
 /** Another surveyor's agenda is shown with VIEW_ALL_AGENDA; anyone else sees his own, with VIEW_MY_AGENDA. */

@@ -1,13 +1,20 @@
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import type { EntryGuard } from '../platform/navigation';
+import type { AppGuard } from '../platform/registry';
 import { runtimeInjector } from '../platform/runtime';
-import { selectOfficeState } from '../selectOffice/selectOffice.module';
+import { selectOfficeState, type SelectOfficeParams } from '../selectOffice/selectOffice.module';
+
+declare module '../platform/registry' {
+  interface States {
+    'my-office-agenda': { currentDate?: unknown };
+    'select-office-agenda': SelectOfficeParams;
+  }
+}
 
 const viewAllAgenda = (security: { hasRole(code: string): boolean }) => security.hasRole('VIEW_ALL_AGENDA');
 
 /** Without its chosen surveyors (a reload, a typed address) the office agenda starts at the selection. */
-export const needsOfficeAgendaContext: EntryGuard = () => {
+export const needsOfficeAgendaContext: AppGuard = () => {
   const context = runtimeInjector().get('sessionStore').get<{ users?: unknown }>(SessionKeys.myOfficeAgenda);
   return Array.isArray(context?.users) ? null : 'select-office-agenda';
 };

@@ -1,6 +1,7 @@
 import { SessionKeys } from '../common/services/securityService';
+import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import { AgendaController } from '../myAgenda/agenda-base';
-import type { CalendarAnswer } from '../myAgenda/model';
+import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import type { SessionStore } from '../platform/session-store';
 import type { OfficeAgendaContext } from '../selectOffice/model';
@@ -12,6 +13,7 @@ import type { OfficeAgendaContext } from '../selectOffice/model';
 export class MyOfficeAgendaController extends AgendaController {
   static override $inject = AgendaController.createInject(['sessionStore']);
 
+  declare stateParams: StateParams<'my-office-agenda'>;
   declare sessionStore: SessionStore;
 
   readonly officeLength: number;

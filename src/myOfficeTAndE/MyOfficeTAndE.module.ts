@@ -1,5 +1,11 @@
 import type { ModuleDefinition } from '../platform/module';
 
+declare module '../platform/registry' {
+  interface States {
+    'my-office-t-and-e': NoParams;
+  }
+}
+
 /** The office time-and-expense search, for a user with his own sheets and the office right. */
 export const MyOfficeTAndE: ModuleDefinition = {
   name: 'MyOfficeTAndE',

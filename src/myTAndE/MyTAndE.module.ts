@@ -3,6 +3,50 @@ import type { Security } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import { mayOpenSheet } from './access';
+import type { AddLineRequest } from './add-line/add-line-service';
+
+declare module '../platform/registry' {
+  interface States {
+    /** The entry guard lets no sheet open without both ids. */
+    'my-t-and-e': {
+      currentUserId?: number | string | null;
+      ownerId?: number | string | null;
+      firstDayOfWeek?: string | null;
+    };
+    time: LineEditorParams & { allTimeLines?: unknown };
+    expenses: LineEditorParams & { allExpenseLines?: unknown; mileageRate?: unknown };
+    'add-line': {
+      isTimeTab?: boolean | null;
+      sheetId?: unknown;
+      date?: string | null;
+      interfaceFinance?: string | null;
+      forbidExpenseAccess?: boolean | null;
+    };
+    'activity-type': AddLineFlowParams;
+    'search-job': AddLineFlowParams;
+    'fill-infos-manually': AddLineFlowParams;
+  }
+}
+
+/** What each screen of the add-line flow hands to the next one. */
+export type AddLineFlowParams = {
+  isTimeTab?: boolean | null;
+  selected?: AddLineRequest | null;
+  step?: number | string | null;
+  forbidExpenseAccess?: boolean | null;
+};
+
+/** The sheet's context that a line editor opens with. */
+type LineEditorParams = {
+  currentLineId?: unknown;
+  entity?: unknown;
+  sheetIsEditable?: boolean | null;
+  sheetId?: unknown;
+  statusTypes?: unknown;
+  owner?: unknown;
+  forbidAccess?: boolean | null;
+  currentStartDay?: unknown;
+};
 
 const flowParams = { isTimeTab: null, selected: null, step: null, forbidExpenseAccess: null };
 const lineParams = {

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { AbstractController } from '../common/abstract-controller';
 import { SessionKeys } from '../common/services/securityService';
 import { label, type LabelPath } from '../common/services/vantelLabels';
-import type { Params } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
 import { commentLayout } from '../templates/myTAndE/comment';
 import { listWeeks, weekStartDay, type WeekPickerScope } from '../myAgenda/week-picker';
@@ -69,6 +69,13 @@ export type SheetHost = Pick<
   | 'hourTypesLoaded'
 >;
 
+declare module '../platform/screen-context' {
+  interface ScreenEntries {
+    /** The sheet screen, for its tabs. */
+    sheetHost: SheetHost;
+  }
+}
+
 /**
  * One owner's sheet for one ISO week: the viewer and the owner, the viewer's rights, the week and its limits,
  * the sheet and its derived data, the comment, and the footer tabs. The shown week and sheet are handed to the
@@ -83,7 +90,7 @@ export class MyTAndEController extends AbstractController {
 
   declare sessionStore: SessionStore;
   declare myTAndEService: MyTAndEService;
-  declare stateParams: Params;
+  declare stateParams: StateParams<'my-t-and-e'>;
 
   viewer: TAndEUser | null = null;
   owner: TAndEUser | null = null;
@@ -147,10 +154,9 @@ export class MyTAndEController extends AbstractController {
       this.entriesIsGraphView = true;
       this.context.entriesIsGraphView = true;
     }
-    const { currentUserId, ownerId } = this.stateParams as {
-      currentUserId: string | number;
-      ownerId: string | number;
-    };
+    const { currentUserId, ownerId } = this.stateParams;
+    if (currentUserId === null || currentUserId === undefined || ownerId === null || ownerId === undefined)
+      return;
     const ownerIsViewer = sameId(currentUserId, ownerId);
     let users: [TAndEUser, TAndEUser | null];
     try {

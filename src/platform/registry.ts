@@ -4,7 +4,7 @@ import type { HttpClient } from './http-client';
 import type { Injector } from './injector';
 import type { LayoutRegistry } from './layouts';
 import type { LoadingOverlay } from './loading';
-import type { NavHistory, Params, StateRouter, ViewSwitcher } from './navigation';
+import type { GoOptions, NavHistory, Params, StateDefinition, StateRouter, ViewSwitcher } from './navigation';
 import type { PageLayout } from './page-layout';
 import type { Popups } from './popups';
 import type { ScreenContext } from './screen-context';
@@ -56,3 +56,49 @@ export type InjectableName = keyof Injectables;
 export interface Controllers {}
 
 export type ControllerName = keyof Controllers;
+
+/**
+ * Every navigation state by name, with its parameters: what `go` takes and what the state's screen reads
+ * from `stateParams`. Augmented like `Injectables`, next to each feature's states:
+ *
+ *     declare module '../platform/registry' {
+ *       interface States { 'gdprContent': { contentKey?: string | null } }
+ *     }
+ *
+ * A parameter read from an address arrives as text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface States {}
+
+export type StateName = keyof States;
+
+/** The parameters of a state that takes none. */
+export type NoParams = Record<string, never>;
+
+/** The parameters of a state, as its screen reads them. */
+export type StateParams<N extends StateName> = States[N];
+
+/** An entry guard of the app: null lets the state be entered, else the declared state to go to instead. */
+export type AppGuard = (state: StateDefinition, params: Params) => StateName | null;
+
+/** What `go` takes after a state's name: its parameters, which may be left out when none is required. */
+export type StateArgs<N extends StateName> =
+  Record<never, never> extends States[N] ? [params?: States[N]] : [params: States[N]];
+
+/** `go`'s arguments after the state's name: its parameters, then how to enter it. */
+export type StateGoArgs<N extends StateName> =
+  Record<never, never> extends States[N]
+    ? [params?: States[N], options?: GoOptions]
+    : [params: States[N], options?: GoOptions];
+
+/**
+ * The router as the app's controllers, services and module steps use it: only declared states, each
+ * with its own parameters, so a misspelt state or parameter does not compile.
+ */
+export interface AppRouter extends Omit<StateRouter, 'go' | 'is' | 'prefetch' | 'otherwise' | 'addGuard'> {
+  go<N extends StateName>(name: N, ...args: StateGoArgs<N>): boolean;
+  is(name: StateName): boolean;
+  prefetch(name: StateName): void;
+  otherwise(name: StateName): this;
+  addGuard(guard: AppGuard): this;
+}

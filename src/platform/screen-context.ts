@@ -17,6 +17,14 @@ export interface ScreenEvent {
 }
 
 /**
+ * What a screen publishes on its context for its layout and the screens below it, by name, with its type;
+ * each feature adds its own next to the screen that publishes it, by declaration merging
+ * (`declare module '../platform/screen-context' { interface ScreenEntries { ... } }`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenEntries {}
+
+/**
  * One node of the screen tree: the root above the page-level controller, a context per screen below it.
  * `$emit` goes from a context up to the root, `$broadcast` from a context down through its subtree.
  * A detached context (a hidden cached screen) and everything below it miss every event until attached.
@@ -26,7 +34,7 @@ export class ScreenContext {
   private readonly children = new Set<ScreenContext>();
   private readonly listeners = new Map<EventName, Listener<never>[]>();
   /** Entries that a screen's layout may read (the tables, `security`, the navigation operations). */
-  readonly entries: Record<string, unknown> = {};
+  readonly entries: Partial<ScreenEntries> = {};
   private attached = true;
   private destroyed = false;
 

@@ -8,7 +8,7 @@ import {
   type AddLineService,
 } from '../myTAndE/add-line/add-line-service';
 import type { MyTAndEContext } from '../myTAndE/model';
-import type { Params } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
 import { chooseClient } from '../subactivity/edit/orphan-hand-over';
 import {
@@ -27,7 +27,7 @@ export class SearchCompanyController extends AbstractController {
     'addLineService',
   ]);
 
-  declare stateParams: Params;
+  declare stateParams: StateParams<'search-company'>;
   declare sessionStore: SessionStore;
   declare referentialService: ReferentialService;
   declare addLineService: AddLineService;
@@ -125,7 +125,7 @@ export class SearchCompanyController extends AbstractController {
   async _validForFillInfoManually(item: ClientCompany): Promise<void> {
     if (this.adding) return;
     const sheet = this.sessionStore.get<MyTAndEContext>(SessionKeys.myTAndEContext)?.sheet;
-    const selected = this.stateParams.selected as AddLineRequest | null | undefined;
+    const selected = this.stateParams.selected;
     if (!sheet || !selected || typeof selected !== 'object') {
       this.cancel();
       return;

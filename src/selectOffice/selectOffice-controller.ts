@@ -7,7 +7,7 @@ import type { PopupFilterService, PopupSelection } from '../myOfficeTAndE/popupF
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
 import { deviceLog } from '../platform/log';
-import type { Params } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
 import { statusChoice } from '../subactivity/list/subActivitiesList-controller';
 import type { StatusFilterItem, SubActivityStatus } from '../subactivity/model';
@@ -65,7 +65,7 @@ export class SelectOfficeController extends AbstractController {
   declare popupMultiCheckService: PopupMultiCheckService;
   declare sessionStore: SessionStore;
   declare orientation: OrientationPort;
-  declare stateParams: Params;
+  declare stateParams: StateParams<'select-office-sub-activities'>;
 
   forAgenda = false;
   screenCode: string = SCREEN_CODES.subActivities;

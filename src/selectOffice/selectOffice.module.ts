@@ -4,12 +4,20 @@ import type { StateDefinition } from '../platform/navigation';
 import { SelectOfficeService } from './selectOfficeService';
 
 declare module '../platform/registry' {
+  interface States {
+    'select-office-sub-activities': SelectOfficeParams;
+  }
   interface Injectables {
     selectOfficeService: SelectOfficeService;
   }
 }
 
 export const SELECT_OFFICE = 'kx-select-office';
+
+/** Whether the selection leads to the office agenda (else the office sub-activities). */
+export type SelectOfficeParams = {
+  forAgenda?: boolean | string;
+};
 
 /** A state of the office and surveyor selection; the agenda module registers its own with `forAgenda`. */
 export function selectOfficeState(

@@ -4,6 +4,29 @@ import type { ModuleDefinition } from '../platform/module';
 import type { Params, StateDefinition } from '../platform/navigation';
 import { chargeableEditState } from './edit/chargeable-edit.state';
 import { orphanEditState } from './edit/orphan-edit.state';
+import type { OrphanCategory, SubActivity } from './model';
+
+declare module '../platform/registry' {
+  interface States {
+    'my-sub-activities': SubActivitiesListParams;
+    'my-office-sub-activities': SubActivitiesListParams;
+    'sub-activity-chargeable-detail': { subActivityId: string; isDuplicateRequest?: boolean | null };
+    'sub-activity-orphan-detail': { subActivityId: string };
+    'merge-sub-activity': { subActivityId: string };
+    'sub-activity-chargeable-edit': { subActivityId: string; subActivityDetails?: SubActivity | null };
+    'sub-activity-orphan-edit': {
+      subActivityId: string;
+      subActivityDetails?: SubActivity | null;
+      category?: OrphanCategory | null;
+    };
+    'sub-activity-cancel': { subActivityId: string; subActivityDetails?: SubActivity | null };
+  }
+}
+
+/** Whether the list is the office's (else the signed-in surveyor's own). */
+type SubActivitiesListParams = {
+  forOffice?: boolean | string;
+};
 
 const screens = () => import('./subactivity.screens').then((m) => m.subActivityScreens);
 

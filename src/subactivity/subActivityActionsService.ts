@@ -6,7 +6,8 @@ import { SessionKeys } from '../common/services/securityService';
 import type { VantelLabels } from '../common/services/vantelLabels';
 import type { RawAnswer } from '../platform/http-client';
 import { deviceLog } from '../platform/log';
-import type { NavHistory, StateRouter } from '../platform/navigation';
+import type { NavHistory } from '../platform/navigation';
+import type { AppRouter } from '../platform/registry';
 import type { Popups } from '../platform/popups';
 import type { SessionStore } from '../platform/session-store';
 import type { OfficeAgendaContext } from '../selectOffice/model';
@@ -35,7 +36,7 @@ export class SubActivityActionsService extends AbstractService {
     'sessionStore',
   ]);
 
-  declare stateRouter: StateRouter;
+  declare stateRouter: AppRouter;
   declare navHistory: NavHistory;
   declare popups: Popups;
   declare vantelLabels: VantelLabels;

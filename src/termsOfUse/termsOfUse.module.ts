@@ -1,5 +1,11 @@
 import type { ModuleDefinition } from '../platform/module';
 
+declare module '../platform/registry' {
+  interface States {
+    terms: NoParams;
+  }
+}
+
 /** The gate between sign-in and the home menu for a user who has not accepted the terms of use. */
 export const termsOfUse: ModuleDefinition = {
   name: 'termsOfUse',

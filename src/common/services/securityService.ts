@@ -1,5 +1,4 @@
-import type { KxOffice } from '../model';
-import type { AuthenticatedUser } from '../../login/model';
+import type { AuthenticatedUser, KxOffice } from '../model';
 import type { SessionStore } from '../../platform/session-store';
 import type { InjectableName } from '../../platform/registry';
 

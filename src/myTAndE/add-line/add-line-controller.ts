@@ -1,7 +1,9 @@
+import type { StateParams } from '../../platform/registry';
 import { AddLineFlowController, resetRequest, toEntries, type FlowEntry } from './add-line-flow';
 
 /** The first screen of the flow: the reporting line of the new line. */
 export class AddLineController extends AddLineFlowController {
+  declare stateParams: StateParams<'add-line'>;
   reportingLines: FlowEntry[] = [];
   /** The subtitle stands until a reporting line has been chosen here. */
   hasChosen = false;
@@ -18,7 +20,7 @@ export class AddLineController extends AddLineFlowController {
       type: null,
       date,
       sheetId,
-      interfaceFinance: (this.stateParams.interfaceFinance as string | null | undefined) ?? null,
+      interfaceFinance: this.stateParams.interfaceFinance ?? null,
     };
     this.step = 1;
     this.addLineService.getReportingLine().then(

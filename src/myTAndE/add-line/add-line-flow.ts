@@ -1,6 +1,7 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
 import type { SessionStore } from '../../platform/session-store';
+import type { StateParams } from '../../platform/registry';
 import { markStoredSheetOutdated } from '../sheet-context';
 import { asText } from '../sheet-values';
 import {
@@ -69,7 +70,7 @@ export abstract class AddLineFlowController extends AbstractController {
     'addLineService',
   ]);
 
-  declare stateParams: Record<string, unknown>;
+  declare stateParams: StateParams<'activity-type'>;
   declare sessionStore: SessionStore;
   declare addLineService: AddLineService;
 
@@ -94,7 +95,7 @@ export abstract class AddLineFlowController extends AbstractController {
 
   /** Takes the request handed on; false (and leaves for the sheet) without it or without the stored sheet. */
   protected takeRequest(): boolean {
-    const selected = this.stateParams.selected as AddLineRequest | null | undefined;
+    const selected = this.stateParams.selected;
     const step = Number(this.stateParams.step);
     if (
       !selected ||
@@ -130,7 +131,10 @@ export abstract class AddLineFlowController extends AbstractController {
   }
 
   /** The next screen of the flow, given the shared request. */
-  protected next(state: string, extra: Record<string, unknown> = {}): void {
+  protected next(
+    state: 'activity-type' | 'search-job' | 'fill-infos-manually' | 'search-company',
+    extra: StateParams<'search-company'> = {},
+  ): void {
     this.switchToState(state, {
       isTimeTab: this.isTimeTab,
       forbidExpenseAccess: this.forbidExpenseAccess,

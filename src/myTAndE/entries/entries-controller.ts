@@ -102,7 +102,7 @@ export class EntriesController extends AbstractController {
 
   constructor(...services: unknown[]) {
     super(...services);
-    this.host = (this.screenContext.parent?.entries.sheetHost as SheetHost | undefined) ?? null;
+    this.host = this.screenContext.parent?.entries.sheetHost ?? null;
     if (!this.host) deviceLog.error('The entries tab stands outside a week sheet');
     this.switchTab(true);
   }

@@ -88,7 +88,7 @@ export class OverviewController extends AbstractController {
 
   constructor(...services: unknown[]) {
     super(...services);
-    this.host = (this.screenContext.parent?.entries.sheetHost as SheetHost | undefined) ?? null;
+    this.host = this.screenContext.parent?.entries.sheetHost ?? null;
     if (!this.host) deviceLog.error('The overview tab stands outside a week sheet');
   }
 

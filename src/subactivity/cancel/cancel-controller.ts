@@ -1,7 +1,7 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { PATTERN_FORMAT_UTC } from '../../common/services/dateUtils';
 import { deviceLog } from '../../platform/log';
-import type { Params } from '../../platform/navigation';
+import type { StateParams } from '../../platform/registry';
 import type { CodeLabelMap, SubActivity } from '../model';
 import type { SubActivityCancelService } from './subActivityCancelService';
 
@@ -10,7 +10,7 @@ export class SubActivityCancelController extends AbstractController {
   static override $inject = AbstractController.createInject(['subActivityCancelService', 'stateParams']);
 
   declare subActivityCancelService: SubActivityCancelService;
-  declare stateParams: Params;
+  declare stateParams: StateParams<'sub-activity-cancel'>;
 
   subActivityDetails: SubActivity | null = null;
   reasons: CodeLabelMap = {};
@@ -25,7 +25,7 @@ export class SubActivityCancelController extends AbstractController {
   }
 
   init(): void {
-    const record = this.stateParams.subActivityDetails as SubActivity | null | undefined;
+    const record = this.stateParams.subActivityDetails;
     // Reached without its record (a reload, a typed address): there is nothing to cancel.
     if (!record || typeof record !== 'object') {
       if (this.navHistory.backView()) this.goBack();

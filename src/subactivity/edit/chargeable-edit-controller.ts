@@ -3,6 +3,7 @@ import type { AnswerEnvelope, CountryEntry } from '../../common/model';
 import { isSuccessfulAnswer } from '../../common/services/ajaxService';
 import type { DocumentService } from '../../common/services/document-service';
 import type { RawAnswer } from '../../platform/http-client';
+import type { StateParams } from '../../platform/registry';
 import { LOCATION_STATUSES, type SurveyorCandidate } from './assignment';
 import {
   applyDefaultTimes,
@@ -48,6 +49,7 @@ const MAIL_FIELDS = ['email', 'agentEmail'] as const;
 export class SubActivityChargeableEditController extends EditScreenController<EditTab> {
   static override $inject = EditScreenController.createInject(['documentService']);
 
+  declare stateParams: StateParams<'sub-activity-chargeable-edit'>;
   declare documentService: DocumentService;
 
   showRequesterBlock = true;
@@ -75,7 +77,7 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
   }
 
   private start(): void {
-    this.subActivityDetails = (this.stateParams.subActivityDetails as EditedSubActivity | null) ?? null;
+    this.subActivityDetails = this.stateParams.subActivityDetails ?? null;
     this._getSubActivityDetails();
     this.subActivityEditService.getCountries(
       (answer) => this.readList(answer, (list: CountryEntry[]) => (this.countries = list)),

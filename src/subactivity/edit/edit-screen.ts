@@ -74,7 +74,7 @@ export abstract class EditScreenController<Tab extends string> extends SubActivi
   validating = false;
 
   /** The detail screen this edit screen goes back to. */
-  protected abstract readonly detailState: string;
+  protected abstract readonly detailState: 'sub-activity-chargeable-detail' | 'sub-activity-orphan-detail';
   /** Whether the office's users are asked with the signed-in user among them. */
   protected abstract readonly officeUsersIncludeMe: boolean;
   /** Whether a candidate leaves the candidate list once assigned, and comes back once released. */

@@ -3,7 +3,7 @@ import { SessionKeys } from '../../common/services/securityService';
 import type { VantelLabels } from '../../common/services/vantelLabels';
 import type { PopupSelection } from '../../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
-import type { Params } from '../../platform/navigation';
+import type { StateParams } from '../../platform/registry';
 import type { SessionStore } from '../../platform/session-store';
 import type { OfficeSubActivitiesContext } from '../../selectOffice/model';
 import {
@@ -99,7 +99,7 @@ export class SubActivitiesListController extends AbstractController {
   declare subActivitiesListService: SubActivitiesListService;
   declare sessionStore: SessionStore;
   declare popupMultiCheckService: PopupMultiCheckService;
-  declare stateParams: Params;
+  declare stateParams: StateParams<'my-sub-activities'>;
 
   isKXOfficeSubActivities = false;
   usersIds: number[] = [];

@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { AbstractController } from '../../common/abstract-controller';
 import { deviceLog } from '../../platform/log';
-import type { Params } from '../../platform/navigation';
+import type { StateParams } from '../../platform/registry';
 import { mergeAllowed } from '../consult/detail-common';
 import type { MergeCandidateLine, SubActivity } from '../model';
 import type { SubActivityCommonDetailService } from '../subActivityDetailService';
@@ -38,7 +38,7 @@ export class SubAcivityMergeController extends AbstractController {
   static override $inject = AbstractController.createInject(['subActivityDetailService', 'stateParams']);
 
   declare subActivityDetailService: SubActivityCommonDetailService;
-  declare stateParams: Params;
+  declare stateParams: StateParams<'merge-sub-activity'>;
 
   subActivityId = '';
   currentUser: unknown = null;

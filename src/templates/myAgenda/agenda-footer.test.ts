@@ -3,7 +3,7 @@ import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import { vantelLabels } from '../../common/services/vantelLabels';
 import type { AgendaController } from '../../myAgenda/agenda-base';
-import type { CalendarEvent } from '../../myAgenda/model';
+import type { CalendarEvent } from '../../common/directives/kxCalendar/model';
 import { agendaFooterLayout } from './agenda-footer';
 
 const event = (subActivityId: string): CalendarEvent => ({

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Timer } from '../../../platform/timer';
-import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent, CalendarUser } from './model';
 import { calendarDate } from './calendar/calendar-range';
 import { CELLS } from './calendar/placement';
 

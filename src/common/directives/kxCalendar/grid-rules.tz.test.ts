@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Timer } from '../../../platform/timer';
-import type { CalendarAnswer, CalendarEvent } from '../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent } from './model';
 import { formatWH } from './calendar/calendar-range';
 import {
   boxClasses,

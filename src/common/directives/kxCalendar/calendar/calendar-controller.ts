@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
 import { deviceLog } from '../../../../platform/log';
 import { renderer } from '../../../../platform/render';
+import type { ScreenContext } from '../../../../platform/screen-context';
 import { AbstractController } from '../../../abstract-controller';
 import type { DateInput } from '../../../services/dateUtils';
-import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
 import type { SelectedEvents } from '../grid-rules';
 import type { CalendarConfig } from './calendar-config';
 import {
@@ -17,6 +18,20 @@ import {
   type CalendarViewMode,
 } from './calendar-range';
 import { placeEvents, type DisplayEvent } from './placement';
+
+declare module '../../../../platform/screen-context' {
+  interface ScreenEntries {
+    /** The calendar element, for the views inside it. */
+    calendar: CalendarController;
+  }
+}
+
+/** The calendar a view is placed in: every view is a child of `<kx-calendar>`. */
+export function calendarOf(view: ScreenContext): CalendarController {
+  const calendar = view.parent?.entries.calendar;
+  if (!calendar) throw new Error('a calendar view is placed inside <kx-calendar>');
+  return calendar;
+}
 
 /** What the host screen binds to the calendar: it follows every change the host makes to these. */
 export interface CalendarBinding {
@@ -132,7 +147,11 @@ export class CalendarController extends AbstractController {
     return this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone;
   }
 
-  /** Follows the host's bindings; run at every render, as any change the host made is then done. */
+  /**
+   * Follows the host's bindings; run at every render, as any change the host made is then done. The host
+   * writes them without telling the calendar, so this is the one render that asks for another: what it
+   * changes outside the calendar (the host's title, a new request) shows at that pass.
+   */
   digest(): void {
     const binding = this.host.calendar;
     let changed = false;
@@ -151,7 +170,6 @@ export class CalendarController extends AbstractController {
       this.refreshView();
       changed = true;
     }
-    // What the calendar told the host shows at the next pass.
     if (changed) renderer.schedule();
   }
 

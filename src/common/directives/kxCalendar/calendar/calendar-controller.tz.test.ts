@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { createHarness } from '../../../../testing/harness';
-import type { CalendarAnswer, CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent } from '../model';
 import { kxCalendar } from '../kxCalendar.module';
 import {
   CalendarController,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarEvent } from '../model';
 import { literalPlaceEvents } from '../../../../testing/placement-literal';
 import { overlap, placeEvents, type DisplayEvent } from './placement';
 

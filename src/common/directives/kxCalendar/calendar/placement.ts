@@ -1,4 +1,4 @@
-import type { CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarEvent } from '../model';
 
 /** Every grid day has 24 hour cells. */
 export const CELLS = 24;

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import { AbstractController } from '../../../abstract-controller';
-import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../../../../myAgenda/model';
-import type { CalendarController } from '../calendar/calendar-controller';
+import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
+import { calendarOf, type CalendarController } from '../calendar/calendar-controller';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import { CaptionTooltips, showsSecondColumn, ZoneBanner } from '../grid-rules';
 
@@ -17,7 +17,7 @@ export abstract class OfficeViewController extends AbstractController {
 
   constructor(...services: unknown[]) {
     super(...services);
-    this.calendarCtrl = this.screenContext.parent?.entries.calendar as CalendarController;
+    this.calendarCtrl = calendarOf(this.screenContext);
     this.captions = new CaptionTooltips(this.timer);
   }
 

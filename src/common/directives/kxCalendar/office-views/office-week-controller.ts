@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarEvent } from '../model';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import { gridSpan, weekDays, type WeekDay } from '../grid-rules';
 import { OfficeViewController } from './office-view-controller';

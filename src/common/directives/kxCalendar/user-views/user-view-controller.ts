@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { AbstractController } from '../../../abstract-controller';
-import type { CalendarAnswer, CalendarEvent } from '../../../../myAgenda/model';
-import type { CalendarController } from '../calendar/calendar-controller';
+import type { CalendarAnswer, CalendarEvent } from '../model';
+import { calendarOf, type CalendarController } from '../calendar/calendar-controller';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import type { DisplayEvent } from '../calendar/placement';
 import {
@@ -45,7 +45,7 @@ export abstract class UserViewController extends AbstractController {
 
   constructor(...services: unknown[]) {
     super(...services);
-    this.calendarCtrl = this.screenContext.parent?.entries.calendar as CalendarController;
+    this.calendarCtrl = calendarOf(this.screenContext);
   }
 
   /** Registers on the calendar and asks it for the first refresh; called once the view is built. */

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import type { CalendarAnswer, CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarAnswer, CalendarEvent } from '../model';
 import { createHarness } from '../../../../testing/harness';
 import { CalendarController, type CalendarHost } from '../calendar/calendar-controller';
 import { kxCalendar } from '../kxCalendar.module';

@@ -7,7 +7,7 @@ import {
   type WeekDay,
   type ZoneBanner,
 } from '../../../../common/directives/kxCalendar/grid-rules';
-import type { CalendarEvent } from '../../../../myAgenda/model';
+import type { CalendarEvent } from '../../../../common/directives/kxCalendar/model';
 
 /** What a view gives the parts it shares with the others: its calendar, and how an event is chosen. */
 interface ViewParts {

@@ -1,0 +1,118 @@
+// The layers of the app and the import circles it allows, checked by `npm test` and `npm run lint`.
+//
+//   src/app.ts, config.ts, run.ts, main.ts   the root module: may import anything
+//   src/<feature>/, src/templates/<feature>/ a screen family and its layouts
+//   src/common/, src/templates/common/      the application core
+//   src/platform/                           the screens framework and the device ports
+//
+// A layer imports only the layers below it (the app's CSS in src/styles/ from anywhere); a feature
+// imports another one only through that feature's public modules, listed below. Tests and the test
+// support (src/testing/) are outside the layers. Each exception names its reason; remove it with its cause.
+
+const LOWER = '^src/(platform|common|templates/common|styles)/';
+
+/** What one feature offers the others: its models, its shared services and layout parts, its states. */
+const PUBLIC_MODULES = [
+  // The legal links of the home menu and of the sign-in screen, and the contents they open.
+  '^src/gdprLinks/gdprLinks\\.module\\.ts$',
+  '^src/gdprContent/model\\.ts$',
+  // The agenda screens' base, service and week picker, which the office agenda and the week sheet share.
+  '^src/myAgenda/(agenda-base|myAgenda-service|week-picker)\\.ts$',
+  '^src/templates/myAgenda/(agenda-controls|partials/myAgenda-week-picker)\\.ts$',
+  // The office and surveyor selection: its model, its service and the states built on it.
+  '^src/selectOffice/(model|selectOfficeService|selectOffice\\.module)\\.ts$',
+  // The sub-activity records, the actions other screens start, the icons and the screen header.
+  '^src/subactivity/(model|subActivityActionsService|icons)\\.ts$',
+  '^src/templates/subactivity/subactivity-header\\.ts$',
+  // The week sheet's records and values, the add-line flow's request and parameters.
+  '^src/myTAndE/(model|sheet-values|ids|MyTAndE\\.module)\\.ts$',
+  '^src/myTAndE/add-line/add-line-service\\.ts$',
+  // The list pop-ups that several screens open.
+  '^src/myOfficeTAndE/(popupFilter/popupFilter|popupMultiCheck/popupMultiCheck)-service\\.ts$',
+  '^src/templates/myOfficeTAndE/popupFilter/popupFilter\\.ts$',
+];
+
+/** Imports between features that are not through a public module, until their cause is gone. */
+const FEATURE_EXCEPTIONS = [
+  // The company search hands the chosen company back to the orphan edit screen through its store.
+  '^src/subactivity/edit/orphan-hand-over\\.ts$',
+  // The office selection offers the sub-activity list's status filter.
+  '^src/subactivity/list/subActivitiesList-controller\\.ts$',
+];
+
+/**
+ * Modules through which an import circle is allowed: every circle that passes through one of them.
+ * The only circle the layers accept is a layout and the type of its own controller; the others wait for
+ * the pop-ups to open through helpers beside their layouts instead of controllers importing them.
+ */
+const CIRCLE_EXCEPTIONS = [
+  // A layout part that its own controller also draws (the location list).
+  '^src/templates/subactivity/edit/chargeable/chargeable-edit\\.ts$',
+  // Pop-up bodies that their controllers import to open them, until each has its own helper.
+  '^src/templates/myTAndE/(comment|reasons)\\.ts$',
+  '^src/templates/myOfficeTAndE/partials/filters\\.ts$',
+  '^src/templates/subactivity/consult/chargeable/chargeable-detail-duplication\\.ts$',
+  // The office sheets' service types its week picker against the whole controller.
+  '^src/myOfficeTAndE/myOfficeTAndE-service\\.ts$',
+  // The registry names the platform's types, which take their names from it: type imports only.
+  '^src/platform/registry\\.ts$',
+  // The event map names the navigation's payloads, and the navigation sends its events: type imports only.
+  '^src/platform/events\\.ts$',
+  // The router fetches a lazy screen's code ahead through the module loader, which names the router's types.
+  '^src/platform/module\\.ts$',
+  // A later module that loads lazily the one that requires it.
+  '^src/common/popups\\.module\\.ts$',
+  '^src/subactivity/kxSubActivity\\.states\\.ts$',
+  // The selection's screens take their element's tag from the module that loads them lazily.
+  '^src/selectOffice/selectOffice\\.screens\\.ts$',
+];
+
+export default {
+  forbidden: [
+    {
+      name: 'platform-is-the-base',
+      comment: 'The platform knows no application code.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'core-imports-no-feature',
+      comment: 'The core serves every feature and knows none.',
+      severity: 'error',
+      from: { path: '^src/(common|templates/common)/' },
+      to: {
+        path: '^src/',
+        pathNot: [
+          LOWER,
+          // The list pop-ups live under the office sheets' folder; the core registers them for every screen.
+          '^src/(templates/)?myOfficeTAndE/(popupFilter|popupMultiCheck)/',
+        ],
+      },
+    },
+    {
+      name: 'features-through-public-modules',
+      comment: 'A feature reaches another only through what that feature offers.',
+      severity: 'error',
+      from: { path: '^src/(?:templates/)?([^/]+)/', pathNot: [LOWER, '^src/testing/'] },
+      to: {
+        path: '^src/',
+        pathNot: [LOWER, '^src/(?:templates/)?$1/', ...PUBLIC_MODULES, ...FEATURE_EXCEPTIONS],
+      },
+    },
+    {
+      name: 'no-circular',
+      comment: 'No import circle, except through the modules listed with their reason.',
+      severity: 'error',
+      from: {},
+      // One expression: a list here would not be read as alternatives.
+      to: { circular: true, viaOnly: { pathNot: CIRCLE_EXCEPTIONS.join('|') } },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['\\.test\\.ts$', '^src/testing/'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+  },
+};
