@@ -171,3 +171,42 @@ test('a picture attached to an expense line shows in the receipts tab; an unsave
   const group = page.locator('kx-receipts .kx-receipt-group[data-group="E7010-7"]');
   await expect(group.locator('.kx-receipt-name-text')).toHaveText('Alice_Moreau_W522026_E7010-7_Hotel.png');
 });
+
+test('the line editors and the add-line steps have the header of every screen: a home button a finger hits, its icon shown', async ({
+  page,
+}) => {
+  const expectHeaderHome = async (screen: string) => {
+    const header = page.locator(`${screen} ion-header`);
+    const home = header.getByRole('button', { name: 'Home' });
+    await expect(home.locator('ion-icon')).toBeVisible();
+    const [bar, button, icon] = await Promise.all([
+      header.boundingBox(),
+      home.boundingBox(),
+      home.locator('ion-icon').boundingBox(),
+    ]);
+    expect(bar?.height, `the header of ${screen}`).toBeLessThanOrEqual(64);
+    expect(button?.width, `the home button of ${screen}`).toBeGreaterThanOrEqual(44);
+    expect(button?.height, `the home button of ${screen}`).toBeGreaterThanOrEqual(44);
+    expect(icon?.width, `the home icon of ${screen}`).toBeGreaterThanOrEqual(20);
+    expect(icon?.height, `the home icon of ${screen}`).toBeGreaterThanOrEqual(20);
+  };
+  await openSheet(page);
+  await expectHeaderHome('kx-my-t-and-e');
+  await entry(page, 'T7010-1').click();
+  await expect(time(page).locator('ion-title')).toHaveText('Time');
+  await expectHeaderHome('kx-time');
+  await time(page).getByRole('button', { name: 'Back' }).click();
+
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await sheet(page).locator('kx-entries .kx-entry').first().click();
+  await expect(expenses(page).locator('ion-title')).toBeVisible();
+  await expectHeaderHome('kx-expenses');
+  await expenses(page).getByRole('button', { name: 'Back' }).click();
+
+  await sheet(page).getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('button', { name: 'Add Line' }).click();
+  await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
+  await expectHeaderHome('kx-add-line');
+  await page.locator('kx-add-line').getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('kx-home')).toBeVisible();
+});

@@ -94,7 +94,7 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         </select>
       </div>
     </ion-header>
-    <div class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
+    <main class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
       <button
         type="button"
         class="kx-teoffice-bar"
@@ -106,6 +106,6 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         <ion-icon name=${ctrl.isFilterOpen ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
       </button>
       ${ctrl.isFilterOpen ? filtersPanel(ctrl) : results(ctrl)}
-    </div>
+    </main>
   `;
 };
