@@ -177,7 +177,8 @@ test('the line editors and the add-line steps have the header of every screen: a
 }) => {
   const expectHeaderHome = async (screen: string) => {
     const header = page.locator(`${screen} ion-header`);
-    const home = header.getByRole('button', { name: 'Home' });
+    const home = header.locator('.kx-header-home');
+    await expect(home.getByRole('button', { name: 'Home' })).toBeVisible();
     await expect(home.locator('ion-icon')).toBeVisible();
     const [bar, button, icon] = await Promise.all([
       header.boundingBox(),
@@ -197,16 +198,16 @@ test('the line editors and the add-line steps have the header of every screen: a
   await expectHeaderHome('kx-time');
   await time(page).getByRole('button', { name: 'Back' }).click();
 
-  await sheet(page).getByRole('button', { name: 'Expense' }).click();
-  await sheet(page).locator('kx-entries .kx-entry').first().click();
-  await expect(expenses(page).locator('ion-title')).toBeVisible();
-  await expectHeaderHome('kx-expenses');
-  await expenses(page).getByRole('button', { name: 'Back' }).click();
-
   await sheet(page).getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('button', { name: 'Add Line' }).click();
   await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
   await expectHeaderHome('kx-add-line');
-  await page.locator('kx-add-line').getByRole('button', { name: 'Home' }).click();
+  await page.locator('kx-add-line .kx-header-home').click();
   await expect(page.locator('kx-home')).toBeVisible();
+
+  await page.locator('kx-home').getByRole('button', { name: 'MY T&E' }).click();
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await entry(page, 'E7010-7').click();
+  await expect(expenses(page).locator('ion-title')).toHaveText('Expense');
+  await expectHeaderHome('kx-expenses');
 });
