@@ -32,7 +32,7 @@ const BLOCKED_HANDLER =
 /** The impacts that fail a test: all but the minor ones. */
 const BLOCKING_IMPACTS = new Set(['critical', 'serious', 'moderate']);
 
-/** The rules of WCAG 2.2 AA (with the target size) besides the best practices axe runs by default. */
+/** The rules of WCAG 2.0 to 2.2 at levels A and AA, and axe's best practices. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /**
