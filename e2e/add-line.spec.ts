@@ -34,9 +34,13 @@ async function reloadSheet(page: Page): Promise<void> {
 
 async function pickJob(page: Page): Promise<string> {
   const search = page.locator('kx-search-job');
+  const results = search.locator('.kx-job-results li');
+  await expect(search.getByRole('searchbox', { name: 'Job number' })).toBeVisible();
+  await expect(results).toHaveCount(0);
+  // Too short to search: still nothing said about results.
   await search.getByRole('searchbox', { name: 'Job number' }).fill('JP');
   await search.getByRole('button', { name: 'Search' }).click();
-  await expect(search.locator('.kx-job')).toHaveCount(0);
+  await expect(results).toHaveCount(0);
   await search.getByRole('searchbox', { name: 'Job number' }).fill('JPAR');
   await search.getByRole('searchbox', { name: 'Job number' }).press('Enter');
   const first = search.locator('.kx-job').first();

@@ -29,13 +29,32 @@ export interface StandIn {
 const BLOCKED_HANDLER =
   /^Executing inline event handler violates the following Content Security Policy directive/;
 
-/** The impacts that fail a test: a screen some users cannot use at all, or only with great difficulty. */
-const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
+/** The impacts that fail a test: all but the minor ones. */
+const BLOCKING_IMPACTS = new Set(['critical', 'serious', 'moderate']);
 
-/** Fails on a critical or serious accessibility violation of what the page shows now. */
+/** The rules of WCAG 2.0 to 2.2 at levels A and AA, and axe's best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/**
+ * Controls whose size the screen's design fixes, left out of the size checks (axe's and the finger's):
+ * - `.kx-event`: a calendar event's box is as tall as its hours (37 px an hour, 48 px a lane, 25 px at least in
+ *   the office week) and as wide as its share of its day's column, so a short or overlapped event is small.
+ */
+const FIXED_SIZE_CONTROLS = ['.kx-event'];
+
+/**
+ * Fails on an accessibility violation of what the page shows now, other than a minor one, and on a control a
+ * finger cannot use (`expectUsableByFinger`).
+ */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
+  await expectUsableByFinger(page);
+  // Axe runs one analysis at a time.
+  const all = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules('target-size').analyze();
+  const targets = await new AxeBuilder({ page })
+    .withRules('target-size')
+    .exclude(FIXED_SIZE_CONTROLS.join(', '))
+    .analyze();
+  const blocking = [...all.violations, ...targets.violations]
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(
       (violation) =>
@@ -44,6 +63,142 @@ export async function expectAccessible(page: Page): Promise<void> {
           .join(', ')}`,
     );
   expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
+}
+
+/** The side of the square a fingertip needs to hit a control. */
+const FINGER = 44;
+
+/**
+ * Fails when the page or a part of it scrolls sideways, when a control crosses the screen's edge, or when a
+ * control shown in full has less than 44x44 px that take its tap (its own box, a larger hit box of its own, or
+ * its label). Links in running text (inline) and `FIXED_SIZE_CONTROLS` are not measured.
+ */
+export async function expectUsableByFinger(page: Page): Promise<void> {
+  const faults = await page.evaluate(
+    ([finger, fixedSize]) => {
+      const width = document.documentElement.clientWidth;
+      const height = window.innerHeight;
+      const controlSelector = [
+        'button',
+        'a[href]',
+        'input:not([type="hidden"])',
+        'select',
+        'textarea',
+        ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option'].map(
+          (role) => `[role="${role}"]`,
+        ),
+      ].join(',');
+      const controls: Element[] = [];
+      const scrollers = new Set<Element>();
+      const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      const collect = (root: Document | ShadowRoot): void => {
+        for (const element of root.querySelectorAll('*')) {
+          if (element.matches(controlSelector)) controls.push(element);
+          const { overflowX, overflowY } = getComputedStyle(element);
+          if (scrolls(overflowX) || scrolls(overflowY)) scrollers.add(element);
+          if (element.shadowRoot) collect(element.shadowRoot);
+        }
+      };
+      collect(document);
+      const parentOf = (node: Node): Node | null =>
+        (node instanceof Element && node.assignedSlot) ||
+        node.parentNode ||
+        (node instanceof ShadowRoot ? node.host : null);
+      const hitAt = (x: number, y: number): Element | null => {
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        return hit;
+      };
+      const takesTap = (control: Element, x: number, y: number): boolean => {
+        // The screen's edge stops the finger: a point beyond it counts as the control's.
+        if (x < 0 || y < 0 || x >= width || y >= height) return true;
+        const labels = 'labels' in control ? [...((control as HTMLInputElement).labels ?? [])] : [];
+        for (let node: Node | null = hitAt(x, y); node; node = parentOf(node)) {
+          if (node === control || labels.includes(node as HTMLLabelElement)) return true;
+        }
+        return false;
+      };
+      const describe = (element: Element): string => {
+        const host = (element.getRootNode() as ShadowRoot).host;
+        const name = (
+          element.getAttribute('aria-label') ??
+          (element as HTMLElement).innerText ??
+          element.getAttribute('placeholder') ??
+          ''
+        )
+          .trim()
+          .replace(/\s+/g, ' ')
+          .slice(0, 30);
+        const classes = [...element.classList].slice(0, 3).map((name) => `.${name}`);
+        return `${host ? `${host.localName} >>> ` : ''}${element.localName}${classes.join('')} "${name}"`;
+      };
+      /** Whether the control shows within every scrolling box around it (one scrolled out of view does not). */
+      const scrolledIntoView = (control: Element): boolean => {
+        const box = control.getBoundingClientRect();
+        for (let node = parentOf(control); node; node = parentOf(node)) {
+          if (!(node instanceof Element) || !scrollers.has(node)) continue;
+          const view = node.getBoundingClientRect();
+          if (
+            box.right <= view.left ||
+            box.left >= view.right ||
+            box.bottom <= view.top ||
+            box.top >= view.bottom
+          ) {
+            return false;
+          }
+        }
+        return true;
+      };
+      const faults: string[] = [];
+      if (document.scrollingElement && document.scrollingElement.scrollWidth > width + 1) {
+        faults.push(`the page scrolls sideways (${document.scrollingElement.scrollWidth} px wide)`);
+      }
+      for (const scroller of scrollers) {
+        // A carousel (Ionic's date picker's months) pages sideways by design.
+        const carousel = getComputedStyle(scroller).scrollSnapType.startsWith('x');
+        if (!scrolls(getComputedStyle(scroller).overflowX) || carousel) continue;
+        if (scroller.checkVisibility() && scroller.scrollWidth > scroller.clientWidth + 1) {
+          faults.push(
+            `${describe(scroller)} scrolls sideways (${scroller.scrollWidth} px in ${scroller.clientWidth})`,
+          );
+        }
+      }
+      for (const control of controls) {
+        const box = control.getBoundingClientRect();
+        const disabled =
+          control.matches(':disabled') || control.closest('[aria-disabled="true"], [disabled]') !== null;
+        if (disabled || box.width === 0 || box.height === 0 || control.matches(fixedSize)) continue;
+        if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (box.bottom <= 0 || box.top >= height || !scrolledIntoView(control)) continue;
+        const size = `${Math.round(box.width)}x${Math.round(box.height)}`;
+        if (box.left < -1 || box.right > width + 1) {
+          faults.push(
+            `${describe(control)} crosses the screen's edge (${size} at x ${Math.round(box.left)})`,
+          );
+          continue;
+        }
+        if (getComputedStyle(control).display === 'inline') continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // A control shown only in part, or under a pop-up, is measured where it shows in full.
+        if (y < 0 || y >= height || !takesTap(control, x, y)) continue;
+        const reach = finger / 2 - 0.5;
+        const probes: [number, number][] = [];
+        if (box.width < finger) probes.push([x - reach, y], [x + reach, y]);
+        if (box.height < finger) probes.push([x, y - reach], [x, y + reach]);
+        if (!probes.every(([px, py]) => takesTap(control, px, py))) {
+          faults.push(`${describe(control)} is too small for a finger (${size})`);
+        }
+      }
+      return faults;
+    },
+    [FINGER, FIXED_SIZE_CONTROLS.join(', ')] as const,
+  );
+  expect(faults, `controls and fit of ${page.url()}`).toEqual([]);
 }
 
 /**

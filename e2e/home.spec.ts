@@ -36,6 +36,29 @@ for (const [login, buttons] of MENUS) {
     }
     await expect(home.getByRole('button', { name: 'APP SUPPORT' })).toBeVisible();
     await expect(home.locator('kx-gdpr-links .kx-gdpr-link')).toHaveCount(5);
+    // No label breaks inside a word (at its hyphen), and the icons of a row stand level.
+    const layout = await rows.evaluateAll((list) =>
+      list.map((row) => {
+        const brokenWords: string[] = [];
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            if (range.getClientRects().length > 1) brokenWords.push(word[0]);
+          }
+        }
+        const iconTops = [...row.querySelectorAll('.kx-home-button-icon')].map((icon) =>
+          Math.round(icon.getBoundingClientRect().top),
+        );
+        return { brokenWords, iconTops: [...new Set(iconTops)] };
+      }),
+    );
+    for (const { brokenWords, iconTops } of layout) {
+      expect(brokenWords).toEqual([]);
+      expect(iconTops).toHaveLength(1);
+    }
   });
 }
 

@@ -242,3 +242,43 @@ test('an expense code list shows the line’s code after picks by hand and a ste
   await expect(code(page, 'MEALS')).toHaveValue('11');
   await expect(code(page, 'MEALS').locator('option:checked')).toHaveText('LU - Lunch');
 });
+
+test('the line editors and the add-line steps have the header of every screen: a home button a finger hits, its icon shown', async ({
+  page,
+}) => {
+  const expectHeaderHome = async (screen: string) => {
+    const header = page.locator(`${screen} ion-header`);
+    const home = header.locator('.kx-header-home');
+    await expect(home.getByRole('button', { name: 'Home' })).toBeVisible();
+    await expect(home.locator('ion-icon')).toBeVisible();
+    const [bar, button, icon] = await Promise.all([
+      header.boundingBox(),
+      home.boundingBox(),
+      home.locator('ion-icon').boundingBox(),
+    ]);
+    expect(bar?.height, `the header of ${screen}`).toBeLessThanOrEqual(64);
+    expect(button?.width, `the home button of ${screen}`).toBeGreaterThanOrEqual(44);
+    expect(button?.height, `the home button of ${screen}`).toBeGreaterThanOrEqual(44);
+    expect(icon?.width, `the home icon of ${screen}`).toBeGreaterThanOrEqual(20);
+    expect(icon?.height, `the home icon of ${screen}`).toBeGreaterThanOrEqual(20);
+  };
+  await openSheet(page);
+  await expectHeaderHome('kx-my-t-and-e');
+  await entry(page, 'T7010-1').click();
+  await expect(time(page).locator('ion-title')).toHaveText('Time');
+  await expectHeaderHome('kx-time');
+  await time(page).getByRole('button', { name: 'Back' }).click();
+
+  await sheet(page).getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('button', { name: 'Add Line' }).click();
+  await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
+  await expectHeaderHome('kx-add-line');
+  await page.locator('kx-add-line .kx-header-home').click();
+  await expect(page.locator('kx-home')).toBeVisible();
+
+  await page.locator('kx-home').getByRole('button', { name: 'MY T&E' }).click();
+  await sheet(page).getByRole('button', { name: 'Expense' }).click();
+  await entry(page, 'E7010-7').click();
+  await expect(expenses(page).locator('ion-title')).toHaveText('Expense');
+  await expectHeaderHome('kx-expenses');
+});

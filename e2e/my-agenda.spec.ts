@@ -95,6 +95,25 @@ test('another zone adds its hour column; a tapped event shows its footer', async
   await agenda.getByRole('button', { name: 'Name of the selected time zone' }).click();
   await expect(agenda.locator('.kx-zone-banner')).toHaveText('Europe/Paris');
 
+  // The selector shows the zone's whole name; a box's title wraps within its box, even beside the second column.
+  const zoneShown = await agenda
+    .getByRole('combobox', { name: 'Time zone' })
+    .evaluate((select: HTMLSelectElement) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = getComputedStyle(select).font;
+      // "Europe/Paris (UTC+01:00)": the zone and its offset; the cities after them may be cut.
+      const text = select.selectedOptions[0].text.trim();
+      return context.measureText(text.slice(0, text.indexOf(')') + 1)).width < select.clientWidth - 24;
+    });
+  expect(zoneShown).toBe(true);
+  // A box too narrow for two letters shows what it can.
+  const cut = await boxes(agenda).evaluateAll((list) =>
+    list
+      .filter((box) => box.clientWidth >= 16 && box.scrollWidth > box.clientWidth + 1)
+      .map((box) => box.textContent?.trim()),
+  );
+  expect(cut).toEqual([]);
+
   const box = boxes(agenda).filter({ hasText: 'Atlas Bulk Carriers' }).first();
   await box.click();
   const footer = page.locator('.kx-agenda-footer');

@@ -9,6 +9,13 @@ async function openOfficeAgenda(page: Page) {
   await expect(page).toHaveURL(/#\/select-office-agenda/);
   await expectAccessible(page);
   const screen = page.locator('kx-select-office');
+  // The title shows whole between the back and the home buttons, on a phone too.
+  await expect(screen.locator('ion-title')).toHaveText('Select KX Office & Surveyors');
+  const titleCut = await screen.locator('ion-title').evaluate((title) => {
+    const text = title.shadowRoot?.querySelector('.toolbar-title');
+    return !text || text.scrollWidth > text.clientWidth;
+  });
+  expect(titleCut).toBe(false);
   await screen.locator('.kx-select-offices').click();
   const popup = page.locator('.kx-popup');
   await popup.getByRole('checkbox', { name: 'Rotterdam' }).click();

@@ -73,7 +73,8 @@ test('a manager merges another sub-activity under a chargeable one and demerges 
 
   await expect(page).toHaveURL(new RegExp(`#/sub-activity/chargeable/detail/merge/${mainId}$`));
   await expect(merge(page).getByText(/^Add .+ sub activity for KX Houston$/)).toBeVisible();
-  await expect(merge(page).getByText('No results')).toBeVisible();
+  // Nothing searched yet: the list is empty, it does not say that nothing was found.
+  await expect(merge(page).locator('.kx-merge-list li')).toHaveCount(0);
   await expect(merge(page).getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
   await expectAccessible(page);
   await merge(page).getByRole('button', { name: 'Search' }).click();

@@ -32,7 +32,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     logger: options.logger ?? false,
     // Check what arrives as it is: nothing converted, defaulted or silently dropped.
     ajv: {
-      customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: true },
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: true,
+        // A field that takes one of several types (a number or a text, a value or null) lists them.
+        allowUnionTypes: true,
+      },
     },
   });
 

@@ -18,6 +18,8 @@ export class SearchJobController extends AddLineFlowController {
 
   filters = { jobNumber: '', shipName: '', clientName: '' };
   activities: JobResult[] = [];
+  /** A search has answered: until then the list says nothing, not that nothing was found. */
+  searched = false;
   isFilterClose = false;
   availableToSetJobnbManually = false;
   reminder = '';
@@ -79,6 +81,7 @@ export class SearchJobController extends AddLineFlowController {
       })
       .catch(() => null);
     if (found === null || seq !== this.searchSeq) return;
+    this.searched = true;
     this.activities = (Array.isArray(found) ? found : []).map((job) => ({
       ...job,
       identification: joined(job.activityType, job.jobNumber),

@@ -47,6 +47,8 @@ export class SubAcivityMergeController extends AbstractController {
   filters: MergeFilters = { activityId: '', jobNumber: '', shipName: '', clientName: '' };
   linkActivityIds: (number | null)[] = [];
   subActivityMergeList: MergeLine[] = [];
+  /** A search has answered: until then the list says nothing, not that nothing was found. */
+  searched = false;
   isFilterClose = false;
   /** The merge post is pending: further taps are ignored. */
   merging = false;
@@ -118,6 +120,7 @@ export class SubAcivityMergeController extends AbstractController {
     this.subActivityDetailService.searchInformationsToMergeSubActivity(criteria, (lines) => {
       // A later search, or a screen already left, makes this answer stale.
       if (count !== this.searchCount || this.left()) return;
+      this.searched = true;
       this.subActivityMergeList = lines.map((line) => ({
         ...line,
         createSubActivity: !line.subActivityId,

@@ -7,6 +7,10 @@ const icon = ({ iconClass }: HomeButton) =>
     ? html`<ion-icon class="kx-home-button-icon" name=${iconClass.name} aria-hidden="true"></ion-icon>`
     : html`<ion-icon class="kx-home-button-icon" src=${iconClass.src} aria-hidden="true"></ion-icon>`;
 
+/** A label that breaks between its words only, never at a hyphen inside one. */
+const wordsUnbroken = (label: string) =>
+  label.split(' ').map((word, index) => html`${index ? ' ' : ''}<span class="kx-home-word">${word}</span>`);
+
 export const homeLayout = (ctrl: HomeController) => {
   const tablet = ctrl.isTablet();
   return html`
@@ -34,7 +38,7 @@ export const homeLayout = (ctrl: HomeController) => {
                 (button) =>
                   html`<button type="button" class="kx-home-button" @click=${() => ctrl.open(button)}>
                     ${icon(button)}
-                    <span class="kx-home-button-label">${button.label}</span>
+                    <span class="kx-home-button-label">${wordsUnbroken(button.label)}</span>
                   </button>`,
               )}
             </div>`,

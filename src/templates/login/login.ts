@@ -47,7 +47,7 @@ export const loginLayout = (ctrl: LoginController) => {
   const labels = ctrl.vantelLabels;
   const remembered = ctrl.user.rememberMe;
   return html`
-    <div class="kx-login kx-scroll">
+    <main class="kx-login kx-scroll">
       <div class="kx-login-page">
         <img class="kx-login-picture" src="img/login-header.webp" alt="" />
         <p class="kx-login-description">${labels.login.description}</p>
@@ -55,7 +55,7 @@ export const loginLayout = (ctrl: LoginController) => {
           ${credentialField(ctrl, 'login', person, labels.login.username)}
           ${credentialField(ctrl, 'password', lockClosed, labels.login.password)}
           <p class="kx-login-mandatory">${labels.login.mandatory.fields}</p>
-          <div class="kx-login-remember">
+          <label class="kx-login-remember">
             <span class="kx-login-remember-text">${labels.login.rememberme}</span>
             <span class=${classMap({ 'kx-login-choice': true, 'kx-login-chosen': !remembered })}
               >${labels.common.text.no}</span
@@ -71,7 +71,7 @@ export const loginLayout = (ctrl: LoginController) => {
             <span class=${classMap({ 'kx-login-choice': true, 'kx-login-chosen': remembered })}
               >${labels.common.text.yes}</span
             >
-          </div>
+          </label>
           <button class="kx-login-submit kx-button kx-button-red" type="submit">
             ${labels.login.submit}
           </button>
@@ -81,7 +81,7 @@ export const loginLayout = (ctrl: LoginController) => {
         </button>
       </div>
       <kx-gdpr-links></kx-gdpr-links>
-    </div>
+    </main>
     ${
       ctrl.isTablet()
         ? nothing

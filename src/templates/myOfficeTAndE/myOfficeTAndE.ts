@@ -91,7 +91,7 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         </select>
       </div>
     </ion-header>
-    <div class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
+    <main class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
       <button
         type="button"
         class="kx-teoffice-bar"
@@ -103,6 +103,6 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
         <ion-icon name=${ctrl.isFilterOpen ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
       </button>
       ${ctrl.isFilterOpen ? filtersPanel(ctrl) : nothing} ${results(ctrl)}
-    </div>
+    </main>
   `;
 };

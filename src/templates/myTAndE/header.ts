@@ -9,7 +9,7 @@ export const screenHeader = (labels: VantelLabels, title: string, goBack: () => 
     goBack,
     labels.mytande.a11y.back,
     html`<ion-buttons slot="end">
-      <ion-button class="kx-home-button" aria-label=${labels.mytande.a11y.home} @click=${goHome}>
+      <ion-button class="kx-header-home" aria-label=${labels.mytande.a11y.home} @click=${goHome}>
         <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
       </ion-button>
     </ion-buttons>`,

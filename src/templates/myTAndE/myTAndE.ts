@@ -155,7 +155,7 @@ export const myTAndELayout = (ctrl: MyTAndEController) => {
         </ion-buttons>
         <ion-title>${labels.title}</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="kx-home-link" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
+          <ion-button class="kx-header-home" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
             <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>

@@ -7,8 +7,15 @@ interface HeaderCtrl {
   goHome(): void;
 }
 
-/** The header of the sub-activity screens: back, the title, an optional status filter, and home. */
-export function subActivityHeader(ctrl: HeaderCtrl, title: string, options: { filter?: () => void } = {}) {
+/**
+ * The header of the sub-activity screens: back, the title, an optional status filter, and home; below the bar
+ * what stays above the screen's content (`below`: its tabs).
+ */
+export function subActivityHeader(
+  ctrl: HeaderCtrl,
+  title: string,
+  options: { filter?: () => void; below?: unknown } = {},
+) {
   const labels = ctrl.vantelLabels.subact.list;
   return html`<ion-header>
     <ion-toolbar class="kx-toolbar">
@@ -31,5 +38,6 @@ export function subActivityHeader(ctrl: HeaderCtrl, title: string, options: { fi
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
+    ${options.below ?? nothing}
   </ion-header>`;
 }

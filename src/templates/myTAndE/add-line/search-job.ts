@@ -51,18 +51,20 @@ export const searchJobLayout = (ctrl: SearchJobController) => {
       }
       <ul class="kx-job-results">
         ${
-          ctrl.activities.length === 0
-            ? html`<li class="kx-job-none">${labels.jobnumber.noresult}</li>`
-            : ctrl.activities.map(
-                (job) =>
-                  html`<li>
-                    <button type="button" class="kx-job" @click=${() => ctrl.onSelectJob(job)}>
-                      <strong>${job.identification}</strong>
-                      <span>${job.informations}</span>
-                      <span>${job.clientName ?? ''}</span>
-                    </button>
-                  </li>`,
-              )
+          !ctrl.searched
+            ? nothing
+            : ctrl.activities.length === 0
+              ? html`<li class="kx-job-none">${labels.jobnumber.noresult}</li>`
+              : ctrl.activities.map(
+                  (job) =>
+                    html`<li>
+                      <button type="button" class="kx-job" @click=${() => ctrl.onSelectJob(job)}>
+                        <strong>${job.identification}</strong>
+                        <span>${job.informations}</span>
+                        <span>${job.clientName ?? ''}</span>
+                      </button>
+                    </li>`,
+                )
         }
       </ul>`,
     {

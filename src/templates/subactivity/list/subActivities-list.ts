@@ -63,7 +63,8 @@ function chargeableTable(ctrl: Ctrl): TemplateResult {
     <thead>
       <tr>
         ${sortTitle(ctrl, t.client, 'clientName')} ${sortTitle(ctrl, t.shipname, 'shipName')}
-        ${sortTitle(ctrl, t.date, 'startDate')} ${plainTitle(t.from)} ${plainTitle(t.to)}
+        ${sortTitle(ctrl, t.date, 'startDate', 'kx-list-date-column')}
+        ${plainTitle(t.from, 'kx-list-time-column')} ${plainTitle(t.to, 'kx-list-time-column')}
         ${sortTitle(ctrl, t.location, 'location')} ${plainTitle(t.surveytype)}
         ${withChevron ? html`<th class="kx-list-title kx-list-chevron-column"></th>` : nothing}
       </tr>
@@ -100,8 +101,9 @@ function orphanTable(ctrl: Ctrl): TemplateResult {
     <thead>
       <tr>
         ${sortTitle(ctrl, t.id, 'subActivityId')} ${sortTitle(ctrl, t.type, 'type')}
-        ${sortTitle(ctrl, t.subtype, 'subType')} ${sortTitle(ctrl, t.start, 'startDate')}
-        ${sortTitle(ctrl, t.end, 'endDate')}
+        ${sortTitle(ctrl, t.subtype, 'subType')}
+        ${sortTitle(ctrl, t.start, 'startDate', 'kx-list-date-column')}
+        ${sortTitle(ctrl, t.end, 'endDate', 'kx-list-date-column')}
         ${withChevron ? html`<th class="kx-list-title kx-list-chevron-column"></th>` : nothing}
       </tr>
     </thead>
@@ -268,10 +270,10 @@ export const subActivitiesListLayout = (ctrl: Ctrl) => {
   return html`
     ${subActivityHeader(ctrl, ctrl.security.getUserFullName(), {
       filter: ctrl.isKXOfficeSubActivities ? undefined : () => ctrl.chooseStatusFilter(),
+      below: html`<div class="kx-list-tabs" role="tablist">
+        ${tab(true, labels.subact.label.chargeable)} ${tab(false, labels.subact.label.nochargeable)}
+      </div>`,
     })}
-    <div class="kx-list-tabs" role="tablist">
-      ${tab(true, labels.subact.label.chargeable)} ${tab(false, labels.subact.label.nochargeable)}
-    </div>
     <ion-content class="kx-sub-activities-list ${tablet ? 'kx-tablet' : 'kx-phone'}">
       ${tablet ? (ctrl.isChargeable ? chargeableTable(ctrl) : orphanTable(ctrl)) : phoneList(ctrl)}
     </ion-content>

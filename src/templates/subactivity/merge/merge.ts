@@ -59,24 +59,28 @@ function line(ctrl: Ctrl, entry: MergeLine) {
       ${row(l.clientname, entry.clientName)}
     </div>
     <div class="kx-merge-choices">
-      <input
-        type="checkbox"
-        role="switch"
-        class="kx-merge-create"
-        aria-label=${`${ctrl.vantelLabels.subact.merge.create}: ${name}`}
-        .checked=${live(entry.createSubActivity)}
-        ?disabled=${!entry.subActivityId}
-        @change=${(event: Event) =>
-          ctrl.toggleCreateSubActivity(entry, (event.target as HTMLInputElement).checked)}
-      />
-      <input
-        type="checkbox"
-        class="kx-merge-select"
-        aria-label=${name}
-        .checked=${live(entry.selected)}
-        ?disabled=${entry.isDisabled}
-        @change=${() => ctrl.selectSubActivity(entry)}
-      />
+      <label class="kx-merge-check">
+        <input
+          type="checkbox"
+          role="switch"
+          class="kx-merge-create"
+          aria-label=${`${ctrl.vantelLabels.subact.merge.create}: ${name}`}
+          .checked=${live(entry.createSubActivity)}
+          ?disabled=${!entry.subActivityId}
+          @change=${(event: Event) =>
+            ctrl.toggleCreateSubActivity(entry, (event.target as HTMLInputElement).checked)}
+        />
+      </label>
+      <label class="kx-merge-check">
+        <input
+          type="checkbox"
+          class="kx-merge-select"
+          aria-label=${name}
+          .checked=${live(entry.selected)}
+          ?disabled=${entry.isDisabled}
+          @change=${() => ctrl.selectSubActivity(entry)}
+        />
+      </label>
     </div>
   </li>`;
 }
@@ -100,9 +104,11 @@ export const mergeLayout = (ctrl: Ctrl) => {
       ${ctrl.isFilterClose ? nothing : filterPanel(ctrl)}
       <ul class=${ctrl.isTablet() ? 'kx-merge-list kx-merge-list-tablet' : 'kx-merge-list'}>
         ${
-          ctrl.subActivityMergeList.length === 0
-            ? html`<li class="kx-merge-empty">${m.noresult}</li>`
-            : ctrl.subActivityMergeList.map((entry) => line(ctrl, entry))
+          !ctrl.searched
+            ? nothing
+            : ctrl.subActivityMergeList.length === 0
+              ? html`<li class="kx-merge-empty">${m.noresult}</li>`
+              : ctrl.subActivityMergeList.map((entry) => line(ctrl, entry))
         }
       </ul>
     </ion-content>

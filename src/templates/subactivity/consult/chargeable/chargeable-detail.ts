@@ -240,16 +240,17 @@ export const chargeableDetailLayout = (ctrl: Ctrl) => {
   const body =
     ctrl.tab === 'general' ? general(ctrl) : ctrl.tab === 'description' ? description(ctrl) : surveyors(ctrl);
   return html`
-    ${subActivityHeader(ctrl, ctrl.headerDate())}
-    ${detailTabs(
-      [
-        ['general', t.tabgeneralinformations],
-        ['description', t.tabdescription],
-        ['surveyors', t.tabsurveyors],
-      ],
-      ctrl.tab,
-      (tab) => ctrl.selectTab(tab),
-    )}
+    ${subActivityHeader(ctrl, ctrl.headerDate(), {
+      below: detailTabs(
+        [
+          ['general', t.tabgeneralinformations],
+          ['description', t.tabdescription],
+          ['surveyors', t.tabsurveyors],
+        ],
+        ctrl.tab,
+        (tab) => ctrl.selectTab(tab),
+      ),
+    })}
     <ion-content class="kx-detail">
       <!-- Focusable, so that a keyboard can scroll a tab that holds no control. -->
       <div class="kx-detail-body" tabindex="0" role="region" aria-label=${tabTitle}>${body}</div>

@@ -73,15 +73,16 @@ function surveyors(ctrl: Ctrl) {
 export const orphanDetailLayout = (ctrl: Ctrl) => {
   const d = ctrl.vantelLabels.orphan.detail;
   return html`
-    ${subActivityHeader(ctrl, ctrl.headerDate())}
-    ${detailTabs(
-      [
-        ['description', d.title.description],
-        ['surveyors', d.title.surveyor],
-      ],
-      ctrl.tab,
-      (tab) => ctrl.selectTab(tab),
-    )}
+    ${subActivityHeader(ctrl, ctrl.headerDate(), {
+      below: detailTabs(
+        [
+          ['description', d.title.description],
+          ['surveyors', d.title.surveyor],
+        ],
+        ctrl.tab,
+        (tab) => ctrl.selectTab(tab),
+      ),
+    })}
     <ion-content class="kx-detail">
       <!-- Focusable, so that a keyboard can scroll a tab that holds no control. -->
       <div
