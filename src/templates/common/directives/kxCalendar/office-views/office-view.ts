@@ -1,4 +1,5 @@
 import '@lit-labs/virtualizer';
+import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { OfficeDayController } from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
 import type {
@@ -45,11 +46,37 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
  * list keeps its place as the rows are drawn again for another week or day, and measures each row, whose
  * height follows its events.
  */
-function officeRows(ctrl: OfficeViewController, row: (row: OfficeRow) => TemplateResult): TemplateResult {
+/**
+ * The list's flow of rows, with a margin of 300 px above and below the view in place of its 1,000 px (two
+ * week rows or six day rows), and a first guess of a row's height near the real one: the list draws the rows
+ * of its guess before it has measured any, and the default guesses drew twice the rows on a tablet.
+ */
+function rowsLayout(rowHeight: number) {
+  return {
+    type: class extends FlowLayout {
+      constructor(...args: ConstructorParameters<typeof FlowLayout>) {
+        super(...args);
+        this._overhang = 300;
+        this._itemSize = { width: 100, height: rowHeight };
+      }
+    },
+  };
+}
+
+/** A week row holds two half days of at least 75 px; a day row is at least 50 px. */
+const WEEK_ROWS = rowsLayout(152);
+const DAY_ROWS = rowsLayout(50);
+
+function officeRows(
+  ctrl: OfficeViewController,
+  layout: typeof WEEK_ROWS,
+  row: (row: OfficeRow) => TemplateResult,
+): TemplateResult {
   // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
   return html`<lit-virtualizer
     class="kx-office-rows"
     .items=${ctrl.rows()}
+    .layout=${layout}
     .keyFunction=${(user: OfficeRow) => user.id}
     .renderItem=${row}
   ></lit-virtualizer>`;
@@ -84,6 +111,7 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
     </div>
     ${officeRows(
       ctrl,
+      WEEK_ROWS,
       (row) =>
         html`<div class="kx-office-week-user">
           ${caption(ctrl, row)}
@@ -131,7 +159,7 @@ export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
           : nothing
       }
     </div>
-    ${officeRows(ctrl, (row) => dayRow(ctrl, row, answer, dayKey, hourColumnWidth, corner))}
+    ${officeRows(ctrl, DAY_ROWS, (row) => dayRow(ctrl, row, answer, dayKey, hourColumnWidth, corner))}
   </div>`;
 }
 
