@@ -1,7 +1,10 @@
 import '@lit-labs/virtualizer';
 import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
-import type { OfficeDayController } from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
+import type {
+  OfficeDayController,
+  OfficeDayGrid,
+} from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
 import type {
   OfficeRow,
   OfficeViewController,
@@ -42,11 +45,6 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
 }
 
 /**
- * The surveyors' rows, only those in view and a margin in the page: an office holds hundreds of them. The
- * list keeps its place as the rows are drawn again for another week or day, and measures each row, whose
- * height follows its events.
- */
-/**
  * The list's flow of rows, with a margin of 300 px above and below the view in place of its 1,000 px (two
  * week rows or six day rows), and a first guess of a row's height near the real one: the list draws the rows
  * of its guess before it has measured any, and the default guesses drew twice the rows on a tablet.
@@ -67,6 +65,11 @@ function rowsLayout(rowHeight: number) {
 const WEEK_ROWS = rowsLayout(152);
 const DAY_ROWS = rowsLayout(50);
 
+/**
+ * The surveyors' rows, only those in view and a margin in the page: an office holds hundreds of them. The
+ * list keeps its place as the rows are drawn again for another week or day, and measures each row, whose
+ * height follows its events.
+ */
 function officeRows(
   ctrl: OfficeViewController,
   layout: typeof WEEK_ROWS,
@@ -159,19 +162,20 @@ export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
           : nothing
       }
     </div>
-    ${officeRows(ctrl, DAY_ROWS, (row) => dayRow(ctrl, row, answer, dayKey, hourColumnWidth, corner))}
+    ${officeRows(ctrl, DAY_ROWS, (row) => dayRow(ctrl, grid, row, answer, dayKey, hourColumnWidth, corner))}
   </div>`;
 }
 
+/** A surveyor's row of the office day: his caption, then 24 hour cells with their stripes and boxes. */
 function dayRow(
   ctrl: OfficeDayController,
+  grid: OfficeDayGrid,
   row: OfficeRow,
   answer: CalendarAnswer | null,
   dayKey: string,
   hourColumnWidth: number,
   corner: string,
 ): TemplateResult {
-  const grid = ctrl.grid()!;
   const height = ctrl.rowHeight(row.id);
   const hour = `width: ${hourColumnWidth}px`;
   return html`<div class="kx-office-day-row" style=${height ? `height: ${height}px` : ''}>
