@@ -99,10 +99,11 @@ async function openOffice(browser: Browser, base: string, count?: number): Promi
   else for (let index = 0; index < count; index++) await rows.nth(index).setChecked(true);
   const first = page.waitForResponse((response) => response.url().endsWith(EVENTS));
   await page.getByRole('button', { name: 'DISPLAY MY OFFICE AGENDA' }).click();
-  const answer = (await (await first).json()) as { data: { events: unknown[] } };
+  const answer = (await (await first).json()) as { data: { events: unknown[]; users: unknown[] } };
   const agenda = page.locator('kx-my-office-agenda');
   await agenda.locator('.kx-office-week .kx-event').first().waitFor({ timeout: 60_000 });
-  const surveyors = await agenda.locator('.kx-office-week-user').count();
+  // The grid draws only the rows in view: the office's size is the answer's.
+  const surveyors = answer.data.users.length;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, surveyors, events: answer.data.events.length };

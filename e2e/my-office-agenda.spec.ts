@@ -28,6 +28,63 @@ async function openOfficeAgenda(page: Page) {
   return agenda;
 }
 
+/** Waits until the rows drawn after the last scroll are in the page. */
+async function drawn(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * The names of every row of the grid: its rows are drawn only in view, so it is scrolled from top to bottom
+ * and each row met is named by its caption (the trigram's full name on a phone). Ends back at the top.
+ */
+async function rowNames(agenda: Locator, rowSelector: string): Promise<string[]> {
+  const scroller = agenda.locator('.kx-agenda-calendar');
+  const rows = agenda.locator(rowSelector);
+  const names = new Set<string>();
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (let atEnd = false; !atEnd;) {
+    await drawn(scroller);
+    await expect(rows.first()).toBeVisible();
+    const seen = await rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const caption = row.querySelector('.kx-office-caption');
+        const trigram = caption?.querySelector('button')?.getAttribute('aria-label');
+        return trigram ?? caption?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      }),
+    );
+    for (const name of seen) names.add(name);
+    atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
+      return end;
+    });
+  }
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  await drawn(scroller);
+  return [...names];
+}
+
+/** Scrolls the grid until the row is drawn, and then into view. */
+async function scrollToRow(agenda: Locator, row: Locator): Promise<void> {
+  const scroller = agenda.locator('.kx-agenda-calendar');
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  for (let atEnd = false; !atEnd;) {
+    await drawn(scroller);
+    if ((await row.count()) > 0) {
+      await row.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
+      return end;
+    });
+  }
+  throw new Error('the row is in no part of the grid');
+}
+
 test('a planner sees one row per surveyor by week, then by day, and selects an event', async ({
   page,
   standIn,
@@ -36,8 +93,8 @@ test('a planner sees one row per surveyor by week, then by day, and selects an e
   const agenda = await openOfficeAgenda(page);
   await expect(agenda.locator('ion-title .kx-badge')).toHaveText('2');
   const users = agenda.locator('.kx-office-week-user');
-  const rows = await users.count();
-  expect(rows).toBeGreaterThanOrEqual(3);
+  const rows = await rowNames(agenda, '.kx-office-week-user');
+  expect(rows.length).toBeGreaterThanOrEqual(3);
   await expect(agenda.locator('.kx-office-week .kx-event').first()).toBeVisible();
   await expect(agenda.locator('.kx-office-week-cell.WORKED').first()).toBeVisible();
 
@@ -53,7 +110,8 @@ test('a planner sees one row per surveyor by week, then by day, and selects an e
 
   await agenda.getByRole('button', { name: 'DAY', exact: true }).click();
   await expect(agenda.locator('.kx-office-day')).toBeVisible();
-  await expect(agenda.locator('.kx-office-day-row')).toHaveCount(rows);
+  await expect(agenda.locator('.kx-office-day-row').first()).toBeVisible();
+  expect(await rowNames(agenda, '.kx-office-day-row')).toEqual(rows);
   await expectAccessible(page);
   await agenda.getByRole('button', { name: 'WEEK', exact: true }).click();
   const box = agenda.locator('.kx-office-week .kx-event:not(.state-BANK_HOLIDAY)').first();
@@ -118,17 +176,41 @@ test('a planner opens the office agenda from a sub-activity’s detail: its offi
   await expect(page).toHaveURL(/#\/my-office-agenda$/);
   const agenda = page.locator('kx-my-office-agenda');
   await expect(agenda.locator('ion-title .kx-badge')).toHaveText('1');
-  await expect(agenda.locator('.kx-office-week-user')).toHaveCount(active);
+  await expect(agenda.locator('.kx-office-week-user').first()).toBeVisible();
+  expect(await rowNames(agenda, '.kx-office-week-user')).toHaveLength(active);
   await expect(agenda.locator('.kx-agenda-title')).toHaveText(
     new RegExp(`^W${String(job.monday.weekNumber).padStart(2, '0')} / ${job.monday.toFormat('dd')} - `),
   );
   await expect(agenda.getByRole('button', { name: 'TODAY' })).toBeEnabled();
   const tablet = (page.viewportSize()?.width ?? 0) >= 768;
   const row = rowOf(page, agenda, job.surveyor.firstName, job.surveyor.lastName, tablet);
+  await scrollToRow(agenda, row);
   await expect(row.locator('.kx-event').filter({ hasText: job.title }).first()).toBeVisible({
     timeout: 20_000,
   });
   await expectAccessible(page);
+
+  // Only the rows in view and a margin are in the page; another week keeps the grid where it was scrolled.
+  expect(await agenda.locator('.kx-office-week-user').count()).toBeLessThan(active);
+  const scroller = agenda.locator('.kx-agenda-calendar');
+  const middle = await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
+  await drawn(scroller);
+  const before = job.monday.minus({ weeks: 1 });
+  await agenda.getByRole('button', { name: 'Previous' }).click();
+  await expect(agenda.locator('.kx-agenda-title')).toHaveText(
+    new RegExp(`^W${String(before.weekNumber).padStart(2, '0')} / ${before.toFormat('dd')} - `),
+  );
+  await expect(agenda.locator('.kx-office-week .kx-event').first()).toBeVisible();
+  await drawn(scroller);
+  expect(Math.abs((await scroller.evaluate((element) => element.scrollTop)) - middle)).toBeLessThan(100);
+  const rowsInView = await scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll('.kx-office-week-user')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    }).length;
+  });
+  expect(rowsInView).toBeGreaterThan(0);
 });
 
 test('Duplicate on the office agenda confirms, copies the job and opens the copy’s edit screen', async ({

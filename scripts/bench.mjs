@@ -8,3 +8,4 @@ npx(['tsx', 'bench/placement.ts']);
 npx(['tsx', 'bench/office-week.ts']);
 // Uses the test build that the first one made.
 npx(['tsx', 'bench/officeTAndE.ts']);
+npx(['tsx', 'bench/transitions.ts']);

@@ -11,13 +11,18 @@ interface TokenEntry {
   lastUsed: number;
 }
 
-/** Session tokens: random, bound to one user, renewed by every use, forgotten after a while of idleness. */
+/**
+ * Session tokens: random, bound to one user, renewed by every use, forgotten after a while of idleness.
+ * The map is kept in order of last use (a renewed token moves to the end), so the idle ones are always at
+ * its start and a sign-in forgets them without looking at the live ones.
+ */
 export class TokenStore {
   private readonly entries = new Map<string, TokenEntry>();
 
   /** The token to send back: the one presented when it is alive and the user's, else a new one. */
   renewOrIssue(userId: number, presented: string | undefined, now: Date): string {
     if (presented !== undefined && this.userOf(presented, now) === userId) {
+      this.entries.delete(presented);
       this.entries.set(presented, { userId, lastUsed: now.getTime() });
       return presented;
     }
@@ -30,11 +35,16 @@ export class TokenStore {
   userOf(token: string, now: Date): number | undefined {
     const entry = this.entries.get(token);
     if (!entry) return undefined;
-    if (now.getTime() - entry.lastUsed > TOKEN_IDLE_MS) {
+    if (isIdle(entry, now)) {
       this.entries.delete(token);
       return undefined;
     }
     return entry.userId;
+  }
+
+  /** How many tokens are held, the idle ones not yet forgotten included. */
+  get size(): number {
+    return this.entries.size;
   }
 
   clear(): void {
@@ -43,10 +53,13 @@ export class TokenStore {
 
   private forgetIdle(now: Date): void {
     for (const [token, entry] of this.entries) {
-      if (now.getTime() - entry.lastUsed > TOKEN_IDLE_MS) this.entries.delete(token);
+      if (!isIdle(entry, now)) return;
+      this.entries.delete(token);
     }
   }
 }
+
+const isIdle = (entry: TokenEntry, now: Date) => now.getTime() - entry.lastUsed > TOKEN_IDLE_MS;
 
 export interface Credentials {
   login: string;

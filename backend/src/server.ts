@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Backend } from './backend';
@@ -20,6 +21,9 @@ export interface ServerOptions {
   testControls?: boolean;
   logger?: boolean;
 }
+
+/** JSON answers smaller than this go as they are: compressing them would save less than it costs. */
+export const COMPRESS_FROM_BYTES = 1024;
 
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const restRoot = (options.restRoot ?? '/rest').replace(/\/+$/, '');
@@ -52,6 +56,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     else void parseJson(request, json, done);
   });
 
+  // A week of an office's events runs to megabytes of JSON: compressed as a real service sends it, by what
+  // the client accepts. The built files are compressed ahead and carry their encoding already.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_FROM_BYTES,
+    customTypes: /^application\/json\b/,
+  });
   await app.register(restApi, { prefix: restRoot, backend });
   if (options.testControls) await app.register(testControls, { prefix: '/__test', backend });
   if (options.distDir !== undefined) {

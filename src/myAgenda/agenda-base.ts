@@ -43,6 +43,31 @@ const AGENDA_SERVICES = [
   'stateParams',
 ] as const satisfies readonly InjectableName[];
 
+/** The wire's instant, epoch milliseconds or a text read as UTC digits, on the zone's wall clock. */
+function wallClock(value: unknown, zone: string): DateTime {
+  return typeof value === 'number'
+    ? DateTime.fromMillis(value, { zone })
+    : DateTime.fromISO(String(value), { zone: 'UTC' }).setZone(zone);
+}
+
+/** The event's field, made from the wire's instant at its first read and kept. */
+function wallClockOnRead(
+  event: CalendarEvent,
+  field: 'gridStartTime' | 'gridEndTime',
+  wire: unknown,
+  zone: string,
+): void {
+  Object.defineProperty(event, field, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      const value = wallClock(wire, zone);
+      Object.defineProperty(event, field, { value, configurable: true, enumerable: true, writable: true });
+      return value;
+    },
+  });
+}
+
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';
 
@@ -128,16 +153,20 @@ export abstract class AgendaController extends AbstractController implements Cal
   /** What the screen takes of a new answer besides its events. */
   protected answered(_answer: CalendarAnswer): void {}
 
-  /** Every event's start and end on the wall clock of the signed-in user's zone, whoever's agenda it is. */
+  /**
+   * Every event's start and end as instants, and on the wall clock of the signed-in user's zone, whoever's
+   * agenda it is. A wall-clock time costs the date library a zone look-up: an office week holds thousands of
+   * events and its grid reckons in instants, so each is made when first read.
+   */
   private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
     const zone = this.userZone();
-    const read = (value: unknown) =>
-      typeof value === 'number'
-        ? DateTime.fromMillis(value, { zone })
-        : DateTime.fromISO(String(value), { zone: 'UTC' }).setZone(zone);
+    const instant = (value: unknown) =>
+      typeof value === 'number' ? value : DateTime.fromISO(String(value), { zone: 'UTC' }).toMillis();
     for (const event of Array.isArray(answer.events) ? answer.events : []) {
-      event.gridStartTime = read(event.startTime);
-      event.gridEndTime = read(event.endTime);
+      event.startMillis = instant(event.startTime);
+      event.endMillis = instant(event.endTime);
+      wallClockOnRead(event, 'gridStartTime', event.startTime, zone);
+      wallClockOnRead(event, 'gridEndTime', event.endTime, zone);
     }
     answer.events ??= [];
     return answer;

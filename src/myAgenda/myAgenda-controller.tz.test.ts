@@ -217,6 +217,11 @@ describe('loading the shown days', () => {
       '08:00',
       '09:45',
     ]);
+    expect(event.gridStartTime?.zoneName).toBe('Europe/Paris');
+    expect([event.startMillis, event.endMillis]).toEqual([
+      Date.UTC(2019, 9, 16, 6),
+      Date.UTC(2019, 9, 16, 7, 45),
+    ]);
     expect(bodies(t)[0].userIds).toEqual([2]);
   });
 });

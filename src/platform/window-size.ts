@@ -5,10 +5,16 @@ export function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
-/** Re-renders the screens whenever the window's size changes, until the returned call removes the listener. */
-export function redrawOnResize(): () => void {
+/**
+ * Re-renders the screens whenever the window's size changes, then calls `resized` if given, until the
+ * returned call removes the listener.
+ */
+export function redrawOnResize(resized?: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  const listener = () => renderer.schedule();
+  const listener = () => {
+    renderer.schedule();
+    resized?.();
+  };
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
 }

@@ -15,6 +15,9 @@ let loading: Promise<void> | null = null;
 export function loadDateLibrary(): Promise<void> {
   loading ??= import('luxon').then((loaded) => {
     library = loaded;
+    // The run's first date-time makes the platform read its locale data, a long task on a slow device:
+    // here, in a task of its own after the first screen, not in the first tap that opens an agenda.
+    loaded.DateTime.now();
   });
   return loading;
 }

@@ -77,6 +77,13 @@ export function coverage(startTime: DateTime, endTime: DateTime, span: GridSpan)
   };
 }
 
+const MINUTE_MS = 60_000;
+
+/** An instant in epoch milliseconds cut to its whole minute (the zones' offsets are whole minutes); NaN for none. */
+export function toMinute(millis: number | undefined): number {
+  return millis === undefined ? NaN : Math.floor(millis / MINUTE_MS) * MINUTE_MS;
+}
+
 /** Working hours: flag k of a day covers its minutes 30k to 30k + 30; only the number 1 is working time. */
 export function isWorkedHalfHour(
   workingHours: CalendarAnswer['workingHours'] | undefined,

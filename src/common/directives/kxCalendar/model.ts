@@ -23,6 +23,9 @@ export interface CalendarEvent {
   port?: string | null;
   /** More than 1 marks a merged sub-activity (the wire's spelling). */
   numberOfSubAcivity?: number | null;
+  /** Added by the agenda: the start and end instants in epoch milliseconds (NaN when unreadable). */
+  startMillis?: number;
+  endMillis?: number;
   /** Added by the agenda: the start and end on the wall clock of the signed-in user's zone. */
   gridStartTime?: DateTime;
   gridEndTime?: DateTime;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { coreServicesModule, fileUtils } from '../../../common/files-modules';
 import { popupModules } from '../../../common/popups.module';
 import type { ModuleDefinition } from '../../../platform/module';
@@ -280,6 +280,10 @@ describe('duplicating with the merge group', () => {
 });
 
 describe('multi-duplicating onto chosen days', () => {
+  // The pop-up's module loads when it first opens; here it is loaded before, as after a first opening.
+  beforeAll(
+    () => import('../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication'),
+  );
   const ABSENCES = rest('/subactivity/surveyors/absent-holiday-list.json');
   const MULTI = rest('/subactivity/chargeable/multi-duplicate.json');
   const confirmLast = () =>

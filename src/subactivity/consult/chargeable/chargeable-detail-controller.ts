@@ -8,7 +8,6 @@ import type { ActionSheet } from '../../../platform/action-sheet';
 import type { SystemBrowserPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';
 import { duplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
-import { multiDuplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication';
 import {
   PROFILE_NAMES,
   type ActivityDocument,
@@ -298,13 +297,16 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
     const record = this.subActivityDetails;
     if (!record) return;
     const labels = this.vantelLabels;
-    this.subActivityActionsService
-      .getSubActivityAbsenceHolidayList({
+    Promise.all([
+      this.subActivityActionsService.getSubActivityAbsenceHolidayList({
         usersId: this.security.getUserId(),
         officeId: record.kxOffice?.id,
         startDate: DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm':00.000'"),
-      })
-      .then((answer) => {
+      }),
+      // The calendar element is large and only this pop-up shows it: it loads while the absences are read.
+      import('../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication'),
+    ])
+      .then(([answer, { multiDuplicationChoice }]) => {
         if (this.screenContext.isDestroyed) return;
         this.dateChoice = newDateChoice(answer ?? {}, linkSubActivityIds, DateTime.now());
         return confirmAction(this.popups, labels, labels.subact.multiduplicate.title, () =>

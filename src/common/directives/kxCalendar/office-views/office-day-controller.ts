@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { redrawOnResize, windowWidth } from '../../../../platform/window-size';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import type { DisplayEvent } from '../calendar/placement';
-import { coverage, gridSpan, hourCells, type HourCell } from '../grid-rules';
+import { coverage, gridSpan, hourCells, toMinute, type HourCell } from '../grid-rules';
 import { OfficeViewController } from './office-view-controller';
 
 /** A box of the office day: its length and left offset in hours; its pixels come from the window's width. */
@@ -16,6 +16,8 @@ export interface OfficeDayEvent extends DisplayEvent {
 export interface OfficeDayGrid {
   rows: HourCell<OfficeDayEvent>[];
   groupedRows: HourCell<OfficeDayEvent>[];
+  /** By user id as text, then hour: the boxes of that user that start in the hour. */
+  byUser: Map<string, OfficeDayEvent[][]>;
 }
 
 /** Hour columns of the row: 24, and the user column as wide as 4 of them. */
@@ -32,8 +34,9 @@ export class OfficeDayController extends OfficeViewController {
 
   constructor(...services: unknown[]) {
     super(...services);
-    // Widths follow the window: a rotation or resize draws the widths and left edges again, together.
-    const stop = redrawOnResize();
+    // Widths follow the window: a rotation or resize draws the widths and left edges again, together, and
+    // the scroll area then takes the content's new size.
+    const stop = redrawOnResize(() => this.resizeView());
     this.screenContext.$on('$destroy', () => stop());
     this.start(() => this.calendarCtrl.getDayTitle());
   }
@@ -54,22 +57,32 @@ export class OfficeDayController extends OfficeViewController {
 
   getViewData(start: DateTime): OfficeDayGrid {
     const rows = hourCells<OfficeDayEvent>(start, this.userZone());
-    return { rows, groupedRows: rows.filter((cell) => cell.hour % this.nbHoursByColumn === 0) };
+    return {
+      rows,
+      groupedRows: rows.filter((cell) => cell.hour % this.nbHoursByColumn === 0),
+      byUser: new Map(),
+    };
   }
 
   grid(): OfficeDayGrid | null {
     return (this.calendarCtrl.view as OfficeDayGrid | null) ?? null;
   }
 
-  /** Places the answer: each event in the cell of its first hour, lanes per user gathered cell by cell. */
+  /**
+   * Places the answer: each event in the cell of its first hour, lanes per user gathered cell by cell. The
+   * events of other days are passed over by their instants, without the date library's wall clock.
+   */
   onDataLoaded(): void {
     const grid = this.grid();
     const answer = this.calendarCtrl.eventSource;
     const range = this.calendarCtrl.range;
     if (!grid || !answer || !range) return;
     for (const cell of grid.rows) cell.events = [];
+    grid.byUser = new Map();
     const span = gridSpan(range.startTime, 1, this.userZone());
+    const [dayStart, dayEnd] = [span.start.toMillis(), span.end.toMillis()];
     for (const event of answer.events ?? []) {
+      if (toMinute(event.endMillis) <= dayStart || toMinute(event.startMillis) >= dayEnd) continue;
       if (!event.gridStartTime || !event.gridEndTime) continue;
       const covered = coverage(event.gridStartTime, event.gridEndTime, span);
       if (!covered) continue;
@@ -85,7 +98,12 @@ export class OfficeDayController extends OfficeViewController {
     for (const cell of grid.rows)
       for (const box of cell.events) {
         const key = String(box.event.userId);
-        byUser.set(key, [...(byUser.get(key) ?? []), box]);
+        const boxes = byUser.get(key) ?? [];
+        byUser.set(key, boxes);
+        boxes.push(box);
+        const hours = grid.byUser.get(key) ?? grid.rows.map(() => [] as OfficeDayEvent[]);
+        grid.byUser.set(key, hours);
+        hours[cell.hour].push(box);
       }
     this.overlapByUser = {};
     for (const [user, boxes] of byUser)
@@ -94,7 +112,7 @@ export class OfficeDayController extends OfficeViewController {
 
   /** The boxes of a user's row that start in the hour. */
   boxesOf(userId: number | string, cell: HourCell<OfficeDayEvent>): OfficeDayEvent[] {
-    return cell.events.filter((box) => String(box.event.userId) === String(userId));
+    return this.grid()?.byUser.get(String(userId))?.[cell.hour] ?? [];
   }
 
   /** A box's place in px, from the current column width. */

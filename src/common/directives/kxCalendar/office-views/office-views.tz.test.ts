@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarAnswer, CalendarEvent } from '../model';
-import { createHarness } from '../../../../testing/harness';
+import { createHarness, settle } from '../../../../testing/harness';
 import { CalendarController, type CalendarHost } from '../calendar/calendar-controller';
 import { kxCalendar } from '../kxCalendar.module';
 import { OfficeDayController } from './office-day-controller';
@@ -41,6 +41,8 @@ function calendarWith(mode: 'officeweek' | 'officeday', date: string) {
         userId,
         title,
         subActivityId: title,
+        startMillis: at(start).toMillis(),
+        endMillis: at(end).toMillis(),
         gridStartTime: at(start),
         gridEndTime: at(end),
       })) as CalendarEvent[],
@@ -173,15 +175,20 @@ describe('the office day', () => {
     expect([boxes(1), boxes(2)]).toEqual([[['all', 0, 0, 24, 0]], [['ten', 10, 0, 1, 0]]]);
   });
 
-  it('listens to the window size while it lives, and stops when its screen goes', () => {
-    const listeners = new Set<unknown>();
+  it('listens to the window size while it lives, resizes its scroll area 100 ms after a change, and stops when its screen goes', async () => {
+    const listeners = new Set<() => void>();
     vi.stubGlobal('window', {
       innerWidth: 800,
-      addEventListener: (_name: string, listener: unknown) => listeners.add(listener),
-      removeEventListener: (_name: string, listener: unknown) => listeners.delete(listener),
+      addEventListener: (_name: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_name: string, listener: () => void) => listeners.delete(listener),
     });
     const { view } = day();
     expect(listeners.size).toBe(1);
+    const resize = vi.spyOn(view.scrollControl, 'resize');
+    for (const listener of listeners) listener();
+    expect(resize).not.toHaveBeenCalled();
+    await settle(100);
+    expect(resize).toHaveBeenCalledTimes(1);
     view.screenContext.$destroy();
     expect(listeners.size).toBe(0);
   });

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { CalendarEvent } from '../model';
-import type { CalendarViewMode } from '../calendar/calendar-range';
-import { gridSpan, weekDays, type WeekDay } from '../grid-rules';
+import { formatWH, type CalendarViewMode } from '../calendar/calendar-range';
+import { gridSpan, toMinute, weekDays, type WeekDay } from '../grid-rules';
 import { OfficeViewController } from './office-view-controller';
 
 /** An event listed in a day of the office week: in the morning row, the afternoon row or both. */
@@ -14,6 +14,8 @@ export interface HalfDayEvent {
 export interface OfficeWeekDay extends WeekDay {
   /** 12:00 of the day on the user's wall clock. */
   half: DateTime;
+  /** The day's key in the answer's working hours and duty watches. */
+  key: string;
 }
 
 export interface OfficeWeekGrid {
@@ -36,6 +38,7 @@ export class OfficeWeekController extends OfficeViewController {
     const dates = weekDays(start, 7, DateTime.now().setZone(zone)).map((day) => ({
       ...day,
       half: gridSpan(day.date, 1, zone).start.set({ hour: 12 }),
+      key: formatWH(day.date),
     }));
     return { dates, byUser: new Map() };
   }
@@ -44,25 +47,30 @@ export class OfficeWeekController extends OfficeViewController {
     return (this.calendarCtrl.view as OfficeWeekGrid | null) ?? null;
   }
 
-  /** Sorts the answer once into users and days, so that a cell only reads its own list. */
+  /**
+   * Sorts the answer once into users and days, so that a cell only reads its own list. It reckons in
+   * instants cut to the minute: the grid's zone has whole-minute offsets, and a week holds thousands of events.
+   */
   onDataLoaded(): void {
     const grid = this.grid();
     const answer = this.calendarCtrl.eventSource;
     if (!grid || !answer) return;
     grid.byUser = new Map();
     const zone = this.userZone();
-    const days = grid.dates.map((day) => ({ span: gridSpan(day.date, 1, zone), half: day.half }));
+    const days = grid.dates.map((day) => {
+      const span = gridSpan(day.date, 1, zone);
+      return { start: span.start.toMillis(), end: span.end.toMillis(), half: day.half.toMillis() };
+    });
     for (const event of answer.events ?? []) {
-      if (!event.gridStartTime || !event.gridEndTime) continue;
-      const start = event.gridStartTime.startOf('minute');
-      const end = event.gridEndTime.startOf('minute');
-      if (end <= start) continue;
-      days.forEach(({ span, half }, index) => {
-        if (end <= span.start || start >= span.end) return;
+      const start = toMinute(event.startMillis);
+      const end = toMinute(event.endMillis);
+      if (!(end > start)) continue;
+      days.forEach((day, index) => {
+        if (end <= day.start || start >= day.end) return;
         const key = String(event.userId);
         const lists = grid.byUser.get(key) ?? days.map(() => [] as HalfDayEvent[]);
         grid.byUser.set(key, lists);
-        lists[index].push({ event, isAM: start < half, isPM: end > half });
+        lists[index].push({ event, isAM: start < day.half, isPM: end > day.half });
       });
     }
   }

@@ -1,11 +1,17 @@
+import '@lit-labs/virtualizer';
+import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
-import type { OfficeDayController } from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
+import type {
+  OfficeDayController,
+  OfficeDayGrid,
+} from '../../../../../common/directives/kxCalendar/office-views/office-day-controller';
 import type {
   OfficeRow,
   OfficeViewController,
 } from '../../../../../common/directives/kxCalendar/office-views/office-view-controller';
 import type { OfficeWeekController } from '../../../../../common/directives/kxCalendar/office-views/office-week-controller';
 import { formatWH } from '../../../../../common/directives/kxCalendar/calendar/calendar-range';
+import type { CalendarAnswer } from '../../../../../common/directives/kxCalendar/model';
 import {
   cellClass,
   hasDutyWatch,
@@ -38,6 +44,47 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
   </div>`;
 }
 
+/**
+ * The list's flow of rows, with a margin of 300 px above and below the view in place of its 1,000 px (two
+ * week rows or six day rows), and a first guess of a row's height near the real one: the list draws the rows
+ * of its guess before it has measured any, and the default guesses drew twice the rows on a tablet.
+ */
+function rowsLayout(rowHeight: number) {
+  return {
+    type: class extends FlowLayout {
+      constructor(...args: ConstructorParameters<typeof FlowLayout>) {
+        super(...args);
+        this._overhang = 300;
+        this._itemSize = { width: 100, height: rowHeight };
+      }
+    },
+  };
+}
+
+/** A week row holds two half days of at least 75 px; a day row is at least 50 px. */
+const WEEK_ROWS = rowsLayout(152);
+const DAY_ROWS = rowsLayout(50);
+
+/**
+ * The surveyors' rows, only those in view and a margin in the page: an office holds hundreds of them. The
+ * list keeps its place as the rows are drawn again for another week or day, and measures each row, whose
+ * height follows its events.
+ */
+function officeRows(
+  ctrl: OfficeViewController,
+  layout: typeof WEEK_ROWS,
+  row: (row: OfficeRow) => TemplateResult,
+): TemplateResult {
+  // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
+  return html`<lit-virtualizer
+    class="kx-office-rows"
+    .items=${ctrl.rows()}
+    .layout=${layout}
+    .keyFunction=${(user: OfficeRow) => user.id}
+    .renderItem=${row}
+  ></lit-virtualizer>`;
+}
+
 /** The office week: per user a morning and an afternoon row of seven day cells. */
 export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
   const grid = ctrl.grid();
@@ -47,13 +94,12 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
   const format = ctrl.calendarCtrl.formatDayHeader;
   const halfRow = (row: OfficeRow, pm: boolean) =>
     grid.dates.map((day, index) => {
-      const key = formatWH(day.date);
-      const worked = answer ? isWorkedDay(answer.workingHours, row.id, key) : null;
+      const worked = answer ? isWorkedDay(answer.workingHours, row.id, day.key) : null;
       const events = ctrl.eventsOf(row.id, index).filter((listed) => (pm ? listed.isPM : listed.isAM));
       return html`<div class="kx-office-week-cell ${cellClass(worked)}">
         ${events.map((listed) => eventBox(ctrl, listed.event, 'position: relative'))}
         ${
-          pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, key)
+          pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, day.key)
             ? html`<span class="kx-duty-watch" title=${labels.dutyWatch}
                 ><ion-icon name="call" aria-label=${labels.dutyWatch}></ion-icon
               ></span>`
@@ -66,7 +112,9 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
       <div class="kx-office-caption"></div>
       ${grid.dates.map((day) => dayHeading(day, format))}
     </div>
-    ${ctrl.rows().map(
+    ${officeRows(
+      ctrl,
+      WEEK_ROWS,
       (row) =>
         html`<div class="kx-office-week-user">
           ${caption(ctrl, row)}
@@ -114,24 +162,36 @@ export function officeDayLayout(ctrl: OfficeDayController): TemplateResult {
           : nothing
       }
     </div>
-    ${ctrl.rows().map((row) => {
-      const height = ctrl.rowHeight(row.id);
-      return html`<div class="kx-office-day-row" style=${height ? `height: ${height}px` : ''}>
-        ${caption(ctrl, row, corner)}
-        ${grid.rows.map((cell) => {
-          const stripes = hourStripes(answer, row.id, dayKey, cell.hour);
-          return html`<div class="kx-office-hour" style=${`width: ${hourColumnWidth}px`}>
-            <div class="kx-stripe-left ${cellClass(stripes?.[0])}"></div>
-            <div class="kx-stripe-right ${cellClass(stripes?.[1])}"></div>
-            ${ctrl.boxesOf(row.id, cell).map((box) => {
-              const place = ctrl.boxGeometry(box, hourColumnWidth);
-              return eventBox(
-                ctrl,
-                box.event,
-                `top: ${place.top}px; left: ${place.left}px; width: ${place.width}px; height: 48px`,
-              );
-            })}
-          </div>`;
+    ${officeRows(ctrl, DAY_ROWS, (row) => dayRow(ctrl, grid, row, answer, dayKey, hourColumnWidth, corner))}
+  </div>`;
+}
+
+/** A surveyor's row of the office day: his caption, then 24 hour cells with their stripes and boxes. */
+function dayRow(
+  ctrl: OfficeDayController,
+  grid: OfficeDayGrid,
+  row: OfficeRow,
+  answer: CalendarAnswer | null,
+  dayKey: string,
+  hourColumnWidth: number,
+  corner: string,
+): TemplateResult {
+  const height = ctrl.rowHeight(row.id);
+  const hour = `width: ${hourColumnWidth}px`;
+  return html`<div class="kx-office-day-row" style=${height ? `height: ${height}px` : ''}>
+    ${caption(ctrl, row, corner)}
+    ${grid.rows.map((cell) => {
+      const stripes = hourStripes(answer, row.id, dayKey, cell.hour);
+      return html`<div class="kx-office-hour" style=${hour}>
+        <div class="kx-stripe-left ${cellClass(stripes?.[0])}"></div>
+        <div class="kx-stripe-right ${cellClass(stripes?.[1])}"></div>
+        ${ctrl.boxesOf(row.id, cell).map((box) => {
+          const place = ctrl.boxGeometry(box, hourColumnWidth);
+          return eventBox(
+            ctrl,
+            box.event,
+            `top: ${place.top}px; left: ${place.left}px; width: ${place.width}px; height: 48px`,
+          );
         })}
       </div>`;
     })}

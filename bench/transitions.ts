@@ -1,0 +1,382 @@
+/**
+ * The main transitions as a user feels them, in Chromium at a 4x CPU slowdown against the stand-in (the test
+ * build of `dist/`, tablet viewport). Each tap is a real mouse press; for each it times:
+ * - content: from the tap's `pointerdown` timestamp to the first paint after the transition's content is in
+ *   the page (a task posted from the next animation frame runs once that frame is painted);
+ * - tap answered: the tap's input to next paint (Event Timing: the longest entry of its interaction; an
+ *   interaction under the API's 16 ms floor counts as 16 ms);
+ * - longest task: the longest task from the tap to that paint (a transition without a task over 50 ms, the
+ *   API's floor, counts as 50 ms).
+ * A run opens a fresh context (empty cache) per user, so "first visit" loads the screen's code; every
+ * transition runs once per run, in the same order, the two office sizes taking turns. Medians with the middle
+ * half and range, printed against their budgets; the office agenda also as a ratio of Hamburg's 200 surveyors
+ * to 20 of them. It never fails the tests.
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { createServer as createStandIn } from '../backend/src/server';
+import { findChromium } from '../scripts/lib.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = Math.max(9, Number(process.env.BENCH_TRANSITION_RUNS ?? 11));
+const CPU_SLOWDOWN = 4;
+const PASSWORD = 'Korvex-demo1';
+const BUDGET = {
+  office: 1000,
+  officeRatio: 1.5,
+  first: 600,
+  again: 400,
+  tap: 100,
+  task: 200,
+};
+
+/** What shows that a transition's content is in: an element that matches, with the text, and did not at the tap. */
+interface Content {
+  selector: string;
+  text?: string;
+}
+
+interface Timing {
+  content: number;
+  tap: number;
+  task: number;
+}
+
+declare global {
+  interface Window {
+    transitionBench: {
+      tapAt: number | null;
+      paintedAt: number | null;
+      events: { start: number; duration: number; interaction: number }[];
+      tasks: { start: number; duration: number }[];
+      watch: ((content: Content) => void) | null;
+    };
+  }
+}
+
+/**
+ * Installed before the app: records the Event Timing entries and long tasks, the first `pointerdown` after a
+ * watch is armed, and the paint after the content. No named function in here: the page does not have the
+ * bundler's helpers.
+ */
+function instrument(): void {
+  const bench: Window['transitionBench'] = {
+    tapAt: null,
+    paintedAt: null,
+    events: [],
+    tasks: [],
+    watch: null,
+  };
+  window.transitionBench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[])
+      bench.events.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        interaction: entry.interactionId,
+      });
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  // Functions held as members, never in variables: the bundler would name those with its helper.
+  const state: {
+    matching: (() => Element[]) | null;
+    before: Set<Element>;
+    observer: MutationObserver | null;
+    check: (() => void) | null;
+  } = { matching: null, before: new Set(), observer: null, check: null };
+  state.check = () => {
+    if (!state.matching || bench.tapAt === null || bench.paintedAt !== null) return;
+    if (!state.matching().some((element) => !state.before.has(element))) return;
+    bench.paintedAt = -1;
+    state.observer?.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.paintedAt = performance.now());
+      channel.port2.postMessage(null);
+    });
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (state.matching && bench.tapAt === null) bench.tapAt = event.timeStamp;
+    },
+    { capture: true },
+  );
+  bench.watch = (content) => {
+    bench.tapAt = null;
+    bench.paintedAt = null;
+    state.matching = () =>
+      Array.from(document.querySelectorAll(content.selector)).filter(
+        (element) => content.text === undefined || (element.textContent ?? '').includes(content.text),
+      );
+    state.before = new Set(state.matching());
+    state.observer?.disconnect();
+    state.observer = new MutationObserver(() => state.check!());
+    state.observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  };
+}
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function open(browser: Browser, base: string, login: string): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 820, height: 1180 } });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await page.goto(`${base}/#/login`);
+  const form = page.locator('kx-login');
+  await form.getByRole('textbox', { name: 'LOGIN*' }).fill(login);
+  await form.locator('input[name="password"]').fill(PASSWORD);
+  await form.getByRole('button', { name: 'LOG IN' }).click();
+  await page.waitForURL(/#\/home$/);
+  await page.locator('kx-home').getByRole('button').first().waitFor();
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/**
+ * Taps the centre of `target` with the CPU slowed down, and times the transition to `content`. The target is
+ * found before the watch is armed, so that none of the driver's look-ups fall inside the figures.
+ */
+async function tap(session: Session, target: ReturnType<Page['locator']>, content: Content): Promise<Timing> {
+  const { page, cdp } = session;
+  // The driver's checks that it can be tapped (shown, still, enabled, on top), without tapping it.
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap for ${content.selector}`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.evaluate((watched) => window.transitionBench.watch!(watched), content);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => (window.transitionBench.paintedAt ?? -1) > 0, undefined, {
+      timeout: 120_000,
+    });
+    // Event Timing entries are delivered after the paint that follows the input.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await page.waitForTimeout(100);
+    return await page.evaluate(() => {
+      const bench = window.transitionBench;
+      const tapAt = bench.tapAt!;
+      const paintedAt = bench.paintedAt!;
+      let tapMs = 16;
+      for (const entry of bench.events)
+        if (entry.interaction > 0 && entry.start >= tapAt - 1 && entry.start <= paintedAt)
+          tapMs = Math.max(tapMs, entry.duration);
+      let taskMs = 50;
+      for (const task of bench.tasks)
+        if (task.start + task.duration > tapAt && task.start < paintedAt)
+          taskMs = Math.max(taskMs, task.duration);
+      return { content: paintedAt - tapAt, tap: tapMs, task: taskMs };
+    });
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+type Timings = Map<string, Timing[]>;
+
+function note(record: Timings, name: string, timing: Timing): void {
+  record.set(name, [...(record.get(name) ?? []), timing]);
+}
+
+const HOME = (page: Page, button: string) => page.locator('kx-home').getByRole('button', { name: button });
+
+async function goHome(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: 'Home' }).first().click();
+  await page.waitForURL(/#\/home$/);
+  await page.locator('kx-home').getByRole('button').first().waitFor();
+}
+
+/** regionplanner: Hamburg's agenda for all its surveyors or the first `count`, then its next week. */
+async function officeRun(browser: Browser, base: string, record: Timings, count?: number): Promise<void> {
+  const session = await open(browser, base, 'regionplanner');
+  const { page } = session;
+  const label = count === undefined ? 'Hamburg, 200 surveyors' : `Hamburg, ${count} surveyors`;
+  try {
+    await HOME(page, 'MY OFFICE AGENDA').click();
+    const select = page.locator('kx-select-office');
+    const all = select.locator('.kx-select-all input');
+    await all.waitFor();
+    const rows = select.locator('.kx-select-list .kx-select-row input');
+    await rows.first().waitFor();
+    await all.setChecked(false);
+    if (count === undefined) await all.setChecked(true);
+    else for (let index = 0; index < count; index++) await rows.nth(index).setChecked(true);
+    const boxes = { selector: 'kx-my-office-agenda .kx-office-week .kx-event' };
+    note(
+      record,
+      `select office → office agenda, ${label}`,
+      await tap(session, page.getByRole('button', { name: 'DISPLAY MY OFFICE AGENDA' }), boxes),
+    );
+    note(
+      record,
+      `office agenda → next week, ${label}`,
+      await tap(session, page.locator('kx-my-office-agenda .kx-agenda-next'), boxes),
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** surveyor1: his agenda, its next week, his agenda again, his T&E sheet and a time line's editor. */
+async function surveyorRun(browser: Browser, base: string, record: Timings): Promise<void> {
+  const session = await open(browser, base, 'surveyor1');
+  const { page } = session;
+  try {
+    const agendaBoxes = { selector: 'kx-my-agenda .kx-event' };
+    note(record, 'home → my agenda, first visit', await tap(session, HOME(page, 'MY AGENDA'), agendaBoxes));
+    note(
+      record,
+      'my agenda → next week',
+      await tap(session, page.locator('kx-my-agenda .kx-agenda-next'), agendaBoxes),
+    );
+    await goHome(page, 'kx-my-agenda');
+    note(record, 'home → my agenda, again', await tap(session, HOME(page, 'MY AGENDA'), agendaBoxes));
+    await goHome(page, 'kx-my-agenda');
+
+    note(
+      record,
+      'home → my T&E, first visit',
+      await tap(session, HOME(page, 'MY T&E'), { selector: 'kx-my-t-and-e kx-entries .kx-entry' }),
+    );
+    const line = page.locator('kx-my-t-and-e kx-entries .kx-entry').filter({ hasText: 'T7010-1' }).first();
+    const editor = { selector: 'kx-time .kx-line-total' };
+    note(record, 'sheet → time line editor, first visit', await tap(session, line, editor));
+    const hours = page.locator('kx-time tr[data-field="surveyAct"] input[type="number"]');
+    const value = Number(await hours.inputValue());
+    await hours.fill(String(value === 7 ? 7.5 : 7));
+    await hours.blur();
+    note(
+      record,
+      'time line editor Save → "Saved"',
+      await tap(session, page.locator('kx-time').getByRole('button', { name: 'Save' }), {
+        selector: 'kx-time .kx-line-saved',
+        text: 'Saved',
+      }),
+    );
+    note(
+      record,
+      'time line editor Back → sheet',
+      await tap(session, page.locator('kx-time').getByRole('button', { name: 'Back' }), {
+        selector: 'kx-my-t-and-e kx-entries .kx-entry',
+      }),
+    );
+    note(record, 'sheet → time line editor, again', await tap(session, line, editor));
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** surveyor3: his sub-activities, a chargeable one's detail and its edit screen, each twice. */
+async function subActivityRun(browser: Browser, base: string, record: Timings): Promise<void> {
+  const session = await open(browser, base, 'surveyor3');
+  const { page } = session;
+  const rows = { selector: 'kx-sub-activities-list .kx-list-row' };
+  const detail = { selector: 'kx-sub-activity-chargeable-detail .kx-detail-fab:not([disabled])' };
+  const edit = { selector: 'kx-sub-activity-chargeable-edit .kx-edit-read' };
+  try {
+    note(
+      record,
+      'home → my sub-activities, first visit',
+      await tap(session, HOME(page, 'MY SUB-ACTIVITIES'), rows),
+    );
+    const row = page.locator('kx-sub-activities-list .kx-list-row').first();
+    const modify = page.locator('kx-sub-activity-chargeable-detail').getByRole('button', { name: 'MODIFY' });
+    for (const visit of ['first visit', 'again']) {
+      note(record, `list → detail, ${visit}`, await tap(session, row, detail));
+      note(record, `detail → edit, ${visit}`, await tap(session, modify, edit));
+      await page.locator('kx-sub-activity-chargeable-edit .kx-back-button').first().click();
+      await modify.waitFor();
+      await page.locator('kx-sub-activity-chargeable-detail .kx-back-button').first().click();
+      await row.waitFor();
+    }
+  } finally {
+    await session.context.close();
+  }
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  return sorted[low] + (sorted[Math.ceil(position)] - sorted[low]) * (position - low);
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function spread(values: number[]): string {
+  return `median ${ms(median(values))} (middle half ${ms(quantile(values, 0.25))}-${ms(quantile(values, 0.75))}, range ${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
+}
+
+function verdict(figure: number, budget: number): string {
+  return `/ budget ${budget} = ${(figure / budget).toFixed(2)} (${figure <= budget ? 'within budget' : 'OVER BUDGET'})`;
+}
+
+function contentBudget(name: string): number {
+  if (name.includes('Hamburg')) return BUDGET.office;
+  return name.includes('first visit') ? BUDGET.first : BUDGET.again;
+}
+
+function report(record: Timings): void {
+  for (const [name, timings] of record) {
+    const content = timings.map((timing) => timing.content);
+    const taps = timings.map((timing) => timing.tap);
+    const tasks = timings.map((timing) => timing.task);
+    console.log(`  ${name}, ${timings.length} runs:`);
+    console.log(`    content painted ${spread(content)} ${verdict(median(content), contentBudget(name))}`);
+    console.log(`    tap answered    ${spread(taps)} ${verdict(median(taps), BUDGET.tap)}`);
+    console.log(
+      `    longest task    ${spread(tasks)}; the longest of all ${ms(Math.max(...tasks))} ${verdict(Math.max(...tasks), BUDGET.task)}`,
+    );
+  }
+  for (const kind of ['select office → office agenda', 'office agenda → next week']) {
+    const large = median(record.get(`${kind}, Hamburg, 200 surveyors`)!.map((timing) => timing.content));
+    const small = median(record.get(`${kind}, Hamburg, 20 surveyors`)!.map((timing) => timing.content));
+    const ratio = large / small;
+    console.log(`${kind}, 200 surveyors over 20: ${ratio.toFixed(2)} ${verdict(ratio, BUDGET.officeRatio)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  // `npm run bench` has just made the test build; a run of this file alone makes it when it is missing.
+  if (!existsSync(join(ROOT, 'dist', 'index.html')))
+    await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
+  const standIn = await createStandIn({ distDir: join(ROOT, 'dist') });
+  const base = await standIn.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const record: Timings = new Map();
+  try {
+    // Run 0 warms up the stand-in and the browser and is not counted.
+    for (let run = 0; run <= RUNS; run++) {
+      const target: Timings = run === 0 ? new Map<string, Timing[]>() : record;
+      const sizes = run % 2 === 0 ? [undefined, 20] : [20, undefined];
+      for (const size of sizes) await officeRun(browser, base, target, size);
+      await surveyorRun(browser, base, target);
+      await subActivityRun(browser, base, target);
+    }
+    console.log(
+      `  main transitions in Chromium (CPU ${CPU_SLOWDOWN}x slower, tablet), ${RUNS} interleaved runs:`,
+    );
+    report(record);
+  } finally {
+    await browser.close();
+    await standIn.close();
+  }
+}
+
+await main();
