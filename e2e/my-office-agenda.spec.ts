@@ -225,6 +225,7 @@ test('Duplicate on the office agenda confirms, copies the job and opens the copy
     { title: 'Night watch training', kind: 'orphan' },
   ]) {
     const row = rowOf(page, agenda, 'Alice', 'Moreau', tablet);
+    await scrollToRow(agenda, row);
     await row.locator('.kx-event').filter({ hasText: title }).first().click();
     const footer = page.locator('.kx-agenda-footer');
     await footer.getByRole('button', { name: 'Duplicate' }).click();

@@ -16,18 +16,20 @@ interface MainRecord {
   kxOffice: { id: number };
 }
 
-/** A main sub-activity of Houston, alone in its group, that can take another one of its line. */
-async function mergeablePair(request: APIRequestContext): Promise<[string, string]> {
+interface CandidateLine {
+  activityId: string;
+  subActivityId: string | null;
+}
+
+/** The open main sub-activities of Houston with a period, each with the lines its merge search offers. */
+async function* houstonMains(
+  request: APIRequestContext,
+): AsyncGenerator<{ record: MainRecord; lines: CandidateLine[] }> {
   const rows = await rest<{ subActivityId: string }[]>(
     request,
     'POST',
     '/subactivity/chargeable/search.json',
-    {
-      mySubActivities: false,
-      subActivityStatus: ['BOOKED', 'PRE_BOOKED'],
-      kxOffices: ['HOU'],
-      userIds: [],
-    },
+    { mySubActivities: false, subActivityStatus: ['BOOKED', 'PRE_BOOKED'], kxOffices: ['HOU'], userIds: [] },
   );
   for (const row of rows) {
     const record = await rest<MainRecord>(
@@ -37,13 +39,7 @@ async function mergeablePair(request: APIRequestContext): Promise<[string, strin
     );
     if (!record.isParentSubActivity || !record.startDate) continue;
     if (record.actStatus !== 'IN_PROGRESS' && record.actStatus !== 'TO_BE_VALIDATED') continue;
-    const merged = await rest<unknown[]>(
-      request,
-      'GET',
-      `/subactivity/chargeable/merge-subActivity-details.json?parentSubId=${record.id}`,
-    );
-    if (merged.length > 0) continue;
-    const lines = await rest<{ subActivityId: string }[]>(
+    const lines = await rest<CandidateLine[]>(
       request,
       'POST',
       '/subactivity/chargeable/searchInformationsToMergeSubActivity.json',
@@ -53,7 +49,20 @@ async function mergeablePair(request: APIRequestContext): Promise<[string, strin
         linkActivityIds: [record.actId],
       },
     );
-    if (lines[0]) return [record.subActivityId, lines[0].subActivityId];
+    yield { record, lines };
+  }
+}
+
+/** A main sub-activity of Houston, alone in its group, that can take another one of its line. */
+async function mergeablePair(request: APIRequestContext): Promise<[string, string]> {
+  for await (const { record, lines } of houstonMains(request)) {
+    const merged = await rest<unknown[]>(
+      request,
+      'GET',
+      `/subactivity/chargeable/merge-subActivity-details.json?parentSubId=${record.id}`,
+    );
+    const other = lines.find((line) => line.subActivityId);
+    if (merged.length === 0 && other?.subActivityId) return [record.subActivityId, other.subActivityId];
   }
   throw new Error('the stand-in holds no sub-activity to merge');
 }
@@ -107,37 +116,9 @@ test('a surveyor cannot reach the merge screen by its address', async ({ page, r
   await expect(page).toHaveURL(/#\/home$/);
 });
 
-interface CandidateLine {
-  activityId: string;
-  subActivityId: string | null;
-}
-
 /** A main sub-activity of Houston, alone in its group, whose merge search offers an activity without a sub-activity. */
 async function mainWithAwaitingActivity(request: APIRequestContext): Promise<[string, string]> {
-  const rows = await rest<{ subActivityId: string }[]>(
-    request,
-    'POST',
-    '/subactivity/chargeable/search.json',
-    { mySubActivities: false, subActivityStatus: ['BOOKED', 'PRE_BOOKED'], kxOffices: ['HOU'], userIds: [] },
-  );
-  for (const row of rows) {
-    const record = await rest<MainRecord>(
-      request,
-      'GET',
-      `/subactivity/chargeable/${row.subActivityId}/info.json`,
-    );
-    if (!record.isParentSubActivity || !record.startDate) continue;
-    if (record.actStatus !== 'IN_PROGRESS' && record.actStatus !== 'TO_BE_VALIDATED') continue;
-    const lines = await rest<CandidateLine[]>(
-      request,
-      'POST',
-      '/subactivity/chargeable/searchInformationsToMergeSubActivity.json',
-      {
-        kxOfficeId: record.kxOffice.id,
-        reportingLine: record.reportingLine,
-        linkActivityIds: [record.actId],
-      },
-    );
+  for await (const { record, lines } of houstonMains(request)) {
     const awaiting = lines.find((line) => !line.subActivityId);
     if (awaiting) return [record.subActivityId, awaiting.activityId];
   }
