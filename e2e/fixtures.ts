@@ -186,7 +186,8 @@ export async function expectUsableByFinger(page: Page): Promise<void> {
         const y = box.top + box.height / 2;
         // A control shown only in part, or under a pop-up, is measured where it shows in full.
         if (y < 0 || y >= height || !takesTap(control, x, y)) continue;
-        const reach = finger / 2 - 0.5;
+        // A pixel of slack: a label laid out on a half pixel puts its control half a pixel off its centre.
+        const reach = finger / 2 - 1;
         const probes: [number, number][] = [];
         if (box.width < finger) probes.push([x - reach, y], [x + reach, y]);
         if (box.height < finger) probes.push([x, y - reach], [x, y + reach]);
