@@ -113,9 +113,24 @@ export async function expectUsableByFinger(page: Page): Promise<void> {
         }
         return hit;
       };
+      /** The part of the screen where the control can show: the screen within its scrolling boxes. */
+      const viewOf = (control: Element) => {
+        const view = { left: 0, top: 0, right: width, bottom: height };
+        for (let node = parentOf(control); node; node = parentOf(node)) {
+          if (!(node instanceof Element) || !scrollers.has(node)) continue;
+          const box = node.getBoundingClientRect();
+          view.left = Math.max(view.left, box.left);
+          view.top = Math.max(view.top, box.top);
+          view.right = Math.min(view.right, box.right);
+          view.bottom = Math.min(view.bottom, box.bottom);
+        }
+        return view;
+      };
       const takesTap = (control: Element, x: number, y: number): boolean => {
-        // The screen's edge stops the finger: a point beyond it counts as the control's.
-        if (x < 0 || y < 0 || x >= width || y >= height) return true;
+        // The edge of the screen, or of a box the control scrolls in, stops the finger (the user scrolls
+        // the control into view): a point beyond it counts as the control's.
+        const view = viewOf(control);
+        if (x < view.left || y < view.top || x >= view.right || y >= view.bottom) return true;
         const labels = 'labels' in control ? [...((control as HTMLInputElement).labels ?? [])] : [];
         for (let node: Node | null = hitAt(x, y); node; node = parentOf(node)) {
           if (node === control || labels.includes(node as HTMLLabelElement)) return true;
