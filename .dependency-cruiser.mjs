@@ -49,8 +49,6 @@ const CIRCLE_EXCEPTIONS = [
   // A layout part that its own controller also draws (the location list).
   '^src/templates/subactivity/edit/chargeable/chargeable-edit\\.ts$',
   // Pop-up bodies that their controllers import to open them, until each has its own helper.
-  '^src/templates/myTAndE/(comment|reasons)\\.ts$',
-  '^src/templates/myOfficeTAndE/partials/filters\\.ts$',
   '^src/templates/subactivity/consult/chargeable/chargeable-detail-duplication\\.ts$',
   // The office sheets' service types its week picker against the whole controller.
   '^src/myOfficeTAndE/myOfficeTAndE-service\\.ts$',

@@ -12,7 +12,7 @@ import type { ScrollControl } from '../platform/scroll';
 import type { SessionStore } from '../platform/session-store';
 import type { Timer } from '../platform/timer';
 import { datePickerLayout, legendLayout } from '../templates/myAgenda/showLegend';
-import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
+import { askWeek } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import type { CalendarQuery } from './model';
 import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import {
@@ -123,24 +123,16 @@ export class MyAgendaService extends AbstractService {
     host.weekPicker = scope;
     host.selectedWeekDay = shown.isValid ? weekStartDay(shown) : null;
     const labels = this.vantelLabels.common;
-    void this.popups
-      .confirm({
-        title: labels.weekPicker.title,
-        cssClass: 'week-picker',
-        body: () => weekPickerLayout(scope, host),
-        okText: labels.button.confirm,
-        cancelText: labels.button.cancel,
-      })
-      .then((confirmed) => {
-        if (!confirmed) return;
-        const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
-        if (!monday?.isValid) {
-          host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
-          return;
-        }
-        host.calendar.currentDate = monday;
-        host.screenContext.$broadcast('refresh');
-      });
+    void askWeek(this.popups, this.vantelLabels, scope, host).then((confirmed) => {
+      if (!confirmed) return;
+      const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
+      if (!monday?.isValid) {
+        host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
+        return;
+      }
+      host.calendar.currentDate = monday;
+      host.screenContext.$broadcast('refresh');
+    });
   }
 
   /**
