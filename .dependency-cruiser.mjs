@@ -42,18 +42,10 @@ const FEATURE_EXCEPTIONS = [
 
 /**
  * Modules through which an import circle is allowed: every circle that passes through one of them.
- * The only circle the layers accept is a layout and the type of its own controller; the others wait for
- * the pop-ups to open through helpers beside their layouts instead of controllers importing them.
+ * Controllers open pop-ups through the helpers beside their layouts, and a pop-up layout is typed against
+ * what it reads, so no layout closes a circle with its controller.
  */
 const CIRCLE_EXCEPTIONS = [
-  // A layout part that its own controller also draws (the location list).
-  '^src/templates/subactivity/edit/chargeable/chargeable-edit\\.ts$',
-  // Pop-up bodies that their controllers import to open them, until each has its own helper.
-  '^src/templates/myTAndE/(comment|reasons)\\.ts$',
-  '^src/templates/myOfficeTAndE/partials/filters\\.ts$',
-  '^src/templates/subactivity/consult/chargeable/chargeable-detail-duplication\\.ts$',
-  // The office sheets' service types its week picker against the whole controller.
-  '^src/myOfficeTAndE/myOfficeTAndE-service\\.ts$',
   // The registry names the platform's types, which take their names from it: type imports only.
   '^src/platform/registry\\.ts$',
   // The event map names the navigation's payloads, and the navigation sends its events: type imports only.

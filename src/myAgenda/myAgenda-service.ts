@@ -11,8 +11,8 @@ import type { ScreenContext } from '../platform/screen-context';
 import type { ScrollControl } from '../platform/scroll';
 import type { SessionStore } from '../platform/session-store';
 import type { Timer } from '../platform/timer';
-import { datePickerLayout, legendLayout } from '../templates/myAgenda/showLegend';
-import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
+import { askDate, showLegend } from '../templates/myAgenda/showLegend';
+import { askWeek } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import type { CalendarQuery } from './model';
 import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import {
@@ -123,24 +123,16 @@ export class MyAgendaService extends AbstractService {
     host.weekPicker = scope;
     host.selectedWeekDay = shown.isValid ? weekStartDay(shown) : null;
     const labels = this.vantelLabels.common;
-    void this.popups
-      .confirm({
-        title: labels.weekPicker.title,
-        cssClass: 'week-picker',
-        body: () => weekPickerLayout(scope, host),
-        okText: labels.button.confirm,
-        cancelText: labels.button.cancel,
-      })
-      .then((confirmed) => {
-        if (!confirmed) return;
-        const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
-        if (!monday?.isValid) {
-          host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
-          return;
-        }
-        host.calendar.currentDate = monday;
-        host.screenContext.$broadcast('refresh');
-      });
+    void askWeek(this.popups, this.vantelLabels, scope, host).then((confirmed) => {
+      if (!confirmed) return;
+      const monday = host.selectedWeekDay ? readWeekStartDay(host.selectedWeekDay, zone) : null;
+      if (!monday?.isValid) {
+        host.showCommonAlertPopup(labels.weekPicker.title, labels.weekPicker.alert.message);
+        return;
+      }
+      host.calendar.currentDate = monday;
+      host.screenContext.$broadcast('refresh');
+    });
   }
 
   /**
@@ -165,19 +157,9 @@ export class MyAgendaService extends AbstractService {
       'date',
     );
     if (opened) return;
-    const field = { value: current.toISODate() ?? '' };
-    const labels = this.vantelLabels.common.button;
-    void this.popups
-      .confirm({
-        cssClass: 'kx-date-picker',
-        ariaLabel: this.vantelLabels.agenda.a11y.picker,
-        body: () => datePickerLayout(field, this.vantelLabels.agenda.a11y.picker),
-        okText: labels.confirm,
-        cancelText: labels.cancel,
-      })
-      .then((confirmed) => {
-        if (confirmed && field.value) take(DateTime.fromISO(field.value, { zone }));
-      });
+    void askDate(this.popups, this.vantelLabels, current.toISODate() ?? '').then((chosen) => {
+      if (chosen) take(DateTime.fromISO(chosen, { zone }));
+    });
   }
 
   /** The legend of the event colours: five rows on a tablet, four on a phone. */
@@ -185,11 +167,6 @@ export class MyAgendaService extends AbstractService {
     scope.legend.list = isTablet
       ? ['PRE_BOOKED', 'BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED']
       : ['MULTI_BOOKED', 'ABSENCE', 'NOT_WORKED', 'COMPLETED'];
-    void this.popups.alert({
-      cssClass: 'kx-no-title kx-legend',
-      ariaLabel: this.vantelLabels.agenda.a11y.legend,
-      body: () => legendLayout(scope.legend.list, this.vantelLabels),
-      okText: this.vantelLabels.agenda.legendClose,
-    });
+    void showLegend(this.popups, this.vantelLabels, scope.legend.list);
   }
 }

@@ -3,7 +3,7 @@ import type { KxOffice } from '../common/model';
 import type { ObjectUtils } from '../common/services/objectUtils';
 import { SessionKeys } from '../common/services/securityService';
 import { device } from '../platform/runtime';
-import { createFilterBody, deleteFilterBody } from '../templates/myOfficeTAndE/partials/filters';
+import { askDeleteFilter, askFilterName } from '../templates/myOfficeTAndE/partials/filter-popups';
 import type { SessionStore } from '../platform/session-store';
 import type { PopupFilterService, PopupSelection } from './popupFilter/popupFilter-service';
 import type {
@@ -270,21 +270,9 @@ export class MyOfficeTAndEController extends AbstractController {
   }
 
   onCreateFilters(): void {
-    const labels = this.vantelLabels;
-    const create = labels.myofficetande.popupfilter.create;
-    void this.popups
-      .show<boolean>({
-        title: create.title,
-        cssClass: 'myOfficeTAndE-create-filter',
-        body: () => createFilterBody(this),
-        buttons: [
-          { text: labels.mytande.comment.cancel, type: 'kx-button kx-button-black', onTap: () => false },
-          { text: labels.mytande.comment.valid, type: 'kx-button kx-button-red', onTap: () => true },
-        ],
-      })
-      .then((ok) => {
-        if (ok === true) this.saveFilter();
-      });
+    void askFilterName(this.popups, this).then((ok) => {
+      if (ok === true) this.saveFilter();
+    });
   }
 
   /** A blank name is refused; the same name replaces the saved filter of that name. */
@@ -313,20 +301,9 @@ export class MyOfficeTAndEController extends AbstractController {
   onDeleteFilter(): void {
     const saved = this.referentials.filters.find((filter) => filter.name === this.selectedFilter);
     if (this.selectedFilter === null || !saved) return;
-    const labels = this.vantelLabels;
-    const remove = labels.myofficetande.popupfilter.delete;
-    void this.popups
-      .confirm({
-        title: remove.title,
-        body: () => deleteFilterBody(remove.content, saved.name, remove.suffix),
-        cancelText: labels.mytande.comment.cancel,
-        cancelType: 'kx-button kx-button-black',
-        okText: labels.mytande.comment.valid,
-        okType: 'kx-button kx-button-red',
-      })
-      .then((ok) => {
-        if (ok) this.deleteFilter(saved);
-      });
+    void askDeleteFilter(this.popups, this.vantelLabels, saved.name).then((ok) => {
+      if (ok) this.deleteFilter(saved);
+    });
   }
 
   private deleteFilter(saved: SavedFilter): void {

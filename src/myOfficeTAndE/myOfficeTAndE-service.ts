@@ -1,14 +1,34 @@
 import type { KxOffice } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import type { TAndEUser } from '../myTAndE/model';
-import type { MyOfficeTAndEController } from './myOfficeTAndE-controller';
-import type { IssuerRelation, OfficeSearchBody, OfficeSheetSummary, OfficeUser, SavedFilter } from './model';
+import type { VantelLabels } from '../common/services/vantelLabels';
+import type { Popups } from '../platform/popups';
+import type { ScreenContext } from '../platform/screen-context';
+import type { ScrollControl } from '../platform/scroll';
+import type { Timer } from '../platform/timer';
+import type {
+  IssuerRelation,
+  OfficeSearchBody,
+  OfficeSheetFilter,
+  OfficeSheetSummary,
+  OfficeUser,
+  SavedFilter,
+} from './model';
 import { FILTER_KEY } from './officeFilter';
 import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './weekPicker';
-import {
-  pickerAlertBody,
-  weekPickerBody,
-} from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
+import { askOfficeWeek } from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
+
+/** The screen whose filter the week picker writes into. */
+export interface OfficeWeekPickerHost {
+  readonly vantelLabels: VantelLabels;
+  readonly popups: Popups;
+  readonly timer: Timer;
+  readonly scrollControl: ScrollControl;
+  readonly screenContext: ScreenContext;
+  readonly selected: OfficeSheetFilter;
+  /** The open picker's state, null once it closes. */
+  weekPicker: WeekPickerState | null;
+}
 
 /** How long the picker waits for its rows before it scrolls to the chosen week. */
 const SCROLL_DELAY_MS = 200;
@@ -69,33 +89,11 @@ export class MyOfficeTAndEService extends AbstractService {
    * Opens the start or the end week picker of the screen. CONFIRM without a week keeps it open behind an
    * alert; a confirmed week is written into the screen's filter, which then hears `dateChange`.
    */
-  showWeekPicker(contextController: MyOfficeTAndEController, type: PickerType): void {
+  showWeekPicker(contextController: OfficeWeekPickerHost, type: PickerType): void {
     const ctrl = contextController;
-    const labels = ctrl.vantelLabels.common;
     const state: WeekPickerState = pickerState(new Date(), type, ctrl.selected);
     ctrl.weekPicker = state;
-    const popup = ctrl.popups.show<string | null>({
-      title: labels.weekPicker.title,
-      cssClass: 'myOfficeTAndE-week-picker',
-      body: () => weekPickerBody(state),
-      buttons: [
-        { text: labels.button.cancel, type: 'kx-button kx-button-black', onTap: () => null },
-        {
-          text: labels.button.confirm,
-          type: 'kx-button kx-button-red',
-          onTap: (tap) => {
-            if (state.selectedWeekDay) return state.selectedWeekDay;
-            tap.preventDefault();
-            void ctrl.popups.alert({
-              title: labels.weekPicker.title,
-              body: () => pickerAlertBody(labels.weekPicker.alert.message),
-              okText: labels.button.ok,
-            });
-            return null;
-          },
-        },
-      ],
-    });
+    const popup = askOfficeWeek(ctrl.popups, ctrl.vantelLabels, state);
     ctrl.timer.set(() => ctrl.scrollControl.scrollToAnchor(`item${state.selectedWeekDay}`), SCROLL_DELAY_MS);
     void popup.then((chosen) => {
       ctrl.weekPicker = null;

@@ -22,6 +22,12 @@ export type LineStatus = SheetStatus | 'DELETED';
 /** Code → display text. */
 export type TextMap = Record<string, string>;
 
+/** A reason offered by the reject and cancel pop-ups. */
+export interface ReasonOption {
+  code: string;
+  label: string;
+}
+
 export interface Receipt {
   id: Id;
   name: string;

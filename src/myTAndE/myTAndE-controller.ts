@@ -4,9 +4,9 @@ import { SessionKeys } from '../common/services/securityService';
 import { label, type LabelPath } from '../common/services/vantelLabels';
 import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
-import { commentLayout } from '../templates/myTAndE/comment';
+import { askComment } from '../templates/myTAndE/comment';
 import { listWeeks, weekStartDay, type WeekPickerScope } from '../myAgenda/week-picker';
-import { weekPickerLayout } from '../templates/myAgenda/partials/myAgenda-week-picker';
+import { askWeek } from '../templates/myAgenda/partials/myAgenda-week-picker';
 import { currentUserChmod } from './access';
 import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts } from './derive';
 import {
@@ -252,14 +252,7 @@ export class MyTAndEController extends AbstractController {
         this.timer.set(() => this.scrollControl.scrollToAnchor(`item${this.selectedWeekDay ?? ''}`), 200);
       },
     };
-    const { common } = this.vantelLabels;
-    const confirmed = await this.popups.confirm({
-      title: common.weekPicker.title,
-      okText: common.button.confirm,
-      cancelText: common.button.cancel,
-      cssClass: 'week-picker',
-      body: () => weekPickerLayout(picker, this),
-    });
+    const confirmed = await askWeek(this.popups, this.vantelLabels, picker, this);
     const chosen = parseDmy(this.selectedWeekDay ?? '');
     if (confirmed && chosen) await this.showWeek(chosen, false);
   }
@@ -412,30 +405,10 @@ export class MyTAndEController extends AbstractController {
   showCommentPopup(): void {
     const sheet = this.sheet;
     if (!sheet || !this.hasSheet()) return;
-    const labels = this.vantelLabels.mytande.comment;
     const editable = sheet.computedDatas?.isEditable === true;
     this.commentDraft = sheet.comments ?? '';
     this.commentFailure = null;
-    const popup = this.popups.show({
-      title: labels.title,
-      cssClass: 'kx-mytande-comment-popup',
-      body: () => commentLayout(this, editable),
-      buttons: [
-        { text: labels.cancel, type: 'button-default' },
-        ...(editable
-          ? [
-              {
-                text: labels.valid,
-                type: 'button-positive',
-                onTap: (tap: { preventDefault(): void }) => {
-                  tap.preventDefault();
-                  this.saveComment(sheet, () => popup.close());
-                },
-              },
-            ]
-          : []),
-      ],
-    });
+    void askComment(this.popups, this, editable, (close) => this.saveComment(sheet, close));
   }
 
   /**

@@ -144,6 +144,20 @@ export interface MergedSubActivityLine {
   isParentSubActivity: boolean;
 }
 
+/** One line of the duplication choice: the displayed record first, then its merge group. */
+export interface DuplicationLine {
+  subId: number | null;
+  activityId?: string | null;
+  subActivityId: string;
+  jobNumber?: string | null;
+  clientName?: string | null;
+  contractNumber?: string | null;
+  isParentSubActivity: boolean;
+  /** The displayed record's own line: it is the copy's source, never one of its linked ids. */
+  isDuplicated: boolean;
+  selected: boolean;
+}
+
 export interface MergeCandidateLine {
   actId?: number | null;
   activityId: string;

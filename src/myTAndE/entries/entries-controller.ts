@@ -6,8 +6,17 @@ import type { ActionSheet } from '../../platform/action-sheet';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
 import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
-import { reasonLayout } from '../../templates/myTAndE/reasons';
-import type { DayLine, Id, MyTAndEContext, SheetLine, TAndEUser, TextMap, TimeSheet } from '../model';
+import { askReason } from '../../templates/myTAndE/reasons';
+import type {
+  DayLine,
+  Id,
+  MyTAndEContext,
+  ReasonOption,
+  SheetLine,
+  TAndEUser,
+  TextMap,
+  TimeSheet,
+} from '../model';
 import type { SheetHost } from '../myTAndE-controller';
 import type { MyTAndEService } from '../myTAndE-service';
 import { toYmd } from '../weeks';
@@ -37,11 +46,6 @@ const MENU_LABELS: Record<MenuAction, LabelPath> = {
   reject: 'mytande.entries.action.sheet.reject',
   cancel: 'mytande.entries.action.sheet.cancel',
 };
-
-export interface ReasonOption {
-  code: string;
-  label: string;
-}
 
 /** The reasons in the order of their codes: whole numbers first, rising, then the others as received. */
 function reasonOptions(reasons: TextMap): ReasonOption[] {
@@ -287,39 +291,12 @@ export class EntriesController extends AbstractController {
   }
 
   private openReasonPopup(kind: 'reject' | 'cancel'): void {
-    const labels = this.vantelLabels.mytande.entries;
-    const texts =
-      kind === 'reject'
-        ? {
-            title: labels.reject.sheet.title,
-            cancel: labels.reject.sheet.cancel,
-            valid: labels.reject.sheet.valid,
-          }
-        : {
-            title: labels.cancel.sheet.title,
-            cancel: labels.cancel.sheet.cancel,
-            valid: labels.cancel.sheet.confirm,
-          };
-    void this.popups.show({
-      title: texts.title,
-      cssClass: 'kx-mytande-reason-popup',
-      body: () => reasonLayout(this, kind),
-      buttons: [
-        { text: texts.cancel, type: 'button-default' },
-        {
-          text: texts.valid,
-          type: 'button-positive',
-          onTap: (tap) => {
-            const chosen = kind === 'reject' ? this._checkBeforeReject() : this._checkBeforeCancel();
-            if (!chosen) {
-              tap.preventDefault();
-              return;
-            }
-            if (kind === 'reject') this._rejectSheet();
-            else this._cancelSheet();
-          },
-        },
-      ],
+    void askReason(this.popups, this, kind, () => {
+      const chosen = kind === 'reject' ? this._checkBeforeReject() : this._checkBeforeCancel();
+      if (!chosen) return false;
+      if (kind === 'reject') this._rejectSheet();
+      else this._cancelSheet();
+      return true;
     });
   }
 

@@ -28,7 +28,7 @@ import type {
   SubActivityLocation,
   SubActivityRequester,
 } from '../model';
-import { locationListTemplate } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
+import { showLocations } from '../../templates/subactivity/edit/chargeable/partials/location-list';
 
 /** The edited record: the chargeable sub-activity as the info call gives it. */
 export type EditedSubActivity = SubActivity;
@@ -313,14 +313,8 @@ export class SubActivityChargeableEditController extends EditScreenController<Ed
   // ---- the surveyors
 
   showLocationPopup(surveyor: SurveyorCandidate): void {
-    const { locationPopup } = this.vantelLabels.subact.chargeable.edit;
-    void this.popups.alert({
-      title: `${surveyor.firstName} ${surveyor.lastName}`,
-      cssClass: 'kx-location-popup',
-      body: () => locationListTemplate(surveyor.locationList ?? [], locationPopup),
-      okText: locationPopup.close,
-      okType: 'button-assertive',
-    });
+    const name = `${surveyor.firstName} ${surveyor.lastName}`;
+    void showLocations(this.popups, this.vantelLabels, name, surveyor.locationList ?? []);
   }
 
   // ---- VALIDATE and CANCEL

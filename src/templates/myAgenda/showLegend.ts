@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { Popups } from '../../platform/popups';
 import '../../styles/agenda.css';
 
 /** One row per code: a swatch painted by the code's style, and the code's text. */
@@ -25,4 +26,28 @@ export function datePickerLayout(field: { value: string }, name: string): Templa
     .value=${field.value}
     @input=${(event: Event) => (field.value = (event.target as HTMLInputElement).value)}
   />`;
+}
+
+/** Shows the legend of the event colours of `codes`. */
+export function showLegend(popups: Popups, labels: VantelLabels, codes: readonly string[]): Promise<unknown> {
+  return popups.alert({
+    cssClass: 'kx-no-title kx-legend',
+    ariaLabel: labels.agenda.a11y.legend,
+    body: () => legendLayout(codes, labels),
+    okText: labels.agenda.legendClose,
+  });
+}
+
+/** Asks a date in the browser's own date field, from `initial` (ISO); resolves with the chosen one, or null. */
+export function askDate(popups: Popups, labels: VantelLabels, initial: string): Promise<string | null> {
+  const field = { value: initial };
+  return popups
+    .confirm({
+      cssClass: 'kx-date-picker',
+      ariaLabel: labels.agenda.a11y.picker,
+      body: () => datePickerLayout(field, labels.agenda.a11y.picker),
+      okText: labels.common.button.confirm,
+      cancelText: labels.common.button.cancel,
+    })
+    .then((confirmed) => (confirmed && field.value ? field.value : null));
 }

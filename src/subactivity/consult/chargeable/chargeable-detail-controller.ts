@@ -7,12 +7,13 @@ import { mailLink, phoneLink } from '../../../common/services/linkPolicy';
 import type { ActionSheet } from '../../../platform/action-sheet';
 import type { SystemBrowserPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';
-import { duplicationChoice } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
+import { askDuplication } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
 import {
   PROFILE_NAMES,
   type ActivityDocument,
   type AssignedSurveyor,
   type CodeLabelMap,
+  type DuplicationLine,
   type MergedSubActivityLine,
   type SubActivity,
 } from '../../model';
@@ -36,20 +37,6 @@ const NO_SURVEY_TYPE = ['NC', 'KXN', 'CO', 'OTH'];
 const TOOLTIP_MS = 3000;
 
 export type ChargeableDetailTab = 'general' | 'description' | 'surveyors';
-
-/** One line of the duplication choice: the displayed record first, then its merge group. */
-export interface DuplicationLine {
-  subId: number | null;
-  activityId?: string | null;
-  subActivityId: string;
-  jobNumber?: string | null;
-  clientName?: string | null;
-  contractNumber?: string | null;
-  isParentSubActivity: boolean;
-  /** The displayed record's own line: it is the copy's source, never one of its linked ids. */
-  isDuplicated: boolean;
-  selected: boolean;
-}
 
 /** The sub-activity's request page in the sibling portal; its root comes from configuration only. */
 export function portalRequestLink(root: string, subActivityId: string): string | null {
@@ -277,10 +264,7 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
             },
             ...this.otherSubActivityDetails.map((line) => ({ ...line, isDuplicated: false, selected: true })),
           ];
-    const labels = this.vantelLabels;
-    void confirmAction(this.popups, labels, labels.subact.duplicate.title, () =>
-      duplicationChoice(labels, lines),
-    ).then((confirmed) => {
+    void askDuplication(this.popups, this.vantelLabels, lines).then((confirmed) => {
       if (!confirmed) return;
       const linked = lines
         .filter(
@@ -296,7 +280,6 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
   multiDuplicate(linkSubActivityIds: number[]): void {
     const record = this.subActivityDetails;
     if (!record) return;
-    const labels = this.vantelLabels;
     Promise.all([
       this.subActivityActionsService.getSubActivityAbsenceHolidayList({
         usersId: this.security.getUserId(),
@@ -306,12 +289,12 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
       // The calendar element is large and only this pop-up shows it: it loads while the absences are read.
       import('../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication'),
     ])
-      .then(([answer, { multiDuplicationChoice }]) => {
+      .then(([answer, { askDates }]) => {
         if (this.screenContext.isDestroyed) return;
         this.dateChoice = newDateChoice(answer ?? {}, linkSubActivityIds, DateTime.now());
-        return confirmAction(this.popups, labels, labels.subact.multiduplicate.title, () =>
-          multiDuplicationChoice(labels, this),
-        ).then((confirmed) => this.dateChoiceClosed(record, confirmed));
+        return askDates(this.popups, this.vantelLabels, this).then((confirmed) =>
+          this.dateChoiceClosed(record, confirmed),
+        );
       })
       .catch((failure: unknown) =>
         deviceLog.log('The absences and bank holidays could not be read', failure),

@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit';
 import '../../../styles/weekPicker.css';
 import { ref } from 'lit/directives/ref.js';
+import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { Popups } from '../../../platform/popups';
 import type { WeekPickerChoice, WeekPickerScope } from '../../../myAgenda/week-picker';
 
 /**
@@ -29,4 +31,21 @@ export function weekPickerLayout(scope: WeekPickerScope, ctrl: WeekPickerChoice)
         </label>`,
     )}
   </div>`;
+}
+
+/** Opens the week picker; true once the user confirms, the chosen week then in `choice`. */
+export function askWeek(
+  popups: Popups,
+  labels: VantelLabels,
+  scope: WeekPickerScope,
+  choice: WeekPickerChoice,
+): Promise<boolean> {
+  const { common } = labels;
+  return popups.confirm({
+    title: common.weekPicker.title,
+    cssClass: 'week-picker',
+    body: () => weekPickerLayout(scope, choice),
+    okText: common.button.confirm,
+    cancelText: common.button.cancel,
+  });
 }

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import { live } from 'lit/directives/live.js';
 import type { MyOfficeTAndEController } from '../../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { FilterListType } from '../../../myOfficeTAndE/model';
 import { weekLabel } from '../../../myOfficeTAndE/officeFilter';
@@ -103,24 +102,4 @@ export function filtersPanel(ctrl: MyOfficeTAndEController): TemplateResult {
       </button>
     </div>
   </div>`;
-}
-
-/** The save pop-up's body: the name field, kept on the screen between two saves. */
-export function createFilterBody(ctrl: MyOfficeTAndEController): TemplateResult {
-  const { create } = ctrl.vantelLabels.myofficetande.popupfilter;
-  return html`<label class="kx-teoffice-name">
-    <span>${create.content}</span>
-    <input
-      type="text"
-      class="kx-teoffice-name-input"
-      autocomplete="off"
-      .value=${live(ctrl.filterName)}
-      @input=${(event: Event) => (ctrl.filterName = (event.target as HTMLInputElement).value)}
-    />
-  </label>`;
-}
-
-/** The delete question, the saved name in it as plain text. */
-export function deleteFilterBody(content: string, name: string, suffix: string): TemplateResult {
-  return html`<p class="kx-teoffice-delete">${content} ${name}${suffix}</p>`;
 }

@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
 import type { VantelLabels } from '../../../../common/services/vantelLabels';
-import type { DuplicationLine } from '../../../../subactivity/consult/chargeable/chargeable-detail-controller';
+import type { Popups } from '../../../../platform/popups';
+import { confirmAction } from '../../../../subactivity/confirm';
+import type { DuplicationLine } from '../../../../subactivity/model';
 
 /**
  * The duplicate confirmation, with one block per line of the merge group to take along; the main line and
@@ -32,4 +34,13 @@ export function duplicationChoice(labels: VantelLabels, lines: DuplicationLine[]
               </div>`,
           )
     }`;
+}
+
+/** Asks to confirm the duplicate and which lines to take along, ticked or not in `lines`; true once confirmed. */
+export function askDuplication(
+  popups: Popups,
+  labels: VantelLabels,
+  lines: DuplicationLine[],
+): Promise<boolean> {
+  return confirmAction(popups, labels, labels.subact.duplicate.title, () => duplicationChoice(labels, lines));
 }

@@ -2,6 +2,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { html } from 'lit';
 import { ref } from 'lit/directives/ref.js';
 import type { VantelLabels } from '../../../../common/services/vantelLabels';
+import type { Popups } from '../../../../platform/popups';
+import { confirmAction } from '../../../../subactivity/confirm';
 import {
   DAY_COLOURS,
   isDaySelectable,
@@ -98,4 +100,11 @@ export function multiDuplicationChoice(labels: VantelLabels, handler: DateChoice
     </div>
     <p>${m.confirm}</p>
   </div>`;
+}
+
+/** Asks the days to copy the sub-activity onto, chosen into `handler`; true once confirmed. */
+export function askDates(popups: Popups, labels: VantelLabels, handler: DateChoiceHandler): Promise<boolean> {
+  return confirmAction(popups, labels, labels.subact.multiduplicate.title, () =>
+    multiDuplicationChoice(labels, handler),
+  );
 }

@@ -307,18 +307,3 @@ export const chargeableEditLayout = (ctrl: Ctrl) => {
     ctrl.validating,
   );
 };
-
-/** The location pop-up's body: each engagement's address, city and port, a rule between two. */
-export function locationListTemplate(
-  locations: readonly { address?: string | null; city?: string | null; port?: string | null }[],
-  captions: { address: string; city: string; port: string },
-): TemplateResult {
-  return html`${locations.map(
-    (location, index) => html`
-      ${location.address ? html`<p><b>${captions.address}</b> ${location.address}</p>` : nothing}
-      ${location.city ? html`<p><b>${captions.city}</b> ${location.city}</p>` : nothing}
-      ${location.port ? html`<p><b>${captions.port}</b> ${location.port}</p>` : nothing}
-      ${index < locations.length - 1 ? html`<hr />` : nothing}
-    `,
-  )}`;
-}
