@@ -1,6 +1,7 @@
 import { AbstractController } from '../common/abstract-controller';
 import { mailSupport, toggleLegalLinks } from '../common/legal-links';
 import { SessionKeys } from '../common/services/securityService';
+import { whenIdle } from '../platform/later';
 import type { OrientationPort, SystemBrowserPort } from '../platform/device/ports';
 import type { StateName, States } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
@@ -41,6 +42,11 @@ export class HomeController extends AbstractController {
     // The week sheet opened from here shows the current week, read afresh, not the one viewed last.
     this.sessionStore.set(SessionKeys.myTAndEContext, {});
     this.homeButtons = this.buildButtons();
+    // The screens the menu opens are fetched while the user reads it, not after the tap.
+    whenIdle(() => {
+      if (this.screenContext.isDestroyed) return;
+      for (const button of this.homeButtons) this.stateRouter.prefetch(button.link);
+    });
   }
 
   /** The buttons two to a row; an odd last one stands alone. */

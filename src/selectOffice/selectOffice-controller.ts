@@ -104,6 +104,8 @@ export class SelectOfficeController extends AbstractController {
       statusChoice(labels, 'COMPLETED', false, false),
     ];
     this.deriveStatuses();
+    // The screen that the selection opens is fetched while the user chooses.
+    this.stateRouter.prefetch(this.forAgenda ? 'my-office-agenda' : 'my-office-sub-activities');
     this.screenContext.$on('Popup_select-items:send', (_event, selection) => {
       if (this.ready) this.takeOffices(selection);
     });

@@ -180,12 +180,21 @@ export interface HourCell<E> {
 }
 
 export function hourCells<E>(day: DateTime, userZone: string): HourCell<E>[] {
-  return Array.from({ length: CELLS }, (_, hour) => ({
-    hour,
-    time: DateTime.fromObject({ year: day.year, month: day.month, day: day.day, hour }, { zone: userZone }),
-    current: day,
-    events: [],
-  }));
+  return Array.from({ length: CELLS }, (_, hour) => {
+    let time: DateTime | undefined;
+    return {
+      hour,
+      // Read by the second label column alone: made when it is first shown, not for every cell of each week.
+      get time(): DateTime {
+        return (time ??= DateTime.fromObject(
+          { year: day.year, month: day.month, day: day.day, hour },
+          { zone: userZone },
+        ));
+      },
+      current: day,
+      events: [],
+    };
+  });
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

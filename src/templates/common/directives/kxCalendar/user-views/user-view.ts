@@ -26,8 +26,8 @@ function box(ctrl: UserViewController, piece: UserPiece): TemplateResult {
   return eventBox(ctrl, piece.event, style);
 }
 
-function cell(ctrl: UserViewController, hourCell: HourCell<UserPiece>): TemplateResult {
-  const stripes = hourStripes(ctrl.answer(), ctrl.userId(), formatWH(hourCell.current), hourCell.hour);
+function cell(ctrl: UserViewController, hourCell: HourCell<UserPiece>, dayKey: string): TemplateResult {
+  const stripes = hourStripes(ctrl.answer(), ctrl.userId(), dayKey, hourCell.hour);
   return html`<div class="kx-hour-cell">
     <div class="kx-stripe kx-stripe-upper ${cellClass(stripes?.[0])}"></div>
     <div class="kx-stripe kx-stripe-lower ${cellClass(stripes?.[1])}"></div>
@@ -44,6 +44,8 @@ export function userViewLayout(ctrl: UserViewController): TemplateResult {
   const zone = ctrl.selectedZone() ?? '';
   const week = ctrl.days > 1;
   const format = ctrl.calendarCtrl.formatDayHeader;
+  // The working hours' key of each shown day, once per render rather than once per hour cell.
+  const dayKeys = grid.rows[0].map((hourCell) => formatWH(hourCell.current));
   return html`<div class="kx-user-view ${week ? 'kx-user-week' : 'kx-user-day'}">
     ${zoneBanner(ctrl, second, zone)}
     <div class="kx-grid-header">
@@ -69,7 +71,7 @@ export function userViewLayout(ctrl: UserViewController): TemplateResult {
           html`<div class="kx-grid-row">
             <div class="kx-hour-label">${hourLabel(row[0])}</div>
             ${second ? html`<div class="kx-hour-label kx-second-label">${secondHourLabel(row[0], zone)}</div>` : nothing}
-            ${row.map((hourCell) => cell(ctrl, hourCell))}
+            ${row.map((hourCell, day) => cell(ctrl, hourCell, dayKeys[day]))}
           </div>`,
       )}
     </div>
