@@ -12,6 +12,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { createServer as createStandIn } from '../backend/src/server';
 import { findChromium } from '../scripts/lib.mjs';
+import { chooseSurveyors, median } from './shared';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -89,14 +90,7 @@ async function openOffice(browser: Browser, base: string, count?: number): Promi
   await login.getByRole('button', { name: 'LOG IN' }).click();
   await page.waitForURL(/#\/home$/);
   await page.locator('kx-home').getByRole('button', { name: 'MY OFFICE AGENDA' }).click();
-  const select = page.locator('kx-select-office');
-  const all = select.locator('.kx-select-all input');
-  await all.waitFor();
-  const rows = select.locator('.kx-select-list .kx-select-row input');
-  await rows.first().waitFor();
-  await all.setChecked(false);
-  if (count === undefined) await all.setChecked(true);
-  else for (let index = 0; index < count; index++) await rows.nth(index).setChecked(true);
+  await chooseSurveyors(page, count);
   const first = page.waitForResponse((response) => response.url().endsWith(EVENTS));
   await page.getByRole('button', { name: 'DISPLAY MY OFFICE AGENDA' }).click();
   const answer = (await (await first).json()) as { data: { events: unknown[]; users: unknown[] } };
@@ -127,8 +121,6 @@ async function move(office: Office, direction: 'next' | 'previous'): Promise<num
   const timing = (await done.jsonValue()) as Timing;
   return timing.paintedAt! - timing.answerAt!;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   // `npm run bench` has just made the test build; a run of this file alone makes it when it is missing.

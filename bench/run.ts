@@ -18,6 +18,7 @@ import { createServer as createStandIn } from '../backend/src/server';
 import { precompressed } from '../scripts/compress-plugin';
 import { findChromium } from '../scripts/lib.mjs';
 import { FIRST_SCREEN_MARK, IDLE_MARK } from '../src/platform/later';
+import { median, quantile } from './shared';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // Load times on a shared machine spread widely (a middle half of some 80 ms around 300 ms): fifteen runs
@@ -149,15 +150,6 @@ async function startUp(browser: Browser, url: string, network: Network): Promise
     await context.close();
   }
 }
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  return sorted[low] + (sorted[Math.ceil(position)] - sorted[low]) * (position - low);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
 
 function spread(times: number[]): string {
   const ms = (value: number) => `${value.toFixed(0)} ms`;

@@ -18,6 +18,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build } from 'vite';
 import { createServer as createStandIn } from '../backend/src/server';
 import { findChromium } from '../scripts/lib.mjs';
+import { chooseSurveyors, median, quantile } from './shared';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(9, Number(process.env.BENCH_TRANSITION_RUNS ?? 11));
@@ -208,14 +209,7 @@ async function officeRun(browser: Browser, base: string, record: Timings, count?
   const label = count === undefined ? 'Hamburg, 200 surveyors' : `Hamburg, ${count} surveyors`;
   try {
     await HOME(page, 'MY OFFICE AGENDA').click();
-    const select = page.locator('kx-select-office');
-    const all = select.locator('.kx-select-all input');
-    await all.waitFor();
-    const rows = select.locator('.kx-select-list .kx-select-row input');
-    await rows.first().waitFor();
-    await all.setChecked(false);
-    if (count === undefined) await all.setChecked(true);
-    else for (let index = 0; index < count; index++) await rows.nth(index).setChecked(true);
+    await chooseSurveyors(page, count);
     const boxes = { selector: 'kx-my-office-agenda .kx-office-week .kx-event' };
     note(
       record,
@@ -309,14 +303,6 @@ async function subActivityRun(browser: Browser, base: string, record: Timings): 
   }
 }
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  return sorted[low] + (sorted[Math.ceil(position)] - sorted[low]) * (position - low);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function spread(values: number[]): string {
