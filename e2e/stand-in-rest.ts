@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { demoPassword } from './fixtures';
+import { demoPassword, expect } from './fixtures';
 
 /** A call to the stand-in as a demo user (the manager unless named), for the data a test needs to find; its envelope's data. */
 export async function rest<T>(
@@ -18,6 +18,7 @@ export async function rest<T>(
     method === 'GET'
       ? await request.get(`/rest${path}`, { headers })
       : await request.post(`/rest${path}`, { headers, data });
+  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
   return ((await answer.json()) as { data: T }).data;
 }
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { demoPassword, expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
+import { rest } from './stand-in-rest';
 
 interface Assigned {
   usrId: number;
@@ -16,30 +17,17 @@ interface Job {
   assignedSurveyors: Assigned[];
 }
 
-/** The stand-in's REST root as the app calls it, signed in as a demo user. */
-async function rest<T>(request: APIRequestContext, login: string, path: string, body?: unknown): Promise<T> {
-  const headers = {
-    'control-version': '4.0.38',
-    authorization: `Basic ${Buffer.from(`${login}:${demoPassword(login)}`).toString('base64')}`,
-  };
-  const answer =
-    body === undefined
-      ? await request.get(`/rest${path}`, { headers })
-      : await request.post(`/rest${path}`, { headers, data: body });
-  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
-  return ((await answer.json()) as { data: T }).data;
-}
-
 const info = (request: APIRequestContext, subActivityId: string) =>
-  rest<Job>(request, 'planner', `/subactivity/chargeable/${subActivityId}/info.json`);
+  rest<Job>(request, 'GET', `/subactivity/chargeable/${subActivityId}/info.json`, undefined, 'planner');
 
 /** A booked Paris job with a single surveyor, as the planner's office list gives it. */
 async function parisJob(request: APIRequestContext): Promise<Job> {
   const rows = await rest<{ subActivityId: string; startDate: number }[]>(
     request,
-    'planner',
+    'POST',
     '/subactivity/chargeable/search.json',
     { mySubActivities: false, subActivityStatus: ['BOOKED'], kxOffices: ['PAR'] },
+    'planner',
   );
   for (const row of rows) {
     const job = await info(request, row.subActivityId);
@@ -166,7 +154,7 @@ test('moving the day into a week whose sheet is validated is refused, after a vi
   for (let back = 0; back < 15 && !found; back++) {
     monday = monday.minus({ weeks: 1 });
     const path = `/timesheet/sheet-status.json?firstDayWeek=${monday.toFormat('yyyy-MM-dd')}&ownerId=${usrId}`;
-    found = (await rest<string | null>(request, 'planner', path)) === 'VALIDATED';
+    found = (await rest<string | null>(request, 'GET', path, undefined, 'planner')) === 'VALIDATED';
   }
   expect(found, 'a validated sheet of the surveyor').toBe(true);
   const day = monday.plus({ days: 2 });

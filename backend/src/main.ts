@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { createUsers } from './data/users';
-import { isLargeOffice, LARGE_PLANNER_ID } from './data/large-offices';
+import { createLargeOfficeUsers, isLargeOffice, LARGE_PLANNER_ID } from './data/large-offices';
 import { createServer } from './server';
 import { parseVersion } from './version';
 
@@ -49,7 +49,7 @@ if (now) console.log(`Fixed clock: ${now.toISOString()}`);
 if (values['test-controls']) console.log('Test controls enabled under /__test/');
 console.log('Demo logins (login, password, profile):');
 // The large offices' surveyors are many and alike: their first and last logins stand for them all.
-const users = createUsers();
+const users = [...createUsers(), ...createLargeOfficeUsers()];
 const crowd = users.filter((user) => user.id !== LARGE_PLANNER_ID && isLargeOffice(user.mainOfficeId));
 for (const user of users.filter((user) => !crowd.includes(user))) {
   console.log(`  ${user.login.padEnd(14)} ${user.password.padEnd(14)} ${user.profileName}`);

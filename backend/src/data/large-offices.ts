@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
-import type { DemoOffice } from './offices';
-import type {
+import { createOffices, type DemoOffice } from './offices';
+import {
   blankSubActivity,
-  DemoAssignment,
-  DemoLocation,
-  DemoSubActivity,
-  SubActivityCategory,
+  type DemoAssignment,
+  type DemoLocation,
+  type DemoSubActivity,
+  type SubActivityCategory,
 } from './subactivities';
 import {
   NON_CHARGEABLE_TYPES,
@@ -13,7 +13,7 @@ import {
   type ReportingLine,
   type SubActivityStatus,
 } from './subactivity-lists';
-import type { DemoUser } from './users';
+import { createUsers, PLANNER_ROLES, SURVEYOR_ROLES, type DemoUser } from './users';
 import { seeded } from './seeded';
 
 /**
@@ -138,6 +138,38 @@ export function largeOfficePeople(): LargeOfficePerson[] {
   return [planner, ...surveyors];
 }
 
+export function createLargeOffices(now: Date): DemoOffice[] {
+  return createOffices(
+    now,
+    LARGE_OFFICES.map(({ id, code, name, zone, zoneDescription }) => ({
+      id,
+      code,
+      name,
+      disabled: false,
+      zone,
+      zoneDescription,
+      activeSinceDays: 500,
+    })),
+  );
+}
+
+/** The large offices' surveyors and their planner, who plans but is never planned; none keeps sheets. */
+export function createLargeOfficeUsers(): DemoUser[] {
+  return createUsers(
+    largeOfficePeople().map(({ planner, ...person }) => ({
+      ...person,
+      profileName: planner ? 'Planner' : 'Surveyor 1',
+      profileCode: planner ? 'PLANNER' : 'SURVEYOR',
+      roles: planner ? PLANNER_ROLES : SURVEYOR_ROLES,
+      hasActiveTE: false,
+      allowMyOfficeTE: false,
+      n1Id: null,
+      adminApproverId: null,
+      notToDisplayInScheduling: planner,
+    })),
+  );
+}
+
 /** Internal ids of the large offices' records, and of their surveyor entries. */
 const FIRST_JOB_ID = 400_000;
 const FIRST_ENTRY_ID = 700_000;
@@ -166,7 +198,6 @@ export function largeOfficeRecords(
   now: Date,
   users: readonly DemoUser[],
   offices: readonly DemoOffice[],
-  blank: typeof blankSubActivity,
 ): DemoSubActivity[] {
   const next = seeded(20270104);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
@@ -201,7 +232,7 @@ export function largeOfficeRecords(
         const record = (category: SubActivityCategory, start: number, end: number): DemoSubActivity => {
           const id = ++lastId;
           const status = past ? 'COMPLETED' : next() < 0.3 ? 'PRE_BOOKED' : 'BOOKED';
-          const made = blank(id, category, plan.id, LARGE_PLANNER_ID, start - 7 * 24 * HOUR);
+          const made = blankSubActivity(id, category, plan.id, LARGE_PLANNER_ID, start - 7 * 24 * HOUR);
           made.status = status;
           made.startDate = start;
           made.endDate = end;

@@ -1,5 +1,4 @@
 import { DateTime } from 'luxon';
-import { LARGE_OFFICES } from './large-offices';
 
 export interface DemoOffice {
   id: number;
@@ -23,13 +22,13 @@ export interface KxOffice {
   activationDate: string;
 }
 
-interface OfficeSeed extends Omit<DemoOffice, 'activationDate'> {
+export interface OfficeSeed extends Omit<DemoOffice, 'activationDate'> {
   /** How many days before today the office started using the sheets. */
   activeSinceDays: number;
 }
 
 // West of UTC, east without daylight saving, a half-hour offset, two European zones with daylight saving,
-// and one office that is no longer in use; then the two large offices.
+// and one office that is no longer in use.
 const SEED: readonly OfficeSeed[] = [
   {
     id: 101,
@@ -85,20 +84,11 @@ const SEED: readonly OfficeSeed[] = [
     zoneDescription: '(UTC+01:00) Amsterdam, Berlin, Rome, Stockholm',
     activeSinceDays: 1100,
   },
-  ...LARGE_OFFICES.map(({ id, code, name, zone, zoneDescription }) => ({
-    id,
-    code,
-    name,
-    disabled: false,
-    zone,
-    zoneDescription,
-    activeSinceDays: 500,
-  })),
 ];
 
-export function createOffices(now: Date): DemoOffice[] {
+export function createOffices(now: Date, seeds: readonly OfficeSeed[] = SEED): DemoOffice[] {
   const today = DateTime.fromJSDate(now, { zone: 'UTC' }).startOf('day');
-  return SEED.map(({ activeSinceDays, ...office }) => ({
+  return seeds.map(({ activeSinceDays, ...office }) => ({
     ...office,
     activationDate: today.minus({ days: activeSinceDays }).toFormat('yyyy/MM/dd'),
   }));

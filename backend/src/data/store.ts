@@ -2,6 +2,7 @@ import { createCalendar, type DemoCalendar } from './calendar';
 import { createActivities, type DemoActivity } from './documents';
 import { createSavedFilters, type SavedFilter } from './filters';
 import { createBenchOffice, createBenchUsers } from './officeTAndE';
+import { createLargeOffices, createLargeOfficeUsers, largeOfficeRecords } from './large-offices';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
@@ -33,8 +34,10 @@ export interface DemoStore {
 }
 
 export function createStore(now: Date): DemoStore {
-  const offices = createOffices(now);
-  const users = createUsers();
+  const baseOffices = createOffices(now);
+  // The large offices, their people and their work are laid over the base data, which knows nothing of them.
+  const offices = [...baseOffices, ...createLargeOffices(now)];
+  const users = [...createUsers(), ...createLargeOfficeUsers()];
   return {
     // The large office of the office-sheet search and its people have no sheets of their own.
     offices: [...offices, createBenchOffice(now)],
@@ -44,7 +47,8 @@ export function createStore(now: Date): DemoStore {
     activities: createActivities(),
     sheets: createSheets(now, users, offices),
     subActivities: [
-      ...createSubActivities(now, users, offices),
+      ...createSubActivities(now, users, baseOffices),
+      ...largeOfficeRecords(now, users, offices),
       ...createAgendaShowcase(now, users, offices),
     ],
     savedFilters: createSavedFilters(),

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import type { ActivityJob, DemoActivity } from './documents';
-import { isLargeOffice, largeOfficeRecords } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 import { countryName, NAMED_COMPANIES } from './referential';
 import {
@@ -604,8 +603,7 @@ export function createSubActivities(
     users,
   };
   const records: DemoSubActivity[] = [];
-  // The large offices' work follows a plan of its own (below).
-  for (const office of offices.filter((candidate) => !candidate.disabled && !isLargeOffice(candidate.id))) {
+  for (const office of offices.filter((candidate) => !candidate.disabled)) {
     const today = DateTime.fromJSDate(now, { zone: office.zone }).startOf('day');
     for (let offset = -DAYS_AROUND; offset <= DAYS_AROUND; offset += 1) {
       const day = today.plus({ days: offset });
@@ -620,7 +618,6 @@ export function createSubActivities(
   formMergeGroups(records, gen.next);
   const paris = offices.find((office) => office.id === UNDATED_OFFICE);
   if (paris) records.push(undated(gen, paris, now));
-  records.push(...largeOfficeRecords(now, users, offices, blankSubActivity));
   return records;
 }
 

@@ -1,4 +1,3 @@
-import { largeOfficePeople } from './large-offices';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
 
 export const ROLE_CODES = [
@@ -63,7 +62,7 @@ export interface AuthenticatedUser {
 
 export const DEMO_PASSWORD = 'Korvex-demo1';
 
-interface UserSeed extends Omit<
+export interface UserSeed extends Omit<
   DemoUser,
   'password' | 'fullName' | 'authorities' | 'isTermAccepted' | 'isActive' | 'notToDisplayInScheduling'
 > {
@@ -74,7 +73,7 @@ interface UserSeed extends Omit<
   notToDisplayInScheduling?: boolean;
 }
 
-const SURVEYOR_ROLES: readonly RoleCode[] = [
+export const SURVEYOR_ROLES: readonly RoleCode[] = [
   'VIEW_MY_AGENDA',
   'VIEW_MY_SUB_ACTIVITIES',
   'CONSULT_CHG_SUB_ACTIVITY',
@@ -82,7 +81,7 @@ const SURVEYOR_ROLES: readonly RoleCode[] = [
   'MANAGE_ORPHAN_SUB_ACTIVITY',
 ];
 
-const PLANNER_ROLES: readonly RoleCode[] = [
+export const PLANNER_ROLES: readonly RoleCode[] = [
   'VIEW_ALL_AGENDA',
   'VIEW_ALL_SUB_ACTIVITIES',
   'CONSULT_CHG_SUB_ACTIVITY',
@@ -304,34 +303,17 @@ const SEED: readonly UserSeed[] = [
   },
 ];
 
-/** The large offices' surveyors and their planner, who plans but is never planned; none keeps sheets. */
-function largeOfficeSeed(): UserSeed[] {
-  return largeOfficePeople().map(({ planner, ...person }) => ({
-    ...person,
-    profileName: planner ? 'Planner' : 'Surveyor 1',
-    profileCode: planner ? 'PLANNER' : 'SURVEYOR',
-    roles: planner ? PLANNER_ROLES : SURVEYOR_ROLES,
-    hasActiveTE: false,
-    allowMyOfficeTE: false,
-    n1Id: null,
-    adminApproverId: null,
-    notToDisplayInScheduling: planner,
+export function createUsers(seeds: readonly UserSeed[] = SEED): DemoUser[] {
+  return seeds.map(({ roles, password, isTermAccepted, isActive, notToDisplayInScheduling, ...user }) => ({
+    ...user,
+    password: password ?? DEMO_PASSWORD,
+    fullName: `${user.firstName} ${user.lastName}`,
+    authorities: roles.map((code) => `ROLE_${code}`),
+    officeIds: [...user.officeIds],
+    isTermAccepted: isTermAccepted ?? true,
+    isActive: isActive ?? true,
+    notToDisplayInScheduling: notToDisplayInScheduling ?? false,
   }));
-}
-
-export function createUsers(): DemoUser[] {
-  return [...SEED, ...largeOfficeSeed()].map(
-    ({ roles, password, isTermAccepted, isActive, notToDisplayInScheduling, ...user }) => ({
-      ...user,
-      password: password ?? DEMO_PASSWORD,
-      fullName: `${user.firstName} ${user.lastName}`,
-      authorities: roles.map((code) => `ROLE_${code}`),
-      officeIds: [...user.officeIds],
-      isTermAccepted: isTermAccepted ?? true,
-      isActive: isActive ?? true,
-      notToDisplayInScheduling: notToDisplayInScheduling ?? false,
-    }),
-  );
 }
 
 /** The user's offices, his main one flagged, in the order of his office list. */

@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import {
   EMPTY_EXPENSE_FIELDS,
   EMPTY_TIME_FIELDS,
@@ -15,7 +16,7 @@ import type { DemoStore } from '../data/store';
 import { subActivitiesOfOffices, type DemoSubActivity } from '../data/subactivities';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { route, text, type Call, type JsonSchema } from '../rest/route';
+import { route, text, type Call } from '../rest/route';
 import { requireAnyRight } from '../rights';
 
 /** The activity types offered for each reporting line that has some to choose. */
@@ -25,10 +26,10 @@ const ACTIVITY_TYPES: Readonly<Record<string, Record<string, string>>> = {
 
 const RESULTS_CAP = 50;
 
-const nullableText = (maxLength: number): JsonSchema => ({ type: ['string', 'null'], maxLength });
+const nullableText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 
 /** The line to add as the flow posts it: every field it may hold, nothing else. */
-const requestBody: JsonSchema = {
+const requestBody = {
   type: 'object',
   additionalProperties: false,
   required: ['reportingLine', 'type', 'date', 'sheetId'],
@@ -50,22 +51,9 @@ const requestBody: JsonSchema = {
     shipInformation2: nullableText(200),
     shipInformation3: nullableText(200),
   },
-};
+} as const;
 
-interface AddRequest {
-  reportingLine: string;
-  type: string;
-  subType?: string | null;
-  date: string;
-  sheetId: number | string;
-  activityId?: string | number | null;
-  jobNumber?: string | null;
-  contractNumber?: string | number | null;
-  clientName?: string | null;
-  shipInformation1?: string | null;
-  shipInformation2?: string | null;
-  shipInformation3?: string | null;
-}
+type AddRequest = FromSchema<typeof requestBody>;
 
 export const addLineRoutes = [
   route({
@@ -193,8 +181,8 @@ function targetSheet(call: Call<'user'>, request: AddRequest): DemoSheet {
 const CLOSING = ['INTEGRATED', 'VALIDATED_BY_FINANCE'];
 
 /** Adds the line to the sheet, a time line or an expense line; answers it under TIM or EXP. */
-function addLines(call: Call<'user'>, kind: 'time' | 'expense') {
-  const request = call.body as AddRequest;
+function addLines(call: Call<'user', AddRequest>, kind: 'time' | 'expense') {
+  const request = call.body;
   const sheet = targetSheet(call, request);
   const orphan = request.reportingLine === 'NCH' || request.reportingLine === 'ABS';
   if (orphan && !request.subType)

@@ -27,13 +27,7 @@ const calendarQuery = {
     startDate: { type: 'string', pattern: INSTANT },
     endDate: { type: 'string', pattern: INSTANT },
   },
-};
-
-interface CalendarQueryBody {
-  userIds: (number | string)[];
-  startDate: string;
-  endDate: string;
-}
+} as const;
 
 /** A user's agenda is seen by himself, and by a holder of VIEW_ALL_AGENDA over one of that user's offices. */
 function maySee(viewer: DemoUser, user: DemoUser): boolean {
@@ -50,8 +44,7 @@ export const calendarRoutes = [
     url: '/calendar/events.json',
     access: 'user',
     body: { json: calendarQuery },
-    handler: ({ user, store, body, now }) => {
-      const query = body as CalendarQueryBody;
+    handler: ({ user, store, body: query, now }) => {
       const start = Date.parse(query.startDate);
       const end = Date.parse(query.endDate);
       if (

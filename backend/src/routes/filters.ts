@@ -1,9 +1,9 @@
 import { deleteFilter, FILTER_KEYS, filtersOf, saveFilter, type SavedFilter } from '../data/filters';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { digits, queryOf, route, type JsonSchema } from '../rest/route';
+import { digits, queryOf, route } from '../rest/route';
 
-const filterBody: JsonSchema = {
+const filterBody = {
   type: 'object',
   additionalProperties: false,
   required: ['usrId', 'key', 'name', 'value'],
@@ -13,7 +13,7 @@ const filterBody: JsonSchema = {
     name: { type: 'string', pattern: '\\S' },
     value: { type: 'string' },
   },
-};
+} as const;
 
 /** Saved filters belong to the signed-in user: an id of anyone else is a client fault. */
 function requireSelf(user: DemoUser, usrId: number): void {
@@ -33,9 +33,8 @@ const filterChange = (
     access: 'user',
     body: { json: filterBody },
     handler: ({ user, store, body }) => {
-      const filter = body as SavedFilter;
-      requireSelf(user, filter.usrId);
-      return change(store.savedFilters, filter);
+      requireSelf(user, body.usrId);
+      return change(store.savedFilters, body);
     },
   });
 

@@ -8,13 +8,13 @@ import {
 } from '../data/officeTAndE';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { queryOf, route, type JsonSchema } from '../rest/route';
+import { queryOf, route } from '../rest/route';
 
-const ID: JsonSchema = { type: 'integer', minimum: 0 };
-const IDS: JsonSchema = { type: 'array', items: ID, maxItems: 20_000 };
-const DAY: JsonSchema = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
+const ID = { type: 'integer', minimum: 0 } as const;
+const IDS = { type: 'array', items: ID, maxItems: 20_000 } as const;
+const DAY = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
 
-const SEARCH_BODY: JsonSchema = {
+const SEARCH_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['firstDate', 'lastDate', 'kxOfficeId', 'codeStatus', 'surveyorId', 'adminId', 'n1Id'],
@@ -27,7 +27,7 @@ const SEARCH_BODY: JsonSchema = {
     adminId: IDS,
     n1Id: IDS,
   },
-};
+} as const;
 
 /** The office search is for users with their own sheets and the office right. */
 function requireOfficeTE(user: DemoUser): void {
@@ -77,9 +77,8 @@ export const officeTAndERoutes = [
     url: '/timesheet/searchMyOfficeInformations.json',
     access: 'user',
     body: { json: SEARCH_BODY },
-    handler: ({ user, store, body }) => {
+    handler: ({ user, store, body: search }) => {
       requireOfficeTE(user);
-      const search = body as OfficeSearch;
       checkRange(search);
       const outside = search.kxOfficeId.filter((id) => !user.officeIds.includes(id));
       if (outside.length > 0)

@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
 import type { DemoStore } from '../data/store';
 import { DateTime } from 'luxon';
@@ -37,10 +38,10 @@ import {
 } from '../data/subactivity-lists';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { digits, queryOf, route, text, type JsonSchema } from '../rest/route';
+import { digits, queryOf, route, text } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
 
-const SEARCH_BODY: JsonSchema = {
+const SEARCH_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['mySubActivities', 'subActivityStatus'],
@@ -50,14 +51,9 @@ const SEARCH_BODY: JsonSchema = {
     kxOffices: { type: 'array', items: { type: 'string', minLength: 1 } },
     userIds: { type: 'array', items: { type: 'integer' } },
   },
-};
+} as const;
 
-interface SearchBody {
-  mySubActivities: boolean;
-  subActivityStatus: string[];
-  kxOffices?: string[];
-  userIds?: number[];
-}
+type SearchBody = FromSchema<typeof SEARCH_BODY>;
 
 /**
  * The other sub-activities of its merge group: the members under a main one, or the main one and its other
@@ -134,7 +130,7 @@ const searchRoute = (kind: Kind) =>
     url: `/subactivity/${kind}/search.json`,
     access: 'user',
     body: { json: SEARCH_BODY },
-    handler: ({ user, store, body }) => search(user, store, body as SearchBody, kind === 'orphan'),
+    handler: ({ user, store, body }) => search(user, store, body, kind === 'orphan'),
   });
 
 const infoRoute = (kind: Kind) =>
@@ -309,9 +305,9 @@ export function cancellation(user: DemoUser, record: DemoSubActivity, body: Reco
   cancel(record, reason, body.cancellationComments ?? null, user.id, now.getTime());
 }
 
-const DUPLICATE_LINKS: JsonSchema = { type: 'array', items: { type: 'integer' }, uniqueItems: true };
+const DUPLICATE_LINKS = { type: 'array', items: { type: 'integer' }, uniqueItems: true } as const;
 
-const MULTI_DUPLICATE_BODY: JsonSchema = {
+const MULTI_DUPLICATE_BODY = {
   type: 'object',
   required: ['subActivityId', 'multiSelectedDates', 'endDateList', 'isMultiDuplicate', 'linkSubIds'],
   properties: {
@@ -322,7 +318,7 @@ const MULTI_DUPLICATE_BODY: JsonSchema = {
     isMultiDuplicate: { const: true },
     linkSubIds: DUPLICATE_LINKS,
   },
-};
+} as const;
 
 /** Copies the record and the linked members of its group, the copies merged under the first. */
 function duplicateWithLinks(
@@ -410,7 +406,7 @@ export const subActivityActionRoutes = [
     handler: ({ user, store, request, body, now }) => {
       const found = findBySubActivityId(store.subActivities, pathParameter(request, 'subActivityId'));
       const record = changeable(user, found, false);
-      const copy = duplicateWithLinks(user, store, record, body as number[], now);
+      const copy = duplicateWithLinks(user, store, record, body, now);
       return toSubActivity(store, copy, user, now.getTime());
     },
   }),
@@ -419,13 +415,7 @@ export const subActivityActionRoutes = [
     url: '/subactivity/chargeable/multi-duplicate.json',
     access: 'user',
     body: { json: MULTI_DUPLICATE_BODY },
-    handler: ({ user, store, body, now }) => {
-      const request = body as {
-        subActivityId: string;
-        multiSelectedDates: string[];
-        endDateList: string[];
-        linkSubIds: number[];
-      };
+    handler: ({ user, store, body: request, now }) => {
       const record = changeable(user, findBySubActivityId(store.subActivities, request.subActivityId), false);
       if (request.multiSelectedDates.length !== request.endDateList.length)
         throw new Refusal(400, 'Bad request: as many ends as starts are needed', true);
@@ -519,7 +509,7 @@ export const subActivityActionRoutes = [
         SURVEYOR_PROFILES.includes(user.profileName)
       )
         throw new Refusal(403, 'Access denied: this sub-activity cannot be demerged by you', true);
-      const member = findById(store.subActivities, (body as { subId: number }).subId);
+      const member = findById(store.subActivities, body.subId);
       if (!member || member.parentId !== record.id)
         throw new Refusal(400, 'Bad request: the line is not merged under this sub-activity', true);
       member.parentId = null;

@@ -343,9 +343,9 @@ describe('demerge', () => {
 });
 
 describe('chargeable cancellation', () => {
-  it('cancels through the chargeable save, changing only the status, the reason and the comments', async () => {
-    const record = one((r) => r.category === 'CHG' && r.officeId === 101 && r.status === 'BOOKED');
-    const before = await info(record);
+  const booked = () => one((r) => r.category === 'CHG' && r.officeId === 101 && r.status === 'BOOKED');
+  /** The record as the cancel screen saves it: its dates in the wire form, the status CANCELLED. */
+  const cancelled = (before: Record<string, unknown>, comments: unknown) => {
     const wire = (value: unknown) =>
       typeof value === 'number' ? new Date(value).toISOString().replace(/:\d\d\.\d{3}Z$/, ':00.000') : value;
     const dates = Object.fromEntries(
@@ -353,19 +353,34 @@ describe('chargeable cancellation', () => {
         .filter(([field]) => field.endsWith('Date') && field !== 'qualifExpiryDate')
         .map(([field, value]) => [field, wire(value)]),
     );
-    const sent = {
+    return {
       ...before,
       ...dates,
       status: 'CANCELLED',
       cancellationReason: 'CLIENT_REQUEST',
-      cancellationComments: 'Postponed',
+      cancellationComments: comments,
     };
-    dataOf(await post('/subactivity/chargeable/update.json', sent));
+  };
+
+  it('cancels through the chargeable save, changing only the status, the reason and the comments', async () => {
+    const record = booked();
+    const before = await info(record);
+    dataOf(await post('/subactivity/chargeable/update.json', cancelled(before, 'Postponed')));
     expect(await info(record)).toEqual({
       ...before,
       status: 'CANCELLED',
       cancellationReason: 'CLIENT_REQUEST',
       cancellationComments: 'Postponed',
     });
+  });
+
+  it('refuses comments that are not a text, and keeps the record', async () => {
+    const record = booked();
+    const before = await info(record);
+    expectFailure(
+      await post('/subactivity/chargeable/update.json', cancelled(before, { note: 'Postponed' })),
+      400,
+    );
+    expect(await info(record)).toEqual(before);
   });
 });

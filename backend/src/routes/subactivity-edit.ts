@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import { PORTS } from '../data/referential';
 import { sheetStatusOf } from '../data/sheet-status';
 import {
@@ -24,7 +25,6 @@ import {
   todayAnywhere,
   type ChargeableChanges,
   type OrphanChanges,
-  type PostedAssignment,
 } from '../data/subactivity-edit';
 import {
   findById,
@@ -46,11 +46,15 @@ import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, route, type JsonSchema } from '../rest/route';
 import { requireAnyRight, requireOffice, type Right } from '../rights';
-import { cancellation, orphanCategoryParameter, requireColleague, type RecordBody } from './subactivities';
+import { cancellation, orphanCategoryParameter, requireColleague } from './subactivities';
 
-const wireDate: JsonSchema = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' };
-const wireOrNull: JsonSchema = { anyOf: [wireDate, { type: 'null' }] };
-const textOrNull: JsonSchema = { type: ['string', 'null'] };
+const wireDate = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:00\\.000$' } as const;
+const wireOrNull = { anyOf: [wireDate, { type: 'null' }] } as const;
+const textOrNull = { type: ['string', 'null'] } as const;
+
+/** The same schema under each of the named fields. */
+const each = <F extends string, S>(fields: readonly F[], schema: S) =>
+  Object.fromEntries(fields.map((field) => [field, schema])) as Record<F, S>;
 
 const AVAILABILITY_QUERY: JsonSchema = {
   type: 'object',
@@ -64,7 +68,7 @@ const AVAILABILITY_QUERY: JsonSchema = {
   },
 };
 
-const ASSIGNED_ENTRY: JsonSchema = {
+const ASSIGNED_ENTRY = {
   type: 'object',
   required: ['usrId', 'bookingStatus'],
   properties: {
@@ -72,9 +76,9 @@ const ASSIGNED_ENTRY: JsonSchema = {
     usrId: { type: 'integer' },
     bookingStatus: { enum: [...BOOKING_STATUSES] },
   },
-};
+} as const;
 
-const ASSIGNMENT_BODY: JsonSchema = {
+const ASSIGNMENT_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['assignedSurveyors', 'id', 'status', 'subActivityId'],
@@ -84,7 +88,7 @@ const ASSIGNMENT_BODY: JsonSchema = {
     status: { type: ['string', 'null'] },
     subActivityId: { type: 'string', minLength: 1 },
   },
-};
+} as const;
 
 const LOCATION_FIELDS = ['address', 'state', 'city', 'zipCode', 'port', 'country'] as const;
 const REQUESTER_FIELDS = [
@@ -99,10 +103,8 @@ const REQUESTER_FIELDS = [
   'agentPhone',
 ] as const;
 
-const textFields = (fields: readonly string[]): JsonSchema => ({
-  type: ['object', 'null'],
-  properties: Object.fromEntries(fields.map((field) => [field, textOrNull])),
-});
+const textFields = <F extends string>(fields: readonly F[]) =>
+  ({ type: ['object', 'null'], properties: each(fields, textOrNull) }) as const;
 
 /** The named text fields of a posted record, an absent or null one as the empty text. */
 function texts<F extends string>(fields: readonly F[], posted: Record<string, unknown>): Record<F, string> {
@@ -112,7 +114,7 @@ function texts<F extends string>(fields: readonly F[], posted: Record<string, un
 }
 
 /** The whole record comes back; the fields the save takes are checked, the others are the record's own. */
-const CHARGEABLE_BODY: JsonSchema = {
+const CHARGEABLE_BODY = {
   type: 'object',
   required: ['id', 'subActivityId', 'status', 'startDate', 'endDate', 'doneAtKXOffice', 'assignedSurveyors'],
   properties: {
@@ -122,13 +124,15 @@ const CHARGEABLE_BODY: JsonSchema = {
     // A record without dates is valid, and may be cancelled; a save gives it both.
     startDate: wireOrNull,
     endDate: wireOrNull,
-    ...Object.fromEntries(PERIOD_FIELDS.map((field) => [field, wireOrNull])),
+    ...each(PERIOD_FIELDS, wireOrNull),
     doneAtKXOffice: { type: 'boolean' },
     location: textFields(LOCATION_FIELDS),
     requester: textFields(REQUESTER_FIELDS),
+    cancellationReason: textOrNull,
+    cancellationComments: textOrNull,
     assignedSurveyors: { type: 'array', items: ASSIGNED_ENTRY },
   },
-};
+} as const;
 
 /** The sub-activity of the body, of the right kind, of one of the user's offices. */
 function editable(user: DemoUser, store: DemoStore, id: number, subActivityId: string, orphan: boolean) {
@@ -141,11 +145,7 @@ function editable(user: DemoUser, store: DemoStore, id: number, subActivityId: s
   return record;
 }
 
-interface AssignmentBody {
-  assignedSurveyors: PostedAssignment[];
-  id: number;
-  subActivityId: string;
-}
+type AssignmentBody = FromSchema<typeof ASSIGNMENT_BODY>;
 
 /**
  * Replaces the whole assignment. Without the right to assign others a user may change only his own entry;
@@ -195,10 +195,9 @@ const assignmentRoute = (url: string, orphan: boolean) =>
     url,
     access: 'user',
     body: { json: ASSIGNMENT_BODY },
-    handler: ({ user, store, body, request }) => {
+    handler: ({ user, store, body: assignment, request }) => {
       const category = orphan ? orphanCategoryParameter(request) : null;
       requireAnyRight(user, orphan ? 'MANAGE_ORPHAN_SUB_ACTIVITY' : 'MANAGE_CHG_SUB_ACTIVITY');
-      const assignment = body as AssignmentBody;
       const record = editable(user, store, assignment.id, assignment.subActivityId, orphan);
       if (category && record.category !== category) {
         throw new Refusal(400, 'Bad request: the sub-activity is of another category', true);
@@ -214,17 +213,7 @@ const READ_SURVEYORS: Right[] = [
   'MANAGE_ORPHAN_SUB_ACTIVITY',
 ];
 
-interface ChargeableBody {
-  id: number;
-  subActivityId: string;
-  status: string;
-  startDate: string | null;
-  endDate: string | null;
-  doneAtKXOffice: boolean;
-  location?: Record<string, unknown> | null;
-  requester?: Record<string, unknown> | null;
-  [field: string]: unknown;
-}
+type ChargeableBody = FromSchema<typeof CHARGEABLE_BODY>;
 
 const ORPHAN_TEXTS = [
   'type',
@@ -239,7 +228,7 @@ const ORPHAN_TEXTS = [
 ] as const;
 
 /** The whole record comes back; the fields the save or the cancellation reads are checked. */
-const ORPHAN_BODY: JsonSchema = {
+const ORPHAN_BODY = {
   type: 'object',
   required: ['id', 'subActivityId', 'status'],
   properties: {
@@ -247,12 +236,11 @@ const ORPHAN_BODY: JsonSchema = {
     subActivityId: { type: 'string', minLength: 1 },
     status: { enum: [...SUB_ACTIVITY_STATUSES] },
     doneAtKXOffice: { type: 'boolean' },
-    ...Object.fromEntries(ORPHAN_TEXTS.map((field) => [field, textOrNull])),
+    ...each(ORPHAN_TEXTS, textOrNull),
   },
-};
+} as const;
 
-type OrphanBody = RecordBody &
-  Partial<Record<(typeof ORPHAN_TEXTS)[number], string | null>> & { doneAtKXOffice?: boolean };
+type OrphanBody = FromSchema<typeof ORPHAN_BODY>;
 
 function instantOf(value: unknown, field: string): number {
   const instant = fromWire(value);
@@ -424,10 +412,9 @@ export const subActivityEditRoutes = [
     url: '/subactivity/orphan/:category/update.json',
     access: 'user',
     body: { json: ORPHAN_BODY },
-    handler: ({ user, store, request, body, now }) => {
+    handler: ({ user, store, request, body: sent, now }) => {
       const category = orphanCategoryParameter(request);
       requireAnyRight(user, 'MANAGE_ORPHAN_SUB_ACTIVITY');
-      const sent = body as OrphanBody;
       const record = findBySubActivityId(store.subActivities, sent.subActivityId);
       if (!record || !isOrphan(record)) throw new Refusal(404, 'No such sub-activity');
       if (!mayChangeOrphan(user, record)) {
@@ -454,14 +441,13 @@ export const subActivityEditRoutes = [
     url: '/subactivity/chargeable/update.json',
     access: 'user',
     body: { json: CHARGEABLE_BODY },
-    handler: ({ user, store, body, now }) => {
+    handler: ({ user, store, body: saved, now }) => {
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
-      const saved = body as ChargeableBody;
       const record = editable(user, store, saved.id, saved.subActivityId, false);
       if (!record.isParentSubActivity)
         throw new Refusal(409, 'A merged sub-activity changes only through the main one of its group', true);
       // The cancel screen saves the record with the status CANCELLED: only that, the reason and comments change.
-      if (saved.status === 'CANCELLED') cancellation(user, record, body as RecordBody, now);
+      if (saved.status === 'CANCELLED') cancellation(user, record, saved, now);
       else {
         if (record.status === 'CANCELLED')
           throw new Refusal(409, 'A cancelled sub-activity cannot be changed', true);

@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import type { ActivityJob, DemoActivity } from '../data/documents';
 import type { DemoStore } from '../data/store';
 import {
@@ -9,11 +10,11 @@ import {
 } from '../data/subactivities';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { route, type JsonSchema } from '../rest/route';
+import { route } from '../rest/route';
 import { requireAnyRight, requireOffice } from '../rights';
 import { changeable, mergedLinesOf, pathParameter, SURVEYOR_PROFILES } from './subactivities';
 
-const SEARCH_BODY: JsonSchema = {
+const SEARCH_BODY = {
   type: 'object',
   additionalProperties: false,
   required: ['kxOfficeId', 'reportingLine', 'linkActivityIds'],
@@ -26,19 +27,9 @@ const SEARCH_BODY: JsonSchema = {
     reportingLine: { type: 'string', minLength: 1 },
     shipInformation: { type: 'string', maxLength: 100 },
   },
-};
+} as const;
 
-interface SearchBody {
-  activityId?: string;
-  kxOfficeId: number;
-  clientName?: string;
-  jobNumber?: string;
-  linkActivityIds: (number | null)[];
-  reportingLine: string;
-  shipInformation?: string;
-}
-
-const MERGE_BODY: JsonSchema = {
+const MERGE_BODY = {
   type: 'array',
   minItems: 1,
   maxItems: 100,
@@ -52,13 +43,9 @@ const MERGE_BODY: JsonSchema = {
       createSubActivity: { type: 'boolean' },
     },
   },
-};
+} as const;
 
-interface MergeLine {
-  activityId: string;
-  subActivityId?: string | null;
-  createSubActivity: boolean;
-}
+type MergeLine = FromSchema<typeof MERGE_BODY>[number];
 
 type AwaitingActivity = DemoActivity & { job: ActivityJob };
 
@@ -182,8 +169,7 @@ export const subActivityMergeRoutes = [
     url: '/subactivity/chargeable/searchInformationsToMergeSubActivity.json',
     access: 'user',
     body: { json: SEARCH_BODY },
-    handler: ({ user, store, body }) => {
-      const criteria = body as SearchBody;
+    handler: ({ user, store, body: criteria }) => {
       requireAnyRight(user, 'MANAGE_CHG_SUB_ACTIVITY');
       requireOffice(user, criteria.kxOfficeId);
       const left = new Set(criteria.linkActivityIds);
@@ -217,7 +203,7 @@ export const subActivityMergeRoutes = [
       const main = mergeableMain(user, store, pathParameter(request, 'subActivityId'));
       const group = new Set([main.actId, ...mergedLinesOf(store, main).map((line) => line.actId)]);
       // Every line is checked before the group changes: a refused line merges none.
-      const sources = (body as MergeLine[]).map((line) => {
+      const sources = body.map((line) => {
         const source = mergedSource(user, store, main, line, now);
         if (group.has(source.actId))
           throw new Refusal(400, `Bad request: activity ${line.activityId} is already in the group`, true);

@@ -21,11 +21,11 @@ import { headerValueEncoded } from './documents';
 import { requireReceiptChange } from './receipts';
 
 /** The line an editor sends back whole: only its id is read, the rest (its derived data too) is ignored. */
-const lineBody: JsonSchema = {
+const lineBody = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$' } },
-};
+} as const;
 
 type Kind = 'time' | 'expense';
 type AnyLine = DemoTimeLine | DemoExpenseLine;
@@ -72,7 +72,7 @@ function lineRoute(
     access: 'user',
     body: { json: lineBody },
     handler: (call) => {
-      const { sheet, lines, line } = editableLine(call, kind, String((call.body as { id: unknown }).id));
+      const { sheet, lines, line } = editableLine(call, kind, String(call.body.id));
       return { ...act(call.store, sheet, lines, line, kind) };
     },
   });

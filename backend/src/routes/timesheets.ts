@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import { DateTime } from 'luxon';
 import {
   entityOf,
@@ -32,20 +33,21 @@ import { requireAnyRight } from '../rights';
 
 const monday: JsonSchema = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
 
-const cell = (types: readonly string[]): JsonSchema => ({
-  type: 'object',
-  required: ['id', 'type', 'newValue'],
-  additionalProperties: false,
-  properties: {
-    id: { anyOf: [{ type: 'integer' }, { type: 'string' }] },
-    type: { enum: types },
-    newValue: {},
-    oldValue: {},
-  },
-});
+const cell = (types: readonly string[]) =>
+  ({
+    type: 'object',
+    required: ['id', 'type', 'newValue'],
+    additionalProperties: false,
+    properties: {
+      id: { anyOf: [{ type: 'integer' }, { type: 'string' }] },
+      type: { enum: types },
+      newValue: {},
+      oldValue: {},
+    },
+  }) as const;
 
 /** Exactly one of the three keys: the comment, or the changed cells of one line kind. */
-const saveBody: JsonSchema = {
+const saveBody = {
   oneOf: [
     {
       type: 'object',
@@ -66,7 +68,7 @@ const saveBody: JsonSchema = {
       properties: { expenseCellList: { type: 'array', items: cell(Object.keys(EXPENSE_CELL_FIELDS)) } },
     },
   ],
-};
+} as const;
 
 export const timesheetRoutes = [
   route({
@@ -106,7 +108,7 @@ export const timesheetRoutes = [
     body: { json: saveBody },
     handler: (call) => {
       const sheet = editableSheet(call, pathId(call, 'sheetId'));
-      saveSheet(call.store, call.user, sheet, call.body as SaveBody);
+      saveSheet(call.store, call.user, sheet, call.body);
       return null;
     },
   }),
@@ -176,14 +178,7 @@ export const timesheetRoutes = [
   }),
 ];
 
-type SaveBody = { comments: string | null } | { timeCellList: Cell[] } | { expenseCellList: Cell[] };
-
-interface Cell {
-  id: number | string;
-  type: string;
-  newValue: unknown;
-  oldValue?: unknown;
-}
+type SaveBody = FromSchema<typeof saveBody>;
 
 /** A comment save changes the comment only; a cell save changes the named fields of editable lines. */
 function saveSheet(store: DemoStore, viewer: DemoUser, sheet: DemoSheet, body: SaveBody): void {

@@ -1,3 +1,4 @@
+import type { FromSchema } from 'json-schema-to-ts';
 import {
   cancelReasonsOf,
   isLineEditable,
@@ -15,10 +16,10 @@ import {
 } from '../data/sheets';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
-import { queryOf, route, type Call, type JsonSchema } from '../rest/route';
+import { queryOf, route, type Call } from '../rest/route';
 import { requireAnyRight } from '../rights';
 
-const reasonBody: JsonSchema = {
+const reasonBody = {
   type: 'object',
   required: ['codeReason', 'comments'],
   additionalProperties: false,
@@ -26,9 +27,9 @@ const reasonBody: JsonSchema = {
     codeReason: { type: 'string', minLength: 1 },
     comments: { anyOf: [{ type: 'string', maxLength: 4000 }, { type: 'null' }] },
   },
-};
+} as const;
 
-const ids: JsonSchema = { type: 'array', items: { anyOf: [{ type: 'integer' }, { type: 'string' }] } };
+const ids = { type: 'array', items: { anyOf: [{ type: 'integer' }, { type: 'string' }] } } as const;
 
 export const workflowRoutes = [
   route({
@@ -98,7 +99,7 @@ export const workflowRoutes = [
     },
     handler: (call) => {
       const { sheet, owner } = sheetOf(call);
-      const body = call.body as { timeLineIds: (number | string)[]; expenseLineIds: (number | string)[] };
+      const { body } = call;
       const relation = relationOf(call.user, owner);
       if (!isSheetEditable(relation, sheet.status)) {
         throw new Refusal(403, 'Access denied: this sheet cannot be changed', true);
@@ -127,8 +128,8 @@ function pathParam(call: Call<'user'>, name: string): string {
   return (call.request.params as Record<string, string>)[name] ?? '';
 }
 
-function reasonOf(call: Call<'user'>): string {
-  return (call.body as { codeReason: string }).codeReason;
+function reasonOf(call: Call<'user', FromSchema<typeof reasonBody>>): string {
+  return call.body.codeReason;
 }
 
 /** The sheet of the path and its owner, when the signed-in user is his owner or may see his sheets at all. */
