@@ -200,7 +200,8 @@ export async function expectUsableByFinger(page: Page): Promise<void> {
         const x = box.left + box.width / 2;
         const y = box.top + box.height / 2;
         // A control shown only in part, or under a pop-up, is measured where it shows in full.
-        if (y < 0 || y >= height || !takesTap(control, x, y)) continue;
+        const view = viewOf(control);
+        if (y < view.top || y >= view.bottom || !takesTap(control, x, y)) continue;
         // A pixel of slack: a label laid out on a half pixel puts its control half a pixel off its centre.
         const reach = finger / 2 - 1;
         const probes: [number, number][] = [];
