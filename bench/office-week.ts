@@ -6,15 +6,9 @@
  * the grid holds its events. Same browser, viewport and CPU slowdown for both; one warm-up run; medians,
  * printed against the budget (linear growth: 200 surveyors at most 12 times 20). It never fails the tests.
  */
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { createServer as createStandIn } from '../backend/src/server';
-import { findChromium } from '../scripts/lib.mjs';
-import { chooseSurveyors, median } from './shared';
+import type { Browser, Page } from '@playwright/test';
+import { chooseSurveyors, median, withStandInAndBrowser } from './shared';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const BUDGET = 12;
@@ -123,13 +117,7 @@ async function move(office: Office, direction: 'next' | 'previous'): Promise<num
 }
 
 async function main(): Promise<void> {
-  // `npm run bench` has just made the test build; a run of this file alone makes it when it is missing.
-  if (!existsSync(join(ROOT, 'dist', 'index.html')))
-    await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
-  const standIn = await createStandIn({ distDir: join(ROOT, 'dist') });
-  const base = await standIn.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  try {
+  await withStandInAndBrowser(async (base, browser) => {
     const large = await openOffice(browser, base);
     const small = await openOffice(browser, base, 20);
     const times = new Map<Office, number[]>([
@@ -154,10 +142,7 @@ async function main(): Promise<void> {
     console.log(
       `office week, 200 surveyors over 20: ${ratio.toFixed(2)} / budget ${BUDGET} = ${(ratio / BUDGET).toFixed(2)} (${ratio <= BUDGET ? 'within budget' : 'OVER BUDGET'})`,
     );
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
+  });
 }
 
 await main();

@@ -12,15 +12,9 @@
  * half and range, printed against their budgets; the office agenda also as a ratio of Hamburg's 200 surveyors
  * to 20 of them. It never fails the tests.
  */
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { createServer as createStandIn } from '../backend/src/server';
-import { findChromium } from '../scripts/lib.mjs';
-import { chooseSurveyors, median, quantile } from './shared';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { chooseSurveyors, median, quantile, withStandInAndBrowser } from './shared';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(9, Number(process.env.BENCH_TRANSITION_RUNS ?? 11));
 const CPU_SLOWDOWN = 4;
 const PASSWORD = 'Korvex-demo1';
@@ -339,14 +333,8 @@ function report(record: Timings): void {
 }
 
 async function main(): Promise<void> {
-  // `npm run bench` has just made the test build; a run of this file alone makes it when it is missing.
-  if (!existsSync(join(ROOT, 'dist', 'index.html')))
-    await build({ root: ROOT, mode: 'test', logLevel: 'warn' });
-  const standIn = await createStandIn({ distDir: join(ROOT, 'dist') });
-  const base = await standIn.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-  const record: Timings = new Map();
-  try {
+  await withStandInAndBrowser(async (base, browser) => {
+    const record: Timings = new Map();
     // Run 0 warms up the stand-in and the browser and is not counted.
     for (let run = 0; run <= RUNS; run++) {
       const target: Timings = run === 0 ? new Map<string, Timing[]>() : record;
@@ -359,10 +347,7 @@ async function main(): Promise<void> {
       `  main transitions in Chromium (CPU ${CPU_SLOWDOWN}x slower, tablet), ${RUNS} interleaved runs:`,
     );
     report(record);
-  } finally {
-    await browser.close();
-    await standIn.close();
-  }
+  });
 }
 
 await main();
