@@ -12,6 +12,7 @@ import { deriveSheet, GRAPH_COLORS, overtimesOf, placeholderSheet, withReceipts 
 import {
   OVERTIME_KINDS,
   type CurrentUserChmod,
+  type Id,
   type MyTAndEContext,
   type Receipt,
   type TAndEUser,
@@ -50,14 +51,24 @@ const MENU: readonly { key: MenuKey; icon: string; label: LabelPath }[] = [
   { key: 'receipts', icon: 'receipt', label: 'mytande.menu.opt.receipts' },
 ];
 
+/** The viewer, the owner and the viewer's rights, fixed for the screen's life once both users have arrived. */
+interface SheetPeople {
+  readonly viewer: TAndEUser;
+  readonly owner: TAndEUser;
+  readonly currentUserChmod: CurrentUserChmod;
+}
+
+/** The shown week and its sheet (the placeholder of a week without one), with the people it is shown for. */
+export interface ShownWeek extends SheetPeople {
+  readonly currentStart: Date;
+  sheet: TimeSheet;
+}
+
 /** What the tabs read of the sheet screen and call on it. */
 export type SheetHost = Pick<
   MyTAndEController,
-  | 'sheet'
-  | 'owner'
-  | 'currentUserChmod'
+  | 'shown'
   | 'statusTypes'
-  | 'currentStart'
   | 'weekData'
   | 'menuOpt'
   | 'entriesIsGraphView'
@@ -92,15 +103,12 @@ export class MyTAndEController extends AbstractController {
   declare myTAndEService: MyTAndEService;
   declare stateParams: StateParams<'my-t-and-e'>;
 
-  viewer: TAndEUser | null = null;
-  owner: TAndEUser | null = null;
-  currentUserChmod: CurrentUserChmod | null = null;
-  currentStart: Date | null = null;
+  /** Null until a week has loaded. */
+  shown: ShownWeek | null = null;
   viewTitle = '';
   weekData = '';
   minNotReach = false;
   maxNotReach = false;
-  sheet: TimeSheet | null = null;
   statusTypes: TextMap | null = null;
   _reportingLineTypes: TextMap | null = null;
   menuOpt: MenuOpt[];
@@ -113,6 +121,8 @@ export class MyTAndEController extends AbstractController {
   /** Settles once the opening has run (whether it showed a week or stopped on a failure). */
   readonly opened: Promise<void>;
 
+  /** Set once both users have arrived, before the first week has loaded. */
+  private people: SheetPeople | null = null;
   /** Counts week loads, so that the answer of a superseded one is dropped. */
   private loads = 0;
   private commentPending = false;
@@ -144,6 +154,22 @@ export class MyTAndEController extends AbstractController {
     return context;
   }
 
+  get owner(): TAndEUser | null {
+    return this.shown?.owner ?? null;
+  }
+
+  get currentUserChmod(): CurrentUserChmod | null {
+    return this.shown?.currentUserChmod ?? null;
+  }
+
+  get currentStart(): Date | null {
+    return this.shown?.currentStart ?? null;
+  }
+
+  get sheet(): TimeSheet | null {
+    return this.shown?.sheet ?? null;
+  }
+
   get isOwner(): boolean {
     return this.currentUserChmod?.isOwner === true;
   }
@@ -169,21 +195,23 @@ export class MyTAndEController extends AbstractController {
       return;
     }
     const [viewer, other] = users;
-    const owner = ownerIsViewer ? viewer : other!;
+    const owner = other ?? viewer;
     owner.computedDatas = {
       ...owner.computedDatas,
       momentActivationDate: parseSlashedDay(owner.mainKxOffices?.activationDate),
       momentInterfaceFinance: parseDay(String(owner.interfaceFinance ?? '').slice(0, 10)),
     };
-    this.viewer = viewer;
-    this.owner = owner;
-    this.currentUserChmod = currentUserChmod(currentUserId, ownerId, viewer, owner);
+    this.people = {
+      viewer,
+      owner,
+      currentUserChmod: currentUserChmod(currentUserId, ownerId, viewer, owner),
+    };
     await this.changeDate(true);
   }
 
   /** The start of a week change: the shown week, else the one left in the context, else the parameter's. */
   private startOfChange(): Date {
-    if (this.currentStart) return new Date(this.currentStart);
+    if (this.shown) return new Date(this.shown.currentStart);
     if (this.context.start instanceof Date) return mondayOf(this.context.start);
     return parseDay(this.stateParams.firstDayOfWeek) ?? mondayOf(new Date());
   }
@@ -194,7 +222,7 @@ export class MyTAndEController extends AbstractController {
    * has loaded; a failed load leaves the shown week and its sheet as they were.
    */
   async changeDate(initSheet: boolean, forward?: boolean): Promise<void> {
-    if (!this.owner) return;
+    if (!this.people) return;
     // A viewer who is not the owner stays on the week he opened.
     if (forward !== undefined && !this.isOwner) return;
     if (forward === true && !this.maxNotReach) return;
@@ -207,17 +235,19 @@ export class MyTAndEController extends AbstractController {
   }
 
   private async showWeek(start: Date, initSheet: boolean): Promise<void> {
-    const owner = this.owner!;
+    const people = this.people;
+    if (!people) return;
+    const { owner } = people;
     const load = ++this.loads;
     let sheet: TimeSheet | null;
     try {
-      sheet = await this._getSheet(initSheet, start);
+      sheet = await this._getSheet(initSheet, start, owner);
     } catch {
       return;
     }
     if (load !== this.loads) return;
-    const weekChanged = !this.currentStart || toYmd(this.currentStart) !== toYmd(start);
-    this.currentStart = start;
+    const weekChanged = !this.shown || toYmd(this.shown.currentStart) !== toYmd(start);
+    this.shown = { ...people, currentStart: start, sheet: this.placeholder() };
     this.context.start = start;
     this.viewTitle = weekTitle(start);
     this.weekData = weekData(start);
@@ -227,21 +257,20 @@ export class MyTAndEController extends AbstractController {
     if (weekChanged) {
       // The working time always belongs to the shown week, whichever tab is shown.
       delete owner._workingDays;
-      this.loadWorkingDays(start);
+      this.loadWorkingDays(owner, start);
     }
   }
 
   /** Back from a screen whose change the service refused: the shown week's sheet as the service holds it. */
   private readAgainIfOutdated(): void {
-    if (this.context.sheetOutdated === true && this.currentStart)
-      void this.showWeek(this.currentStart, false);
+    if (this.context.sheetOutdated === true && this.shown) void this.showWeek(this.shown.currentStart, false);
   }
 
   /** The weeks around today to choose from, whatever the arrows' limits; the chosen one is loaded. */
   async showWeekPicker(): Promise<void> {
-    if (!this.isOwner || !this.currentStart) return;
+    if (!this.shown?.currentUserChmod.isOwner) return;
     const today = DateTime.local();
-    this.selectedWeekDay = toDmy(this.currentStart);
+    this.selectedWeekDay = toDmy(this.shown.currentStart);
     let loaded = false;
     const picker: WeekPickerScope = {
       allWeeks: listWeeks(today),
@@ -261,14 +290,14 @@ export class MyTAndEController extends AbstractController {
    * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's;
    * a stored sheet whose change the service refused is read again.
    */
-  async _getSheet(initSheet: boolean, start: Date): Promise<TimeSheet | null> {
+  async _getSheet(initSheet: boolean, start: Date, owner: TAndEUser): Promise<TimeSheet | null> {
     await this.loadMaps();
     const monday = toYmd(start);
     const stored = this.context.sheet;
     const outdated = this.context.sheetOutdated === true;
     delete this.context.sheetOutdated;
     if (initSheet && stored && !outdated && this.context.sheetMonday === monday) return stored;
-    return this.myTAndEService.find(this.owner!.id, { firstDayWeek: monday });
+    return this.myTAndEService.find(owner.id, { firstDayWeek: monday });
   }
 
   /** Both maps are asked together; one that fails is asked again at the next load, the other is kept. */
@@ -285,31 +314,37 @@ export class MyTAndEController extends AbstractController {
     if (status.status === 'rejected') throw status.reason;
   }
 
+  private placeholder(): TimeSheet {
+    return placeholderSheet(this.statusTypes ?? {});
+  }
+
   /** Derives the sheet's data, shows it and stores it for the other screens; no sheet shows the placeholder. */
   refreshSheet(sheet: TimeSheet | null | undefined): void {
-    const statusTypes = this.statusTypes ?? {};
+    const shown = this.shown;
+    if (!shown) return;
     if (!sheet) {
-      this.sheet = placeholderSheet(statusTypes);
+      shown.sheet = this.placeholder();
       delete this.context.sheet;
       delete this.context.sheetMonday;
       return;
     }
     deriveSheet(sheet, {
-      chmod: this.currentUserChmod!,
-      statusTypes,
+      chmod: shown.currentUserChmod,
+      statusTypes: this.statusTypes ?? {},
       reportingLineTypes: this._reportingLineTypes ?? {},
     });
-    this.sheet = sheet;
-    this.store(sheet);
-    const owner = this.owner!;
-    Object.assign(owner, overtimesOf(sheet.overtimes));
-    if (sheet.id !== undefined && sheet.id !== null) this.loadHourTypes(sheet);
+    this.updateSheet(sheet);
+    Object.assign(shown.owner, overtimesOf(sheet.overtimes));
+    if (sheet.id !== undefined && sheet.id !== null) this.loadHourTypes(shown, sheet.id);
   }
 
   /** The given sheet becomes the shown and stored one, as it is. */
   updateSheet(sheet: TimeSheet): void {
-    this.sheet = sheet;
-    this.store(sheet);
+    const shown = this.shown;
+    if (!shown) return;
+    shown.sheet = sheet;
+    this.context.sheet = sheet;
+    this.context.sheetMonday = toYmd(shown.currentStart);
   }
 
   /**
@@ -317,37 +352,31 @@ export class MyTAndEController extends AbstractController {
    * for one sheet: it is kept only while that sheet is shown, never for a week shown since.
    */
   updateReceipts(receipts: Receipt[], sheetId: unknown): void {
-    if (!this.sheet || this.sheet.computedDatas?.notStarted || !sameId(this.sheet.id, sheetId)) return;
-    const copy = withReceipts(this.sheet, receipts);
-    this.sheet = copy;
-    this.store(copy);
+    const sheet = this.sheet;
+    if (!sheet || sheet.computedDatas?.notStarted || !sameId(sheet.id, sheetId)) return;
+    this.updateSheet(withReceipts(sheet, receipts));
   }
 
-  private store(sheet: TimeSheet): void {
-    this.context.sheet = sheet;
-    if (this.currentStart) this.context.sheetMonday = toYmd(this.currentStart);
+  /** The given week is still the shown one, whichever copy of its sheet is shown by now. */
+  private stillShown(start: Date): boolean {
+    return !!this.shown && toYmd(this.shown.currentStart) === toYmd(start);
   }
 
-  private loadHourTypes(sheet: TimeSheet): void {
-    const owner = this.owner!;
-    const monday = this.currentStart && toYmd(this.currentStart);
+  private loadHourTypes({ owner, currentStart }: ShownWeek, sheetId: Id): void {
     delete owner._hourTypes;
-    this.hourTypesLoaded = this.myTAndEService.getHourTypes(sheet.id!, String(owner.entity ?? '')).then(
+    this.hourTypesLoaded = this.myTAndEService.getHourTypes(sheetId, String(owner.entity ?? '')).then(
       (hourTypes) => {
-        // They belong to the week and sheet shown, whichever copy of that sheet is shown by now.
-        const shown = this.currentStart && toYmd(this.currentStart) === monday;
-        if (shown && sameId(this.sheet?.id, sheet.id)) owner._hourTypes = hourTypes;
+        if (this.stillShown(currentStart) && sameId(this.sheet?.id, sheetId)) owner._hourTypes = hourTypes;
       },
       () => undefined,
     );
   }
 
   /** The owner's working time of the shown week; an answer for another week is dropped. */
-  loadWorkingDays(start: Date): void {
-    const owner = this.owner!;
+  private loadWorkingDays(owner: TAndEUser, start: Date): void {
     this.workingDaysLoaded = this.myTAndEService.getWorkingDay(owner.id, toYmd(start)).then(
       (days) => {
-        if (this.currentStart && toYmd(this.currentStart) === toYmd(start)) owner._workingDays = days;
+        if (this.stillShown(start)) owner._workingDays = days;
       },
       () => undefined,
     );
@@ -417,11 +446,12 @@ export class MyTAndEController extends AbstractController {
    */
   saveComment(sheet: TimeSheet, close: () => void): void {
     const comments = this.commentDraft;
-    if (comments === '' || this.commentPending) return;
+    const id = sheet.id;
+    if (comments === '' || this.commentPending || id === undefined || id === null) return;
     this.commentPending = true;
     this.commentFailure = null;
     this.myTAndEService
-      .save(sheet.id!, { comments })
+      .save(id, { comments })
       .then(
         () => {
           sheet.comments = comments;

@@ -94,7 +94,7 @@ export class OverviewController extends AbstractController {
 
   /** Built again whenever the sheet screen hands over new lines by day; none for a sheet not started. */
   blocks(): OverviewBlock[] {
-    const byDay = this.host?.sheet?.computedDatas?.listLinesByDay;
+    const byDay = this.host?.shown?.sheet.computedDatas?.listLinesByDay;
     if (byDay !== this.builtFrom) {
       this.builtFrom = byDay;
       this.built = byDay ? Object.values(buildBlocks(byDay)) : [];
@@ -104,7 +104,7 @@ export class OverviewController extends AbstractController {
 
   /** The overtime rows shown on every card: only while the details are asked for, and only the active kinds. */
   overtimeRows(): typeof OVERTIME_ROWS {
-    const active = this.host?.owner?.activeOvertimes;
+    const active = this.host?.shown?.owner.activeOvertimes;
     if (!this.host?.showOverTimeDetails || !active) return [];
     return OVERTIME_ROWS.filter((row) => active[row.kind]);
   }
