@@ -4,6 +4,8 @@ import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import { mayOpenSheet } from './access';
 import type { AddLineRequest } from './add-line/add-line-service';
+import type { ExpenseLineFields } from './entries/expenses/expenses-controller';
+import type { TimeLineFields } from './entries/time/time-controller';
 
 declare module '../platform/registry' {
   interface States {
@@ -13,8 +15,8 @@ declare module '../platform/registry' {
       ownerId?: number | string | null;
       firstDayOfWeek?: string | null;
     };
-    time: LineEditorParams & { allTimeLines?: unknown };
-    expenses: LineEditorParams & { allExpenseLines?: unknown; mileageRate?: unknown };
+    time: LineEditorParams & { allTimeLines?: TimeLineFields[] | null };
+    expenses: LineEditorParams & { allExpenseLines?: ExpenseLineFields[] | null; mileageRate?: unknown };
     'add-line': {
       isTimeTab?: boolean | null;
       sheetId?: unknown;

@@ -20,12 +20,12 @@ import type { ExpensesService } from './expensesService';
 /** The expense line fields this editor reads and writes beside the common ones. */
 export type ExpenseLineFields = SheetLine & CodedLine;
 
-const EXPENSE_KIND: LineKind = {
+const EXPENSE_KIND: LineKind<'expenses', ExpenseLineFields> = {
   ownList: 'listExpenseSheetLines',
   otherList: 'listTimeSheetLines',
   ownCells: 'expenseCellList',
   otherCells: 'timeCellList',
-  linesParam: 'allExpenseLines',
+  lines: (params) => params.allExpenseLines,
 };
 
 const QUANTITY_CELLS: readonly string[] = CATEGORIES.map((category) => category.quantityCell);
@@ -36,7 +36,7 @@ export const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
 /** The expense line editor: codes and amounts by category, distance, not refunded, contract and comment. */
 export class ExpensesController
-  extends LineEditorController<ExpenseLineFields>
+  extends LineEditorController<'expenses', ExpenseLineFields>
   implements CodeRulesHost, CaptureHost
 {
   static override $inject = LineEditorController.createInject([

@@ -3,6 +3,7 @@ import { AbstractController } from '../../../common/abstract-controller';
 import { SessionKeys } from '../../../common/services/securityService';
 import { deviceLog } from '../../../platform/log';
 import { device } from '../../../platform/runtime';
+import type { StateParams } from '../../../platform/registry';
 import type { SessionStore } from '../../../platform/session-store';
 import { asText, sameId } from '../../sheet-values';
 import { filterDisabled } from '../entries-filter';
@@ -22,14 +23,17 @@ import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } f
 type ListKey = 'listTimeSheetLines' | 'listExpenseSheetLines';
 type CellKey = 'timeCellList' | 'expenseCellList';
 
+/** The states of the two line editors. */
+export type LineEditorState = 'time' | 'expenses';
+
 /** The line kind an editor works on, and the kind its contract link reaches. */
-export interface LineKind {
+export interface LineKind<S extends LineEditorState, L extends SheetLine> {
   ownList: ListKey;
   otherList: ListKey;
   ownCells: CellKey;
   otherCells: CellKey;
-  /** The navigation parameter holding the lines. */
-  linesParam: 'allTimeLines' | 'allExpenseLines';
+  /** The lines the editor opens with, from its navigation parameters. */
+  lines(params: StateParams<S>): L[] | null | undefined;
 }
 
 const SAVED_BAR_MS = 3000;
@@ -39,14 +43,17 @@ const SAVED_BAR_MS = 3000;
  * sheet's lines, its pending cells, saving them with the contract link to the lines of the other kind,
  * stepping and leaving with the save question, duplicating and deleting, and what reaches the stored sheet.
  */
-export abstract class LineEditorController<L extends SheetLine> extends AbstractController {
+export abstract class LineEditorController<
+  S extends LineEditorState,
+  L extends SheetLine,
+> extends AbstractController {
   static override $inject = AbstractController.createInject([
     'stateParams',
     'sessionStore',
     'myTAndEService',
   ]);
 
-  declare stateParams: Record<string, unknown>;
+  declare stateParams: StateParams<S>;
   declare sessionStore: SessionStore;
   declare myTAndEService: MyTAndEService;
 
@@ -63,7 +70,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
   orphanContractsCodeNames: Record<string, string> = {};
   totalPerLine = 0;
 
-  protected abstract readonly kind: LineKind;
+  protected abstract readonly kind: LineKind<S, L>;
   protected abstract duplicateLine(line: L): Promise<L>;
   protected abstract deleteLine(line: L): Promise<L>;
   /** Totals and markers of a shown or changed line. */
@@ -103,7 +110,7 @@ export abstract class LineEditorController<L extends SheetLine> extends Abstract
 
   /** Starts the editor; false when it was entered without its lines or its stored sheet (it goes home). */
   protected start(): boolean {
-    const lines = this.stateParams[this.kind.linesParam] as L[] | null | undefined;
+    const lines = this.kind.lines(this.stateParams);
     if (!Array.isArray(lines) || lines.length === 0 || !this.storedSheet()) {
       this.missingContext = true;
       this.switchToState('home');

@@ -32,16 +32,16 @@ const OVERTIMES = [
   { flag: 'OTRAVEL', field: 'overtimeTravel', label: 'ovtTravel' },
 ] as const;
 
-const TIME_KIND: LineKind = {
+const TIME_KIND: LineKind<'time', TimeLineFields> = {
   ownList: 'listTimeSheetLines',
   otherList: 'listExpenseSheetLines',
   ownCells: 'timeCellList',
   otherCells: 'expenseCellList',
-  linesParam: 'allTimeLines',
+  lines: (params) => params.allTimeLines,
 };
 
 /** The time line editor: hours by bucket and overtimes, date, contract, NC discipline and comment. */
-export class TimeController extends LineEditorController<TimeLineFields> {
+export class TimeController extends LineEditorController<'time', TimeLineFields> {
   static override $inject = LineEditorController.createInject([
     'stateParams',
     'sessionStore',

@@ -1,6 +1,9 @@
 import { asText } from '../../../myTAndE/sheet-values';
 import { html, nothing, type TemplateResult } from 'lit';
-import type { LineEditorController } from '../../../myTAndE/entries/line-editor/line-editor-controller';
+import type {
+  LineEditorController,
+  LineEditorState,
+} from '../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
 import '../../../styles/lineEditor.css';
 import { screenHeader } from '../header';
@@ -36,11 +39,40 @@ export interface EditorLabels {
   description: { line: string };
 }
 
-const pendingText = (ctrl: LineEditorController<SheetLine>) =>
-  ctrl.vantelLabels.mytande.entries.job.number.pending;
+/** What the editors' common frame reads of either editor and calls on it. */
+export type EditorFrameHost = Pick<
+  LineEditorController<LineEditorState, SheetLine>,
+  | 'vantelLabels'
+  | 'missingContext'
+  | 'goBack'
+  | 'switchToState'
+  | 'currentLine'
+  | 'isAtStart'
+  | 'isAtEnd'
+  | 'goOtherLine'
+  | 'saved'
+  | 'isTablet'
+  | 'isEditable'
+  | 'isDeleteDisable'
+  | 'isErrorStatus'
+  | 'busy'
+  | 'stateParams'
+  | 'totalPerLine'
+  | 'orphanContractsCodeNames'
+  | 'weekBounds'
+  | 'openDatePicker'
+  | 'setDate'
+  | 'chooseContract'
+  | 'typeDescription'
+  | 'saveWithConfirmation'
+  | 'duplicate'
+  | 'delete'
+>;
+
+const pendingText = (ctrl: EditorFrameHost) => ctrl.vantelLabels.mytande.entries.job.number.pending;
 
 /** The texts of an editor's frame, from its own label group. */
-const editorTexts = (ctrl: LineEditorController<SheetLine>, labels: EditorLabels): EditorTexts => ({
+const editorTexts = (ctrl: EditorFrameHost, labels: EditorLabels): EditorTexts => ({
   title: labels.title,
   saved: labels.saved,
   pending: pendingText(ctrl),
@@ -50,7 +82,7 @@ const editorTexts = (ctrl: LineEditorController<SheetLine>, labels: EditorLabels
 });
 
 /** The header: back (with the save question), the title, and home. */
-const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) =>
+const editorHeader = (ctrl: EditorFrameHost, texts: EditorTexts) =>
   screenHeader(
     ctrl.vantelLabels,
     texts.title,
@@ -59,7 +91,7 @@ const editorHeader = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts)
   );
 
 /** The arrow to the previous or the next line; an empty place of the same width at either end. */
-const lineArrow = (ctrl: LineEditorController<SheetLine>, forward: boolean) => {
+const lineArrow = (ctrl: EditorFrameHost, forward: boolean) => {
   if (forward ? ctrl.isAtEnd : ctrl.isAtStart) return html`<span class="kx-line-arrow"></span>`;
   const a11y = ctrl.vantelLabels.mytande.a11y;
   return html`<ion-button
@@ -76,7 +108,7 @@ const lineArrow = (ctrl: LineEditorController<SheetLine>, forward: boolean) => {
 };
 
 /** "Saved", then the line bar: the arrows and what the line is. */
-const lineBar = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => {
+const lineBar = (ctrl: EditorFrameHost, texts: EditorTexts) => {
   const line = ctrl.currentLine;
   const derived: Partial<LineComputedDatas> = line.computedDatas ?? {};
   const tablet = ctrl.isTablet();
@@ -111,7 +143,7 @@ const detail = (title: string | TemplateResult, value: unknown, cls = '') =>
   </tr>`;
 
 /** The date row: the day, and on an editable line a way to pick another day of its week. */
-const dateRow = (ctrl: LineEditorController<SheetLine>, title: string) => {
+const dateRow = (ctrl: EditorFrameHost, title: string) => {
   const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
   const bounds = ctrl.weekBounds();
   const picker =
@@ -141,7 +173,7 @@ const shipLines = (line: SheetLine) => {
 };
 
 /** The comments field. */
-const commentsField = (ctrl: LineEditorController<SheetLine>, title: string) => {
+const commentsField = (ctrl: EditorFrameHost, title: string) => {
   const line = ctrl.currentLine;
   return html`<label class="kx-line-comments">
     <span>${title}</span>
@@ -155,7 +187,7 @@ const commentsField = (ctrl: LineEditorController<SheetLine>, title: string) => 
 };
 
 /** Save, Duplicate and Delete. */
-const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts) => html`
+const editorFooter = (ctrl: EditorFrameHost, texts: EditorTexts) => html`
   <ion-footer class="kx-line-footer">
     <ion-toolbar>
       <div class="kx-line-buttons">
@@ -185,7 +217,7 @@ const editorFooter = (ctrl: LineEditorController<SheetLine>, texts: EditorTexts)
 
 /** The contract of a non-chargeable line: a list on an editable line (a placeholder while it has none), else its name. */
 const contractSelect = (
-  ctrl: LineEditorController<SheetLine>,
+  ctrl: EditorFrameHost,
   title: string,
   contracts: ReadonlyArray<{ contractId: number | string; code?: string | null; label?: string | null }>,
 ) => {
@@ -246,7 +278,7 @@ export const detailLabels = (
  * and the sub-activity. A non-chargeable line chooses its contract among `contracts`.
  */
 export const detailsTable = (
-  ctrl: LineEditorController<SheetLine>,
+  ctrl: EditorFrameHost,
   labels: DetailLabels,
   parts: { contracts: Parameters<typeof contractSelect>[2]; invalidContract?: boolean; own?: unknown },
 ) => {
@@ -289,7 +321,7 @@ export const detailsTable = (
  * the comments, what the kind shows below them, and the buttons. Nothing without the sheet's context.
  */
 export const lineEditorLayout = (
-  ctrl: LineEditorController<SheetLine>,
+  ctrl: EditorFrameHost,
   labels: EditorLabels,
   kindClass: string,
   parts: () => { body: unknown; below?: unknown },

@@ -2,8 +2,6 @@ import { html, nothing } from 'lit';
 import { decimalFormat } from '../../../../common/directives/components/decimalFormatComponent';
 import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
 import { round3, type ExpensesController } from '../../../../myTAndE/entries/expenses/expenses-controller';
-import type { SheetLine } from '../../../../myTAndE/model';
-import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
 import { asText } from '../../../../myTAndE/sheet-values';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
@@ -84,8 +82,7 @@ const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
 
 export const expensesLayout = (ctrl: ExpensesController) => {
   const labels = ctrl.vantelLabels.mytande.entries.expenses;
-  const base = ctrl as unknown as LineEditorController<SheetLine>;
-  return lineEditorLayout(base, labels, 'kx-expenses', () => ({
+  return lineEditorLayout(ctrl, labels, 'kx-expenses', () => ({
     body: html`<table class="kx-expense-table">
         <thead>
           <tr>
@@ -99,7 +96,7 @@ export const expensesLayout = (ctrl: ExpensesController) => {
         </tbody>
       </table>
       ${detailsTable(
-        base,
+        ctrl,
         detailLabels(labels, {
           total: labels.total.per.line,
           subActId: labels.sub.act.id,

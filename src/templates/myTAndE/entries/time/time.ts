@@ -1,7 +1,6 @@
 import { asText } from '../../../../myTAndE/sheet-values';
 import { html, nothing } from 'lit';
-import type { LineComputedDatas, SheetLine } from '../../../../myTAndE/model';
-import type { LineEditorController } from '../../../../myTAndE/entries/line-editor/line-editor-controller';
+import type { LineComputedDatas } from '../../../../myTAndE/model';
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { selectValue } from '../../../../common/directives/components/selectValue';
@@ -76,8 +75,7 @@ const ncDisciplineRow = (ctrl: TimeController) => {
 
 export const timeLayout = (ctrl: TimeController) => {
   const labels = ctrl.vantelLabels.mytande.entries.time;
-  const base = ctrl as unknown as LineEditorController<SheetLine>;
-  return lineEditorLayout(base, labels, 'kx-time', () => {
+  return lineEditorLayout(ctrl, labels, 'kx-time', () => {
     const derived: Partial<LineComputedDatas> = ctrl.currentLine.computedDatas ?? {};
     const rows = ctrl.hourRows();
     return {
@@ -103,7 +101,7 @@ export const timeLayout = (ctrl: TimeController) => {
           </tbody>
         </table>
         ${detailsTable(
-          base,
+          ctrl,
           detailLabels(labels, {
             total: labels.total.hours,
             subActId: labels.sub.act.id.line,
