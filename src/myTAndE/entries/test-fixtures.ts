@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { fileUtils } from '../../common/files-modules';
 import type { ModuleDefinition } from '../../platform/module';
-import type { Harness } from '../../testing/harness';
+import { SessionKeys } from '../../common/services/securityService';
+import { createHarness, type Harness } from '../../testing/harness';
 import type { TimeSheet } from '../model';
 import type { SheetHost, ShownWeek } from '../myTAndE-controller';
 import { EntriesService } from './entries-service';
@@ -29,8 +30,11 @@ export const SHEET: TimeSheet = {
   computedDatas: { status: 'Draft', isEditable: true, forbidTimeAccess: false, forbidExpenseAccess: true },
 };
 
+/** A sheet screen showing a week. */
+export type ShowingHost = SheetHost & { shown: ShownWeek };
+
 /** The owner's own draft of the week of 25 March 2024, as the sheet screen shows it to its tabs. */
-export function sheetHost(): SheetHost & { shown: ShownWeek } {
+export function sheetHost(): ShowingHost {
   const owner = { id: 1, entity: 'KX-PAR', interfaceFinance: '2024-03-18' };
   return {
     shown: {
@@ -58,6 +62,14 @@ export function sheetHost(): SheetHost & { shown: ShownWeek } {
     workingDaysLoaded: Promise.resolve(),
     hourTypesLoaded: Promise.resolve(),
   };
+}
+
+/** A signed-in user with an empty sheet context, and the sheet screen his entries tab stands in. */
+export function entriesSetup(): { t: Harness; host: ShowingHost } {
+  const t = createHarness({ modules: [entriesTestModule] });
+  t.signIn({ id: 1, hasActiveTE: true });
+  t.store.set(SessionKeys.myTAndEContext, {});
+  return { t, host: sheetHost() };
 }
 
 /** The entries tab inside a sheet screen that is the given host. */

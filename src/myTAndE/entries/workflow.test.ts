@@ -1,23 +1,17 @@
 import type { TemplateResult } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionKeys } from '../../common/services/securityService';
 import type { PopupOptions } from '../../platform/popups';
 import { FakeBackend } from '../../testing/fake-backend';
-import { createHarness, settle, type Harness } from '../../testing/harness';
+import { settle, type Harness } from '../../testing/harness';
 import type { TimeSheet } from '../model';
 import { parseDay } from '../weeks';
-import { entriesTab, entriesTestModule, SHEET, sheetHost } from './test-fixtures';
+import { entriesSetup, entriesTab, SHEET, type ShowingHost } from './test-fixtures';
 
 describe('the sheet workflow from the entries tab', () => {
   let t: Harness;
-  let host: ReturnType<typeof sheetHost>;
+  let host: ShowingHost;
 
-  beforeEach(() => {
-    t = createHarness({ modules: [entriesTestModule] });
-    t.signIn({ id: 1, hasActiveTE: true });
-    t.store.set(SessionKeys.myTAndEContext, {});
-    host = sheetHost();
-  });
+  beforeEach(() => ({ t, host } = entriesSetup()));
 
   const entries = () => entriesTab(t, host);
 
