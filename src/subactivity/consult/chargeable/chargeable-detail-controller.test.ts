@@ -304,7 +304,7 @@ describe('multi-duplicating onto chosen days', () => {
     const asked = new URL(t.backend.requestsTo(ABSENCES)[0].url, 'http://x').searchParams;
     expect([asked.get('usersId'), asked.get('officeId')]).toEqual(['5', '103']);
     expect(asked.get('startDate')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000$/);
-    ctrl.calendarChanged(['2027-07-06', '2027-07-05']);
+    ctrl.duplication.calendarChanged(['2027-07-06', '2027-07-05']);
     confirmLast();
     await turns();
     const body = JSON.parse(String(t.backend.requestsTo(MULTI)[0]?.body)) as Record<string, unknown>;
@@ -339,7 +339,7 @@ describe('multi-duplicating onto chosen days', () => {
     const before = t.popups.count;
     ctrl.multiDuplicate([]);
     await turns();
-    expect([t.popups.count, ctrl.dateChoice]).toEqual([before, null]);
+    expect([t.popups.count, ctrl.duplication.dateChoice]).toEqual([before, null]);
   });
 });
 

@@ -7,26 +7,15 @@ import { mailLink, phoneLink } from '../../../common/services/linkPolicy';
 import type { ActionSheet } from '../../../platform/action-sheet';
 import type { SystemBrowserPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';
-import { askDuplication } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
 import {
   PROFILE_NAMES,
   type ActivityDocument,
   type AssignedSurveyor,
   type CodeLabelMap,
-  type DuplicationLine,
   type MergedSubActivityLine,
   type SubActivity,
 } from '../../model';
-import {
-  copyTimes,
-  newDateChoice,
-  periodRule,
-  pickDays,
-  switchType,
-  tappedDay,
-  type DateChoice,
-  type SelectionType,
-} from './multi-duplicate';
+import { ChargeableDuplication } from './duplication';
 import { mergeAllowed, readAvailability, zoneOf } from '../detail-common';
 import { DetailScreenController } from '../detail-screen';
 import { confirmAction } from '../../confirm';
@@ -85,8 +74,7 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
   mergedLinesRead = false;
   tab: ChargeableDetailTab = 'general';
   tooltips: Record<number, boolean> = {};
-  /** The multi-duplicate's choice of days while its pop-up is open. */
-  dateChoice: DateChoice | null = null;
+  readonly duplication = new ChargeableDuplication(this);
 
   protected readonly creatorBound = CHARGEABLE_CREATOR_BOUND;
 
@@ -246,92 +234,14 @@ export class SubActivityChargeableDetailController extends DetailScreenControlle
   /** Confirms, with the choice of the merge group's lines when there are some, then duplicates. */
   duplicate(isMultiDuplicate = false): void {
     const record = this.subActivityDetails;
-    if (!record || !this.mergedLinesRead) return;
-    const lines: DuplicationLine[] =
-      this.otherSubActivityDetails.length === 0
-        ? []
-        : [
-            {
-              subId: record.id,
-              activityId: record.activityId,
-              subActivityId: record.subActivityId,
-              jobNumber: record.jobNumber,
-              clientName: record.clientName,
-              contractNumber: record.contractNumber,
-              isParentSubActivity: record.isParentSubActivity === true,
-              isDuplicated: true,
-              selected: true,
-            },
-            ...this.otherSubActivityDetails.map((line) => ({ ...line, isDuplicated: false, selected: true })),
-          ];
-    void askDuplication(this.popups, this.vantelLabels, lines).then((confirmed) => {
-      if (!confirmed) return;
-      const linked = lines
-        .filter(
-          (line) => line.selected && !line.isParentSubActivity && !line.isDuplicated && line.subId !== null,
-        )
-        .map((line) => line.subId as number);
-      if (isMultiDuplicate) this.multiDuplicate(linked);
-      else this.subActivityActionsService.duplicateProcess(record.subActivityId, linked, null);
-    });
+    if (record && this.mergedLinesRead)
+      this.duplication.duplicate(record, this.otherSubActivityDetails, isMultiDuplicate);
   }
 
   /** Asks the user's absences and the bank holidays, then the days to copy the sub-activity onto. */
   multiDuplicate(linkSubActivityIds: number[]): void {
     const record = this.subActivityDetails;
-    if (!record) return;
-    Promise.all([
-      this.subActivityActionsService.getSubActivityAbsenceHolidayList({
-        usersId: this.security.getUserId(),
-        officeId: record.kxOffice?.id,
-        startDate: DateTime.utc().toFormat("yyyy-MM-dd'T'HH:mm':00.000'"),
-      }),
-      // The calendar element is large and only this pop-up shows it: it loads while the absences are read.
-      import('../../../templates/subactivity/consult/chargeable/chargeable-detail-multi-duplication'),
-    ])
-      .then(([answer, { askDates }]) => {
-        if (this.screenContext.isDestroyed) return;
-        this.dateChoice = newDateChoice(answer ?? {}, linkSubActivityIds, DateTime.now());
-        return askDates(this.popups, this.vantelLabels, this).then((confirmed) =>
-          this.dateChoiceClosed(record, confirmed),
-        );
-      })
-      .catch((failure: unknown) =>
-        deviceLog.log('The absences and bank holidays could not be read', failure),
-      );
-  }
-
-  switchDateType(type: SelectionType): void {
-    if (this.dateChoice) this.dateChoice = switchType(this.dateChoice, type);
-  }
-
-  calendarChanged(days: string[]): void {
-    const choice = this.dateChoice;
-    if (!choice) return;
-    this.dateChoice =
-      choice.selectionType === 0
-        ? pickDays(choice, days)
-        : periodRule({ ...choice, lastTapped: tappedDay(choice.periodDays, days) }, days);
-  }
-
-  private dateChoiceClosed(record: SubActivity, confirmed: boolean): void {
-    const choice = this.dateChoice;
-    this.dateChoice = null;
-    if (!confirmed || !choice) return;
-    const m = this.vantelLabels.subact.multiduplicate.alert;
-    if (choice.selectedDays.length === 0) {
-      this.showCommonAlertPopup(m.title, m.message, this.vantelLabels.common.button.ok);
-      return;
-    }
-    const read = (value: SubActivity['startDate']) => (value ? this.dateUtils.parseDate(value) : null);
-    const zone = this.kxOfficeTimeZone ?? 'UTC';
-    const { starts, ends } = copyTimes(
-      read(record.startDate),
-      read(record.endDate),
-      choice.selectedDays,
-      zone,
-    );
-    this.subActivityActionsService.multiDuplicateChargeable(record, starts, ends, choice.linkedIds);
+    if (record) this.duplication.multiDuplicate(record, linkSubActivityIds);
   }
 
   downloadReceipt(document: ActivityDocument): void {
