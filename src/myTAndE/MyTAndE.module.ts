@@ -4,6 +4,7 @@ import type { ModuleDefinition } from '../platform/module';
 import type { Params } from '../platform/navigation';
 import { mayOpenSheet } from './access';
 import type { AddLineRequest } from './add-line/add-line-service';
+import type { TAndEUser, TextMap } from './model';
 import type { ExpenseLineFields } from './entries/expenses/expenses-controller';
 import type { TimeLineFields } from './entries/time/time-controller';
 
@@ -44,8 +45,8 @@ type LineEditorParams = {
   entity?: unknown;
   sheetIsEditable?: boolean | null;
   sheetId?: unknown;
-  statusTypes?: unknown;
-  owner?: unknown;
+  statusTypes?: TextMap | null;
+  owner?: TAndEUser | null;
   forbidAccess?: boolean | null;
   currentStartDay?: unknown;
 };

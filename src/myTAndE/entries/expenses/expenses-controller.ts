@@ -76,7 +76,7 @@ export class ExpensesController
   }
 
   get environment(): string | null | undefined {
-    return this.owner.environment as string | null | undefined;
+    return this.owner.environment;
   }
 
   get notToBeReimbursedMessage(): string {

@@ -14,6 +14,7 @@ import type {
   MyTAndEContext,
   OrphanContract,
   SheetLine,
+  TAndEUser,
   TimeSheet,
 } from '../../model';
 import type { MyTAndEService } from '../../myTAndE-service';
@@ -104,8 +105,8 @@ export abstract class LineEditorController<
     return this.stateParams.sheetId;
   }
 
-  get owner(): Record<string, unknown> {
-    return (this.stateParams.owner ?? {}) as Record<string, unknown>;
+  get owner(): Partial<TAndEUser> {
+    return this.stateParams.owner ?? {};
   }
 
   /** Starts the editor; false when it was entered without its lines or its stored sheet (it goes home). */
@@ -332,7 +333,7 @@ export abstract class LineEditorController<
         markStoredSheetOutdated(this.sessionStore);
         return;
       }
-      const statusTypes = (this.stateParams.statusTypes ?? {}) as Record<string, string>;
+      const statusTypes = this.stateParams.statusTypes ?? {};
       deleted.computedDatas = {
         ...structuredClone(this.currentLine.computedDatas),
         readableStatus: statusTypes[deleted.lineStatus] ?? deleted.lineStatus,

@@ -95,10 +95,10 @@ export class TimeController extends LineEditorController<'time', TimeLineFields>
         }))
       : [{ label: labels.nchabs, field: 'nchAbsAct', scheduled: 'nchAbsSch', overtime: false }];
     if (this.derived.isAbs === true) return rows;
-    const active = (this.owner.activeOvertimes ?? {}) as Record<string, boolean>;
+    const active = this.owner.activeOvertimes;
     return [
       ...rows,
-      ...OVERTIMES.filter(({ flag }) => active[flag] === true).map(({ field, label }) => ({
+      ...OVERTIMES.filter(({ flag }) => active?.[flag] === true).map(({ field, label }) => ({
         label: labels[label],
         field,
         overtime: true,
