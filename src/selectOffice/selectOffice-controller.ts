@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
-import type { KxOffice } from '../common/model';
+import type { KxOffice, OfficeAgendaContext, OfficeUser, SelectedSurveyor } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
 import { sameId } from '../myTAndE/ids';
 import type {
@@ -13,17 +13,13 @@ import type { OrientationPort } from '../platform/device/ports';
 import { deviceLog } from '../platform/log';
 import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
-import { statusChoice } from '../subactivity/list/subActivitiesList-controller';
-import type { StatusFilterItem, SubActivityStatus } from '../subactivity/model';
 import {
-  SCREEN_CODES,
-  type OfficeAgendaContext,
+  statusChoice,
   type OfficeSubActivitiesContext,
-  type OfficeSurveyorFilter,
-  type OfficeUser,
-  type SavedFilter,
-  type SelectedSurveyor,
-} from './model';
+  type StatusFilterItem,
+  type SubActivityStatus,
+} from '../subactivity/model';
+import { SCREEN_CODES, type OfficeSurveyorFilter, type SavedFilter } from './model';
 import type { SelectOfficeService } from './selectOfficeService';
 
 export const FIRST_SURVEYOR_ROWS = 50;
