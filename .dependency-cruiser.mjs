@@ -91,6 +91,14 @@ export default {
       },
     },
     {
+      name: 'sub-activities-below-office-selection',
+      comment:
+        'The office selection leads to the sub-activities; they reach its service through the injector.',
+      severity: 'error',
+      from: { path: '^src/(templates/)?subactivity/' },
+      to: { path: '^src/(templates/)?selectOffice/' },
+    },
+    {
       name: 'no-circular',
       comment: 'No import circle, except through the modules listed with their reason.',
       severity: 'error',
