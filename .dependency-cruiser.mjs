@@ -19,8 +19,8 @@ const PUBLIC_MODULES = [
   // The agenda screens' base, service and week picker, which the office agenda and the week sheet share.
   '^src/myAgenda/(agenda-base|myAgenda-service|week-picker)\\.ts$',
   '^src/templates/myAgenda/(agenda-controls|partials/myAgenda-week-picker)\\.ts$',
-  // The office and surveyor selection: its model, its service and the states built on it.
-  '^src/selectOffice/(model|selectOfficeService|selectOffice\\.module)\\.ts$',
+  // The office and surveyor selection: the states built on it; its service is reached through the injector.
+  '^src/selectOffice/selectOffice\\.module\\.ts$',
   // The sub-activity records, the actions other screens start, the icons and the screen header.
   '^src/subactivity/(model|subActivityActionsService|icons)\\.ts$',
   '^src/templates/subactivity/subactivity-header\\.ts$',
@@ -36,8 +36,6 @@ const PUBLIC_MODULES = [
 const FEATURE_EXCEPTIONS = [
   // The company search hands the chosen company back to the orphan edit screen through its store.
   '^src/subactivity/edit/orphan-hand-over\\.ts$',
-  // The office selection offers the sub-activity list's status filter.
-  '^src/subactivity/list/subActivitiesList-controller\\.ts$',
 ];
 
 /**
@@ -91,6 +89,14 @@ export default {
         path: '^src/',
         pathNot: [LOWER, '^src/(?:templates/)?$1/', ...PUBLIC_MODULES, ...FEATURE_EXCEPTIONS],
       },
+    },
+    {
+      name: 'sub-activities-below-office-selection',
+      comment:
+        'The office selection leads to the sub-activities; they reach its service through the injector.',
+      severity: 'error',
+      from: { path: '^src/(templates/)?subactivity/' },
+      to: { path: '^src/(templates/)?selectOffice/' },
     },
     {
       name: 'no-circular',

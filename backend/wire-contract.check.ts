@@ -56,7 +56,7 @@ export type Answers = All<
     Fits<StandInUsers.AuthenticatedUser, Common.AuthenticatedUser>,
     Fits<StandInLegal.LegalContent, Legal.LegalContent>,
     Fits<StandInLegal.TermsOfUseContent, Terms.TermsOfUseContent>,
-    Fits<StandInUserRoutes.OfficeUser, SelectOffice.OfficeUser>,
+    Fits<StandInUserRoutes.OfficeUser, Common.OfficeUser>,
     Fits<StandInUserRoutes.OfficeUser, OfficeTAndE.OfficeUser>,
     Fits<StandInFilters.SavedFilter, SelectOffice.SavedFilter>,
     Fits<StandInFilters.SavedFilter, OfficeTAndE.SavedFilter>,

@@ -1,4 +1,7 @@
-/** Records shared by every subsystem: the answer envelope, the failure report, offices and reference lists. */
+/**
+ * Records shared by every subsystem: the answer envelope, the failure report, offices, their users and
+ * reference lists.
+ */
 
 /** Every back-end answer body. */
 export interface AnswerEnvelope<T = unknown> {
@@ -28,6 +31,31 @@ export interface KxOffice {
   tmz?: OfficeTimeZone | null;
   /** First day of the office's use of the week sheets, `YYYY/MM/DD`. */
   activationDate?: string;
+}
+
+/** One user of an office, as `/users/office/list.json` gives it. */
+export interface OfficeUser {
+  id: number;
+  firstname: string;
+  lastname: string;
+  label: string;
+  isActive: boolean;
+  notToDisplayInScheduling: boolean;
+  /** Added by the selection screen: ticked. */
+  checked?: boolean;
+}
+
+export interface SelectedSurveyor {
+  id: number;
+  lastname: string;
+  firstname: string;
+}
+
+/** The session value `myOfficeAgenda`. */
+export interface OfficeAgendaContext {
+  users: SelectedSurveyor[];
+  officeCode: string[];
+  officeLength: number;
 }
 
 export interface ClientCompany {

@@ -4,7 +4,7 @@ import { AgendaController } from '../myAgenda/agenda-base';
 import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import type { SessionStore } from '../platform/session-store';
-import type { OfficeAgendaContext } from '../selectOffice/model';
+import type { OfficeAgendaContext } from '../common/model';
 
 /**
  * The agenda of the surveyors chosen for one or more offices, one row per surveyor, by week or by day.

@@ -5,7 +5,7 @@ import { SessionKeys } from '../common/services/securityService';
 import type { TransportRequest } from '../platform/http-client';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, turns } from '../testing/harness';
-import type { OfficeUser } from './model';
+import type { OfficeUser } from '../common/model';
 import { readSavedFilter, SelectOfficeController } from './selectOffice-controller';
 import { SelectOfficeService } from './selectOfficeService';
 

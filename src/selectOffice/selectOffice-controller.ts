@@ -1,25 +1,25 @@
 import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
-import type { KxOffice } from '../common/model';
+import type { KxOffice, OfficeAgendaContext, OfficeUser, SelectedSurveyor } from '../common/model';
 import { SessionKeys } from '../common/services/securityService';
 import { sameId } from '../myTAndE/ids';
-import type { PopupFilterService, PopupSelection } from '../myOfficeTAndE/popupFilter/popupFilter-service';
+import type {
+  FilterPopupItem,
+  PopupFilterService,
+  PopupSelection,
+} from '../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
 import { deviceLog } from '../platform/log';
 import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
-import { statusChoice } from '../subactivity/list/subActivitiesList-controller';
-import type { StatusFilterItem, SubActivityStatus } from '../subactivity/model';
 import {
-  SCREEN_CODES,
-  type OfficeAgendaContext,
+  statusChoice,
   type OfficeSubActivitiesContext,
-  type OfficeSurveyorFilter,
-  type OfficeUser,
-  type SavedFilter,
-  type SelectedSurveyor,
-} from './model';
+  type StatusFilterItem,
+  type SubActivityStatus,
+} from '../subactivity/model';
+import { SCREEN_CODES, type OfficeSurveyorFilter, type SavedFilter } from './model';
 import type { SelectOfficeService } from './selectOfficeService';
 
 export const FIRST_SURVEYOR_ROWS = 50;
@@ -31,6 +31,10 @@ export interface ChosenOffice {
   code: string;
   name: string;
 }
+
+/** The offices pop-up hands back copies of the offices it was opened with, marked. */
+const isOffice = (item: FilterPopupItem): item is FilterPopupItem & ChosenOffice =>
+  typeof item.id === 'number' && typeof item.code === 'string' && typeof item.name === 'string';
 
 /** The saved choice: the first saved filter's value read as JSON; anything unreadable counts as none. */
 export function readSavedFilter(filters: readonly SavedFilter[] | null | undefined): OfficeSurveyorFilter {
@@ -269,7 +273,7 @@ export class SelectOfficeController extends AbstractController {
     if (this.selectedID.length > 0) this.loadSurveyors(this.selectedID);
   }
 
-  private choose(offices: readonly KxOffice[]): void {
+  private choose(offices: readonly ChosenOffice[]): void {
     this.selectedList = offices.map(({ id, code, name }) => ({ id, code, name }));
     this.selectedID = offices.map((office) => office.id);
     this.selectedCODES = offices.map((office) => office.code);
@@ -303,7 +307,7 @@ export class SelectOfficeController extends AbstractController {
 
   private takeOffices(selection: PopupSelection | undefined): void {
     if (!selection || selection.type !== 'kxOffices') return;
-    const chosen = selection.selected as unknown as KxOffice[];
+    const chosen = selection.selected.filter(isOffice);
     this.choose(chosen);
     if (chosen.length === 0) {
       this._chooseOfficeAndSurveyor(this.vantelLabels.office.kxoffice.popup.body);

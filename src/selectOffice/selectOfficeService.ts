@@ -1,6 +1,6 @@
-import type { KxOffice } from '../common/model';
+import type { KxOffice, OfficeUser } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
-import type { OfficeUser, SavedFilter } from './model';
+import type { SavedFilter } from './model';
 
 /** The offices of the signed-in user, their users, and the saved filters of the selection. */
 export class SelectOfficeService extends AbstractService {

@@ -1,4 +1,5 @@
-import type { KxOffice } from '../common/model';
+import type { KxOffice, OfficeAgendaContext } from '../common/model';
+import type { VantelLabels } from '../common/services/vantelLabels';
 
 /** A date-time as it travels: epoch milliseconds from the back end, UTC wire text from the app. */
 export type WireDateTime = number | string;
@@ -11,6 +12,11 @@ export const SUB_ACTIVITY_STATUSES = [
   'COMPLETED',
 ] as const;
 export type SubActivityStatus = (typeof SUB_ACTIVITY_STATUSES)[number];
+
+/** The session value `myOfficeSubActivities`: the office selection's choice for the office list. */
+export interface OfficeSubActivitiesContext extends OfficeAgendaContext {
+  selectedStates: SubActivityStatus[];
+}
 
 export type ActivityStatus = 'IN_PROGRESS' | 'TO_BE_VALIDATED' | 'VALIDATED' | 'CANCELLED';
 export type BookingStatus = 'PRE_BOOKED' | 'BOOKED';
@@ -200,6 +206,24 @@ export interface StatusFilterItem {
   disabled?: boolean;
   /** The list pop-ups show and search this copy of the label. */
   name?: string;
+}
+
+/** A status choice with its label; the office selection's choices also say whether they can be changed. */
+export function statusChoice(
+  labels: VantelLabels,
+  code: SubActivityStatus,
+  checked: boolean,
+  disabled?: boolean,
+): StatusFilterItem {
+  const texts = labels.subact.status.popup;
+  const label = {
+    TO_BE_ASSIGNED: texts.assigned,
+    PRE_BOOKED: texts.prebooked,
+    BOOKED: texts.booked,
+    CANCELLED: texts.cancelled,
+    COMPLETED: texts.completed,
+  }[code];
+  return disabled === undefined ? { code, label, checked } : { code, label, checked, disabled };
 }
 
 /** A record as it arrives, with the lists the screens rely on made present (a missing list is an empty one). */

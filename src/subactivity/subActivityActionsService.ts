@@ -1,17 +1,15 @@
 import { html } from 'lit';
 import { backCount } from '../common/abstract-controller';
-import type { KxOffice } from '../common/model';
+import type { KxOffice, OfficeAgendaContext } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
 import type { VantelLabels } from '../common/services/vantelLabels';
 import type { RawAnswer } from '../platform/http-client';
 import { deviceLog } from '../platform/log';
 import type { NavHistory } from '../platform/navigation';
-import type { AppRouter } from '../platform/registry';
+import type { AppRouter, Injectables } from '../platform/registry';
 import type { Popups } from '../platform/popups';
 import type { SessionStore } from '../platform/session-store';
-import type { OfficeAgendaContext } from '../selectOffice/model';
-import type { SelectOfficeService } from '../selectOffice/selectOfficeService';
 import {
   orphanCategoryOf,
   type AbsentHolidayList,
@@ -40,7 +38,7 @@ export class SubActivityActionsService extends AbstractService {
   declare navHistory: NavHistory;
   declare popups: Popups;
   declare vantelLabels: VantelLabels;
-  declare selectOfficeService: SelectOfficeService;
+  declare selectOfficeService: Injectables['selectOfficeService'];
   declare sessionStore: SessionStore;
 
   goToSurveyorAgenda(surveyor: object, currentDate: unknown): void {

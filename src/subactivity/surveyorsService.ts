@@ -1,5 +1,5 @@
 import { AbstractService } from '../common/services/abstract-service';
-import type { OfficeUser } from '../selectOffice/model';
+import type { OfficeUser } from '../common/model';
 import type { AssignmentUpdate, SubActivityStatus, SurveyorAvailability } from './model';
 import { orphanCategoryOf } from './model';
 

@@ -1,4 +1,4 @@
-import type { OfficeUser } from '../../selectOffice/model';
+import type { OfficeUser } from '../../common/model';
 import { PopupCreateCtrl } from '../../common/popup-controller';
 import { PopupService } from '../../common/popup-service';
 import type { VantelLabels } from '../../common/services/vantelLabels';

@@ -1,4 +1,4 @@
-import type { OfficeUser } from '../../selectOffice/model';
+import type { OfficeUser } from '../../common/model';
 import type { SurveyorAvailability, SurveyorLocation } from '../model';
 /** The surveyor assignment of an edit screen: candidates, allowed actions, and the serialised posts. */
 

@@ -1,4 +1,4 @@
-import type { OfficeUser } from '../../selectOffice/model';
+import type { OfficeUser } from '../../common/model';
 import { PATTERN_FORMAT_UTC } from '../../common/services/dateUtils';
 import type { KeyboardPort } from '../../platform/device/ports';
 import type { InjectableName } from '../../platform/registry';

@@ -1,6 +1,6 @@
 import type { ClientCompany } from '../../common/model';
 import { SessionKeys } from '../../common/services/securityService';
-import type { SessionStore } from '../../platform/session-store';
+import { sessionKey, type SessionStore } from '../../platform/session-store';
 
 /** The fields of the orphan form that travel across the company search. */
 export interface HeldOrphanForm {
@@ -35,24 +35,34 @@ const RESTORED_FIELDS = [
   'address',
 ] as const;
 
+/** The held form, or the empty text once it is dropped. */
+const HELD_FORM = sessionKey<HeldOrphanForm | ''>(SessionKeys.subActivityFormDetails);
+const CHOSEN_CLIENT = sessionKey<ChosenClient>(SessionKeys.orphanEditClient);
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function heldForm(store: SessionStore): HeldOrphanForm | null {
-  const held = store.get(SessionKeys.subActivityFormDetails);
-  return isRecord(held) && typeof held.subActivityId === 'string'
-    ? (held as unknown as HeldOrphanForm)
-    : null;
+  const held = store.get(HELD_FORM);
+  return typeof held === 'object' && typeof held.subActivityId === 'string' ? held : null;
+}
+
+function restore<K extends keyof HeldOrphanForm>(
+  record: HeldOrphanForm,
+  form: HeldOrphanForm,
+  field: K,
+): void {
+  record[field] = form[field];
 }
 
 /** Keeps the whole form while the company search is open. */
 export function holdOrphanForm(store: SessionStore, form: HeldOrphanForm): void {
-  store.set(SessionKeys.subActivityFormDetails, structuredClone(form));
+  store.set(HELD_FORM, structuredClone(form));
 }
 
 /** No form is held any more (the empty text, as the lists also write it). */
 export function dropOrphanForm(store: SessionStore): void {
-  store.set(SessionKeys.subActivityFormDetails, '');
+  store.set(HELD_FORM, '');
 }
 
 /**
@@ -62,16 +72,13 @@ export function dropOrphanForm(store: SessionStore): void {
 export function chooseClient(store: SessionStore, company: ClientCompany): boolean {
   const form = heldForm(store);
   if (!form) return false;
-  store.set(SessionKeys.subActivityFormDetails, {
+  store.set(HELD_FORM, {
     ...form,
     clientCompanyName: company.name,
     clientCompanyCode: company.code,
     clientCompanyType: company.type,
   });
-  store.set(SessionKeys.orphanEditClient, {
-    subActivityId: form.subActivityId,
-    company: structuredClone(company),
-  } satisfies ChosenClient);
+  store.set(CHOSEN_CLIENT, { subActivityId: form.subActivityId, company: structuredClone(company) });
   return true;
 }
 
@@ -83,21 +90,20 @@ export function chooseClient(store: SessionStore, company: ClientCompany): boole
 export function takeHandOver<R extends HeldOrphanForm>(store: SessionStore, record: R): void {
   const form = heldForm(store);
   if (form?.subActivityId === record.subActivityId) {
-    const target = record as unknown as Record<string, unknown>;
     for (const field of RESTORED_FIELDS) {
-      if (field in form) target[field] = form[field];
+      if (field in form) restore(record, form, field);
     }
   }
-  if (store.get(SessionKeys.subActivityFormDetails) !== undefined) dropOrphanForm(store);
-  const chosen = store.get(SessionKeys.orphanEditClient);
-  store.remove(SessionKeys.orphanEditClient);
+  if (store.get(HELD_FORM) !== undefined) dropOrphanForm(store);
+  const chosen = store.get(CHOSEN_CLIENT);
+  store.remove(CHOSEN_CLIENT);
   if (
     record.category === 'NCH' &&
     isRecord(chosen) &&
     chosen.subActivityId === record.subActivityId &&
     isRecord(chosen.company)
   ) {
-    const company = chosen.company as unknown as ClientCompany;
+    const { company } = chosen;
     record.clientCompanyName = company.name;
     record.clientCompanyCode = company.code;
     record.clientCompanyType = company.type;

@@ -1,4 +1,4 @@
-import type { OfficeUser } from '../../selectOffice/model';
+import type { OfficeUser } from '../../common/model';
 import { AbstractService } from '../../common/services/abstract-service';
 import { allowedMenuOptions, type Actor, type AllowedMenuOptions } from './assignment';
 import { fieldRuleErrors, type FieldRulesRecord } from './edit-validation';

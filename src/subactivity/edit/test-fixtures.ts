@@ -1,5 +1,5 @@
 import { DateUtils } from '../../common/services/dateUtils';
-import type { OfficeUser } from '../../selectOffice/model';
+import type { OfficeUser } from '../../common/model';
 
 /** A UTC date and time as the back end sends it: epoch milliseconds. */
 export const utc = (iso: string): number => Date.parse(`${iso}Z`);

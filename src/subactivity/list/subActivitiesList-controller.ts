@@ -5,9 +5,10 @@ import type { PopupSelection } from '../../myOfficeTAndE/popupFilter/popupFilter
 import type { PopupMultiCheckService } from '../../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { StateParams } from '../../platform/registry';
 import type { SessionStore } from '../../platform/session-store';
-import type { OfficeSubActivitiesContext } from '../../selectOffice/model';
 import {
   orphanCategoryOf,
+  statusChoice,
+  type OfficeSubActivitiesContext,
   type StatusFilterItem,
   type SubActivity,
   type SubActivityListItem,
@@ -20,23 +21,6 @@ export const DEFAULT_FETCH: readonly SubActivityStatus[] = ['TO_BE_ASSIGNED', 'P
 export const PAGE_SIZE = 20;
 
 type Tab = 'chargeable' | 'orphan';
-
-export function statusChoice(
-  labels: VantelLabels,
-  code: SubActivityStatus,
-  checked: boolean,
-  disabled?: boolean,
-): StatusFilterItem {
-  const texts = labels.subact.status.popup;
-  const label = {
-    TO_BE_ASSIGNED: texts.assigned,
-    PRE_BOOKED: texts.prebooked,
-    BOOKED: texts.booked,
-    CANCELLED: texts.cancelled,
-    COMPLETED: texts.completed,
-  }[code];
-  return disabled === undefined ? { code, label, checked } : { code, label, checked, disabled };
-}
 
 /** The own list's three choices: Pre-booked and Booked ticked, Completed not. */
 export function ownStatusChoices(labels: VantelLabels): StatusFilterItem[] {
