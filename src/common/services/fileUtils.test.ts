@@ -47,17 +47,34 @@ function setUp(platform: Platform = 'browser') {
   const files = new FileUtils(rootContext, transfer, viewer, DEVICES[platform](), rootPaths, store);
 
   const list = transfer.list.bind(transfer);
+  // Every listing and removal the service starts, so that a test can wait for the purge it runs unawaited.
+  const started: Promise<unknown>[] = [];
   const listSpy = vi.spyOn(transfer, 'list').mockImplementation((folderPath) => {
     journal.push(`list ${folderPath}`);
-    return list(folderPath);
+    const listing = list(folderPath);
+    started.push(listing);
+    return listing;
   });
   const remove = transfer.remove.bind(transfer);
-  const removeSpy = vi.spyOn(transfer, 'remove').mockImplementation(async (path) => {
-    // A slow removal: the download must still wait for it.
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    await remove(path);
-    journal.push(`removed ${path}`);
+  const removeSpy = vi.spyOn(transfer, 'remove').mockImplementation((path) => {
+    const removal = (async () => {
+      // A slow removal: the download must still wait for it.
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await remove(path);
+      journal.push(`removed ${path}`);
+    })();
+    started.push(removal);
+    return removal;
   });
+  /** Resolves once every listing and removal started so far, and those they started in turn, are over. */
+  const settled = async () => {
+    let count: number;
+    do {
+      count = started.length;
+      await Promise.allSettled(started);
+      await new Promise((resolve) => setTimeout(resolve));
+    } while (started.length !== count);
+  };
   const download = transfer.download.bind(transfer);
   vi.spyOn(transfer, 'download').mockImplementation((...args) => {
     journal.push('download');
@@ -80,19 +97,26 @@ function setUp(platform: Platform = 'browser') {
     });
 
   /** Uploads and resolves once the purge after the callback is over. */
-  const upload = (fileUrl: string, options = UPLOAD_OPTIONS, url = UPLOAD_URL) =>
-    new Promise<void>((resolve) => {
+  const upload = async (fileUrl: string, options = UPLOAD_OPTIONS, url = UPLOAD_URL) => {
+    await new Promise<void>((resolve) => {
       files.uploadFile(
         fileUrl,
         url,
         options,
-        (data) => journal.push(`success ${JSON.stringify(data)}`),
-        (message) => journal.push(`error ${message}`),
+        (data) => {
+          journal.push(`success ${JSON.stringify(data)}`);
+          resolve();
+        },
+        (message) => {
+          journal.push(`error ${message}`);
+          resolve();
+        },
       );
-      setTimeout(resolve, 10);
     });
+    await settled();
+  };
 
-  return { files, transfer, viewer, store, journal, listSpy, removeSpy, downloadAndOpen, upload };
+  return { files, transfer, viewer, store, journal, listSpy, removeSpy, downloadAndOpen, upload, settled };
 }
 
 let log: MockInstance<typeof deviceLog.log>;
@@ -473,16 +497,19 @@ describe('uploadFile', () => {
     const t = setUp();
     const folder = t.transfer.folders.temporary as string;
     const picture = await t.transfer.put(folder, 'taxi.jpg', 'jpeg');
-    t.files.uploadFile(
-      picture,
-      UPLOAD_URL,
-      UPLOAD_OPTIONS,
-      () => undefined,
-      () => {
-        throw new Error('screen gone');
-      },
+    await new Promise<void>((resolve) =>
+      t.files.uploadFile(
+        picture,
+        UPLOAD_URL,
+        UPLOAD_OPTIONS,
+        () => undefined,
+        () => {
+          resolve();
+          throw new Error('screen gone');
+        },
+      ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await t.settled();
     expect(await t.transfer.files.list(folder)).toEqual([]);
     expect(logError).toHaveBeenCalled();
   });
