@@ -7,7 +7,7 @@ import {
   type LineStatus,
   type SheetStatus,
 } from './sheets';
-import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivities';
+import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivity-records';
 import type { DemoStore } from './store';
 import type { DemoUser } from './users';
 

@@ -6,7 +6,8 @@ import { createLargeOffices, createLargeOfficeUsers, largeOfficeRecords } from '
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
 import { createSheets, type DemoSheet } from './sheets';
-import { createAgendaShowcase, createSubActivities, type DemoSubActivity } from './subactivities';
+import type { DemoSubActivity } from './subactivity-records';
+import { createAgendaShowcase, createSubActivities } from './subactivity-seed';
 import { createUsers, DEMO_PASSWORD, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */

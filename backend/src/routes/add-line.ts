@@ -13,7 +13,7 @@ import {
   type DemoTimeLine,
 } from '../data/sheets';
 import type { DemoStore } from '../data/store';
-import { subActivitiesOfOffices, type DemoSubActivity } from '../data/subactivities';
+import { subActivitiesOfOffices, type DemoSubActivity } from '../data/subactivity-records';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { route, text, type Call } from '../rest/route';

@@ -31,9 +31,9 @@ import {
   findBySubActivityId,
   isOrphan,
   officeOf,
-  toSubActivity,
   type DemoSubActivity,
-} from '../data/subactivities';
+} from '../data/subactivity-records';
+import { toSubActivity } from '../data/subactivity-wire';
 import {
   ABSENCE_TYPES,
   BOOKING_STATUSES,
