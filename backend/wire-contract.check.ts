@@ -15,7 +15,7 @@ import type * as StandInLegal from './src/data/legal';
 import type * as StandInOfficeTAndE from './src/data/officeTAndE';
 import type * as StandInOffices from './src/data/offices';
 import type * as StandInReferential from './src/data/referential';
-import type * as StandInSheets from './src/data/sheets';
+import type * as StandInSheets from './src/data/sheet-wire';
 import type * as StandInEdit from './src/data/subactivity-edit';
 import type * as StandInLists from './src/data/subactivity-lists';
 import type * as StandInSubRecords from './src/data/subactivity-records';

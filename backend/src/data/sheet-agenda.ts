@@ -6,7 +6,7 @@ import {
   type DemoTimeLine,
   type LineStatus,
   type SheetStatus,
-} from './sheets';
+} from './sheet-records';
 import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivity-records';
 import type { DemoStore } from './store';
 import type { DemoUser } from './users';

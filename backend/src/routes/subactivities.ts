@@ -2,7 +2,7 @@ import type { FromSchema } from 'json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
 import type { DemoStore } from '../data/store';
 import { DateTime } from 'luxon';
-import { sheetStatusOf } from '../data/sheet-status';
+import { sheetStatusOf } from '../data/sheet-records';
 import { dayIn, todayAnywhere } from '../data/subactivity-edit';
 import { cancel, copyOf, movedTo } from '../data/subactivity-changes';
 import {

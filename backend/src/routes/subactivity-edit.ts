@@ -1,6 +1,6 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { PORTS } from '../data/referential';
-import { sheetStatusOf } from '../data/sheet-status';
+import { sheetStatusOf } from '../data/sheet-records';
 import {
   applyChargeableChanges,
   applyOrphanChanges,
