@@ -2,15 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { LineStatus, SheetStatus } from './sheet-records';
 import { isLineEditable, isSheetEditable, updateEntryOf, type Relation } from './sheet-rights';
 
+/** A viewer who is nothing to the owner; each case sets what he is. */
+const none: Relation = {
+  isOwner: false,
+  isSuperAdmin: false,
+  isAdminApprover: false,
+  isN1: false,
+  isManager: false,
+  isPlanner: false,
+};
+
 describe('who may change a sheet and its lines', () => {
-  const none = {
-    isOwner: false,
-    isSuperAdmin: false,
-    isAdminApprover: false,
-    isN1: false,
-    isManager: false,
-    isPlanner: false,
-  };
   const VIEWERS = [
     'isOwner',
     'isAdminApprover',
@@ -63,14 +65,6 @@ describe('who may change a sheet and its lines', () => {
 });
 
 describe('which update from the agenda a viewer may run', () => {
-  const none: Relation = {
-    isOwner: false,
-    isSuperAdmin: false,
-    isAdminApprover: false,
-    isN1: false,
-    isManager: false,
-    isPlanner: false,
-  };
   it.each([
     [{ isOwner: true, isSuperAdmin: true }, 'VALIDATED', null],
     [{ isOwner: true }, 'NOT_STARTED', 'updateAgenda'],

@@ -146,7 +146,7 @@ export function updateEntryOf(relation: Relation, status: SheetStatus): UpdateEn
   return null;
 }
 
-// ---- The workflow ----
+// ---- Who may take a step of the workflow ----
 
 export type WorkflowStep = 'submit' | 'validate' | 'reject' | 'cancel';
 

@@ -3,12 +3,6 @@ import type { DemoOffice } from './offices';
 import { NAMED_COMPANIES } from './referential';
 import { seeded } from './seeded';
 import {
-  blankSubActivity,
-  type DemoAssignment,
-  type DemoSubActivity,
-  type SubActivityCategory,
-} from './subactivity-records';
-import {
   ABSENCE_TYPES,
   NON_CHARGEABLE_TYPES,
   REPORTING_LINES,
@@ -17,6 +11,12 @@ import {
   type OrphanCategory,
   type SubActivityStatus,
 } from './subactivity-lists';
+import {
+  blankSubActivity,
+  type DemoAssignment,
+  type DemoSubActivity,
+  type SubActivityCategory,
+} from './subactivity-records';
 import type { DemoUser } from './users';
 
 // The demo sub-activities, built around "today" from fixed tables and a seeded generator.

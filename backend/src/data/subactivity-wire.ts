@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { toKxOffice, type KxOffice } from './offices';
 import { countryName } from './referential';
+import { ABSENCE_TYPES, NON_CHARGEABLE_TYPES, SUB_TYPES, type SubActivityStatus } from './subactivity-lists';
 import {
   isOrphan,
   officeOf,
@@ -10,7 +11,6 @@ import {
   type PeopleAndPlaces,
   type SubActivityCategory,
 } from './subactivity-records';
-import { ABSENCE_TYPES, NON_CHARGEABLE_TYPES, SUB_TYPES, type SubActivityStatus } from './subactivity-lists';
 import type { DemoUser } from './users';
 
 // A held sub-activity turned into what the app reads: the full record, and a row of the lists.
