@@ -15,10 +15,11 @@ import type * as StandInLegal from './src/data/legal';
 import type * as StandInOfficeTAndE from './src/data/officeTAndE';
 import type * as StandInOffices from './src/data/offices';
 import type * as StandInReferential from './src/data/referential';
-import type * as StandInSheets from './src/data/sheets';
+import type * as StandInSheets from './src/data/sheet-wire';
 import type * as StandInEdit from './src/data/subactivity-edit';
 import type * as StandInLists from './src/data/subactivity-lists';
-import type * as StandInSub from './src/data/subactivities';
+import type * as StandInSubRecords from './src/data/subactivity-records';
+import type * as StandInSub from './src/data/subactivity-wire';
 import type * as StandInUsers from './src/data/users';
 import type * as StandInUserRoutes from './src/routes/users';
 
@@ -42,7 +43,7 @@ export type Answers = All<
     Fits<StandInSub.SubActivityListItem, Sub.SubActivityListItem>,
     Fits<StandInSub.SubActivity, Sub.SubActivity>,
     Fits<StandInSub.AssignedSurveyor, Sub.AssignedSurveyor>,
-    Fits<StandInSub.DemoHistoryEntry, Sub.HistoryEntry>,
+    Fits<StandInSubRecords.DemoHistoryEntry, Sub.HistoryEntry>,
     Fits<StandInLists.SubTypeEntry, Sub.SubTypeEntry>,
     Fits<StandInEdit.SurveyorAvailability, Sub.SurveyorAvailability>,
     Fits<StandInEdit.SurveyorLocation, Sub.SurveyorLocation>,

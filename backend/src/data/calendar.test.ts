@@ -9,7 +9,7 @@ import {
   type CalendarSources,
 } from './calendar';
 import { createOffices } from './offices';
-import { blankSubActivity, type DemoAssignment, type DemoSubActivity } from './subactivities';
+import { blankSubActivity, type DemoAssignment, type DemoSubActivity } from './subactivity-records';
 import { createUsers } from './users';
 
 const ms = (iso: string) => Date.parse(iso);

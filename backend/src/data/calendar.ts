@@ -2,14 +2,13 @@ import { DateTime } from 'luxon';
 import type { DemoOffice } from './offices';
 import { portName } from './referential';
 import {
-  bankHolidays as holidaysOf,
   isOrphan,
-  locationCaption,
   subActivitiesOverlapping,
-  toAssignedSurveyor,
   type DemoSubActivity,
   type PeopleAndPlaces,
-} from './subactivities';
+} from './subactivity-records';
+import { bankHolidays as holidaysOf } from './subactivity-seed';
+import { locationCaption, toAssignedSurveyor } from './subactivity-wire';
 import { ABSENCE_TYPES, NON_CHARGEABLE_TYPES } from './subactivity-lists';
 import type { DemoUser } from './users';
 

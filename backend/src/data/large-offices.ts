@@ -6,7 +6,7 @@ import {
   type DemoLocation,
   type DemoSubActivity,
   type SubActivityCategory,
-} from './subactivities';
+} from './subactivity-records';
 import {
   NON_CHARGEABLE_TYPES,
   SUB_TYPES,

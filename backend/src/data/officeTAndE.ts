@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { toKxOffice, type DemoOffice, type KxOffice } from './offices';
-import type { DemoSheet } from './sheets';
+import type { DemoSheet } from './sheet-records';
 import type { DemoUser } from './users';
 
 /** The office of the large demo: only `benchapprover` belongs to it, so no other demo user sees it. */

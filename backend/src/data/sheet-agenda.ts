@@ -6,8 +6,8 @@ import {
   type DemoTimeLine,
   type LineStatus,
   type SheetStatus,
-} from './sheets';
-import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivities';
+} from './sheet-records';
+import { subActivitiesOfUser, subActivitiesOverlapping, type DemoSubActivity } from './subactivity-records';
 import type { DemoStore } from './store';
 import type { DemoUser } from './users';
 

@@ -5,8 +5,10 @@ import { createBenchOffice, createBenchUsers } from './officeTAndE';
 import { createLargeOffices, createLargeOfficeUsers, largeOfficeRecords } from './large-offices';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';
-import { createSheets, type DemoSheet } from './sheets';
-import { createAgendaShowcase, createSubActivities, type DemoSubActivity } from './subactivities';
+import type { DemoSheet } from './sheet-records';
+import { createSheets } from './sheet-seed';
+import type { DemoSubActivity } from './subactivity-records';
+import { createAgendaShowcase, createSubActivities } from './subactivity-seed';
 import { createUsers, DEMO_PASSWORD, type DemoUser } from './users';
 
 /** Identifiers of records created while the server runs; they never collide with the seed's. */

@@ -1,16 +1,16 @@
 import { DateTime } from 'luxon';
 import { portName, type DemoCompany } from './referential';
 import type { IdSequence } from './store';
+import { movedTo } from './subactivity-changes';
 import {
   creatorOf,
   isOrphan,
-  movedTo,
   subActivitiesOverlapping,
   type DemoAssignment,
   type DemoLocation,
   type DemoRequester,
   type DemoSubActivity,
-} from './subactivities';
+} from './subactivity-records';
 import type { BookingStatus, SubActivityStatus } from './subactivity-lists';
 import type { DemoUser } from './users';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sheetId, type TimeSheet } from '../data/sheets';
+import { sheetId } from '../data/sheet-seed';
+import type { TimeSheet } from '../data/sheet-wire';
 import { envelope, expectFailure, serverForEachTest } from '../test-support';
 
 const { get, post } = serverForEachTest('surveyor1');

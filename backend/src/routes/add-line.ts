@@ -1,19 +1,17 @@
 import type { FromSchema } from 'json-schema-to-ts';
+import { nextLineCode } from '../data/sheet-changes';
 import {
   EMPTY_EXPENSE_FIELDS,
   EMPTY_TIME_FIELDS,
-  isSheetEditable,
-  nextLineCode,
-  mayReadTeUser,
-  relationOf,
   sheetById,
   type DemoExpenseLine,
   type DemoLineBase,
   type DemoSheet,
   type DemoTimeLine,
-} from '../data/sheets';
+} from '../data/sheet-records';
+import { isSheetEditable, mayReadTeUser, relationOf } from '../data/sheet-rights';
 import type { DemoStore } from '../data/store';
-import { subActivitiesOfOffices, type DemoSubActivity } from '../data/subactivities';
+import { subActivitiesOfOffices, type DemoSubActivity } from '../data/subactivity-records';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { route, text, type Call } from '../rest/route';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPdf } from '../data/files';
-import { sheetId, type Receipt } from '../data/sheets';
+import { sheetId } from '../data/sheet-seed';
+import type { Receipt } from '../data/sheet-wire';
 import {
   basic,
   envelope,

@@ -1,14 +1,8 @@
 import { DateTime } from 'luxon';
 import type { DemoStore } from '../data/store';
-import {
-  isLineEditable,
-  isSheetEditable,
-  mayReadTeUser,
-  relationOf,
-  toReceipt,
-  type DemoReceipt,
-  type DemoSheet,
-} from '../data/sheets';
+import type { DemoReceipt, DemoSheet } from '../data/sheet-records';
+import { isLineEditable, isSheetEditable, mayReadTeUser, relationOf } from '../data/sheet-rights';
+import { toReceipt } from '../data/sheet-wire';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { digits, queryOf, route, text, type Call } from '../rest/route';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sheetId } from '../data/sheets';
+import { sheetId } from '../data/sheet-seed';
 import { DEMO_PASSWORD } from '../data/users';
 import { basic, expectFailure, startServer } from '../test-support';
 

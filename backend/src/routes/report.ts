@@ -1,5 +1,7 @@
 import { demoPdf } from '../data/files';
-import { mayReadSheet, sheetById, STATUS_TEXTS, type DemoSheet } from '../data/sheets';
+import { sheetById, type DemoSheet } from '../data/sheet-records';
+import { mayReadSheet } from '../data/sheet-rights';
+import { STATUS_TEXTS } from '../data/sheet-wire';
 import { Refusal } from '../envelope';
 import { digits, queryOf, route } from '../rest/route';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCountries, PORTS } from '../data/referential';
 import { createStore } from '../data/store';
-import { isOrphan, type DemoSubActivity } from '../data/subactivities';
+import { isOrphan, type DemoSubActivity } from '../data/subactivity-records';
 import { dataOf, expectFailure, firstOf, NOW, serverForEachTest, violatedCalls } from '../test-support';
 
 const server = serverForEachTest('manager');

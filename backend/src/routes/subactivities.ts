@@ -2,16 +2,13 @@ import type { FromSchema } from 'json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
 import type { DemoStore } from '../data/store';
 import { DateTime } from 'luxon';
-import { sheetStatusOf } from '../data/sheet-status';
+import { sheetStatusOf } from '../data/sheet-records';
 import { dayIn, todayAnywhere } from '../data/subactivity-edit';
+import { cancel, copyOf, movedTo } from '../data/subactivity-changes';
 import {
   absenceDays,
-  bankHolidays,
   blankSubActivity,
-  cancel,
-  copyOf,
   creatorOf,
-  movedTo,
   findById,
   officeOf,
   findBySubActivityId,
@@ -20,10 +17,10 @@ import {
   mergeGroupOf,
   subActivitiesOfOffices,
   subActivitiesOfUser,
-  toListItem,
-  toSubActivity,
   type DemoSubActivity,
-} from '../data/subactivities';
+} from '../data/subactivity-records';
+import { bankHolidays } from '../data/subactivity-seed';
+import { toListItem, toSubActivity } from '../data/subactivity-wire';
 import {
   ABSENCE_TYPES,
   BOOKING_STATUS_LABELS,

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../data/store';
 import { PERIOD_FIELDS } from '../data/subactivity-edit';
-import type { DemoSubActivity } from '../data/subactivities';
+import type { DemoSubActivity } from '../data/subactivity-records';
 import { dataOf, expectFailure, firstOf, NOW, serverForEachTest, violatedCalls } from '../test-support';
 
 const server = serverForEachTest('planner');

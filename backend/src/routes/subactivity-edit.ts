@@ -1,6 +1,6 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { PORTS } from '../data/referential';
-import { sheetStatusOf } from '../data/sheet-status';
+import { sheetStatusOf } from '../data/sheet-records';
 import {
   applyChargeableChanges,
   applyOrphanChanges,
@@ -31,9 +31,9 @@ import {
   findBySubActivityId,
   isOrphan,
   officeOf,
-  toSubActivity,
   type DemoSubActivity,
-} from '../data/subactivities';
+} from '../data/subactivity-records';
+import { toSubActivity } from '../data/subactivity-wire';
 import {
   ABSENCE_TYPES,
   BOOKING_STATUSES,

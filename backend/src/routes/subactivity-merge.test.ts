@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from '../data/store';
-import type { DemoSubActivity } from '../data/subactivities';
+import type { DemoSubActivity } from '../data/subactivity-records';
 import { envelope, expectFailure, NOW, signedIn, startServer } from '../test-support';
 
 let app: FastifyInstance;

@@ -1,13 +1,8 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import type { ActivityJob, DemoActivity } from '../data/documents';
 import type { DemoStore } from '../data/store';
-import {
-  copyOf,
-  findBySubActivityId,
-  firstSubActivityOf,
-  movedTo,
-  type DemoSubActivity,
-} from '../data/subactivities';
+import { copyOf, firstSubActivityOf, movedTo } from '../data/subactivity-changes';
+import { findBySubActivityId, type DemoSubActivity } from '../data/subactivity-records';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { route } from '../rest/route';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoPdf } from '../data/files';
-import { sheetId, type Receipt, type TimeSheet } from '../data/sheets';
+import { sheetId } from '../data/sheet-seed';
+import type { Receipt, TimeSheet } from '../data/sheet-wire';
 import {
   envelope,
   expectFailure,

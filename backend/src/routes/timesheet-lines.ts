@@ -1,17 +1,14 @@
 import { expenseCodesOf, NC_DISCIPLINES } from '../data/expenseCodes';
+import { nextLineCode } from '../data/sheet-changes';
+import type { DemoExpenseLine, DemoSheet, DemoTimeLine, LineStatus } from '../data/sheet-records';
 import {
   isLineEditable,
   isSheetEditable,
   mayReadSheet,
   mayReadTeUser,
-  nextLineCode,
   relationOf,
-  toReceipt,
-  type DemoExpenseLine,
-  type DemoSheet,
-  type DemoTimeLine,
-  type LineStatus,
-} from '../data/sheets';
+} from '../data/sheet-rights';
+import { toReceipt } from '../data/sheet-wire';
 import type { DemoStore } from '../data/store';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';

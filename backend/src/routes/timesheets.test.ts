@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sheetId, type TimeSheet } from '../data/sheets';
+import { sheetId } from '../data/sheet-seed';
+import type { TimeSheet } from '../data/sheet-wire';
 import { DEMO_PASSWORD } from '../data/users';
 import { envelope, expectFailure, signedIn, startServer, violatedCalls } from '../test-support';
 

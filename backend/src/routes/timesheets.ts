@@ -1,29 +1,26 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { DateTime } from 'luxon';
+import { EXPENSE_CELL_FIELDS, TIME_CELL_FIELDS } from '../data/sheet-changes';
+import { entityOf, findSheet, lineTotal, sheetById, type DemoSheet } from '../data/sheet-records';
 import {
-  entityOf,
-  EXPENSE_CELL_FIELDS,
-  findSheet,
-  hourTypesOf,
   isLineEditable,
   isSheetEditable,
-  lineTotal,
   mayReadSheet,
   mayReadTeUser,
-  orphanContractsOf,
   relationOf,
+  updateEntryOf,
+  type UpdateEntry,
+} from '../data/sheet-rights';
+import {
+  hourTypesOf,
+  orphanContractsOf,
   REPORTING_LINE_TEXTS,
-  sheetById,
   STATUS_TEXTS,
-  TIME_CELL_FIELDS,
   toTAndEUser,
   toTimeSheet,
   workingTime,
-  updateEntryOf,
-  type DemoSheet,
   type TimeSheet,
-  type UpdateEntry,
-} from '../data/sheets';
+} from '../data/sheet-wire';
 import { updateFromAgenda, updateJobAndContract } from '../data/sheet-agenda';
 import type { DemoStore } from '../data/store';
 import type { DemoUser } from '../data/users';

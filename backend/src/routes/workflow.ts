@@ -1,19 +1,14 @@
 import type { FromSchema } from 'json-schema-to-ts';
+import { cancelReasonsOf, moveSheet, REJECT_REASONS, statusAfter } from '../data/sheet-changes';
+import { sheetById, SHEET_STATUSES, type DemoSheet } from '../data/sheet-records';
 import {
-  cancelReasonsOf,
   isLineEditable,
   isSheetEditable,
   mayReadSheet,
   mayTakeStep,
-  moveSheet,
-  REJECT_REASONS,
   relationOf,
-  sheetById,
-  SHEET_STATUSES,
-  statusAfter,
-  type DemoSheet,
   type WorkflowStep,
-} from '../data/sheets';
+} from '../data/sheet-rights';
 import type { DemoUser } from '../data/users';
 import { Refusal } from '../envelope';
 import { queryOf, route, type Call } from '../rest/route';
