@@ -68,6 +68,21 @@ function wallClockOnRead(
   });
 }
 
+/**
+ * The query for the events of the shown days: from the UTC midnight a day before the first bound to the one
+ * a day after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
+ * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
+ * drop what lies outside.
+ */
+export function eventsQuery(
+  userIds: (number | string)[],
+  startTime: DateTime,
+  endTime: DateTime,
+): CalendarQuery {
+  const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
+  return { userIds, startDate: bound(startTime, -1), endDate: bound(endTime, 1) };
+}
+
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';
 
@@ -129,25 +144,19 @@ export abstract class AgendaController extends AbstractController implements Cal
     return DateTime.now().setZone(zone);
   }
 
-  /**
-   * Loads the events of the shown days: from the UTC midnight a day before the first bound to the one a day
-   * after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
-   * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
-   * drop what lies outside.
-   */
+  /** Loads the events of the shown days (`eventsQuery`). */
   reloadSource(startTime: DateTime, endTime: DateTime): void {
-    const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
-    const query: CalendarQuery = {
-      userIds: this.userIds(),
-      startDate: bound(startTime, -1),
-      endDate: bound(endTime, 1),
-    };
     const request = ++this.lastRequest;
-    this.myAgendaService.loadEvents(query, (answer) => {
+    this.loadEvents(eventsQuery(this.userIds(), startTime, endTime), (answer) => {
       if (request !== this.lastRequest || this.screenContext.isDestroyed) return;
       this.calendar.eventSource = this.toGridTimes(answer);
       this.answered(answer);
     });
+  }
+
+  /** Asks for the query's answer; a screen may have it asked for ahead. */
+  protected loadEvents(query: CalendarQuery, answered: (answer: CalendarAnswer) => void): void {
+    this.myAgendaService.loadEvents(query, answered);
   }
 
   /** What the screen takes of a new answer besides its events. */

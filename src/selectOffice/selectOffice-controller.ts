@@ -1,8 +1,10 @@
 import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
 import type { KxOffice } from '../common/model';
+import type { AjaxService } from '../common/services/ajaxService';
 import { SessionKeys } from '../common/services/securityService';
 import { sameId } from '../myTAndE/ids';
+import { askOpeningWeek } from '../myOfficeAgenda/opening-week';
 import type { PopupFilterService, PopupSelection } from '../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
@@ -53,6 +55,7 @@ export function readSavedFilter(filters: readonly SavedFilter[] | null | undefin
 export class SelectOfficeController extends AbstractController {
   static override $inject = AbstractController.createInject([
     'selectOfficeService',
+    'ajaxService',
     'popupFilterService',
     'popupMultiCheckService',
     'sessionStore',
@@ -61,6 +64,7 @@ export class SelectOfficeController extends AbstractController {
   ]);
 
   declare selectOfficeService: SelectOfficeService;
+  declare ajaxService: AjaxService;
   declare popupFilterService: PopupFilterService;
   declare popupMultiCheckService: PopupMultiCheckService;
   declare sessionStore: SessionStore;
@@ -212,6 +216,11 @@ export class SelectOfficeController extends AbstractController {
     };
     if (this.forAgenda) {
       this.sessionStore.set(SessionKeys.myOfficeAgenda, context);
+      askOpeningWeek(
+        this.ajaxService,
+        users.map((user) => user.id),
+        this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone,
+      );
       this.switchToState('my-office-agenda');
     } else {
       const withStates: OfficeSubActivitiesContext = { ...context, selectedStates: [...this.selectedStates] };

@@ -16,6 +16,7 @@ import {
   weekTitle,
   type CalendarRange,
   type CalendarViewMode,
+  WEEK_MODE,
 } from './calendar-range';
 import { placeEvents, type DisplayEvent } from './placement';
 
@@ -209,7 +210,7 @@ export class CalendarController extends AbstractController {
   }
 
   getWeekTitle(): string {
-    return weekTitle(this.range?.startTime ?? getRange(this.currentCalendarDate, WEEK).startTime);
+    return weekTitle(this.range?.startTime ?? getRange(this.currentCalendarDate, WEEK_MODE).startTime);
   }
 
   formatWH(date: DateTime): string {
@@ -243,5 +244,3 @@ export class CalendarController extends AbstractController {
     else deviceLog.warn(DATE_NOTE, bound);
   }
 }
-
-const WEEK: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };

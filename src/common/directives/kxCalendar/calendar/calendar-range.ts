@@ -13,6 +13,9 @@ export interface CalendarViewMode {
   step: { days: number; startingDayWeek?: number };
 }
 
+/** The week views' step: seven days from the Monday. */
+export const WEEK_MODE: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };
+
 const english = (date: DateTime) => date.setLocale('en');
 
 /** The calendar date of a date-time on its own wall clock, as its UTC midnight. */

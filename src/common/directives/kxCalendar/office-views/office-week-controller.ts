@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import type { CalendarEvent } from '../model';
-import { formatWH, type CalendarViewMode } from '../calendar/calendar-range';
+import { formatWH, WEEK_MODE, type CalendarViewMode } from '../calendar/calendar-range';
 import { gridSpan, toMinute, weekDays, type WeekDay } from '../grid-rules';
 import { OfficeViewController } from './office-view-controller';
 
@@ -26,7 +26,7 @@ export interface OfficeWeekGrid {
 
 /** The office week: per user a morning and an afternoon row, each event listed in the half days it touches. */
 export class OfficeWeekController extends OfficeViewController {
-  protected readonly mode: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };
+  protected readonly mode: CalendarViewMode = WEEK_MODE;
 
   constructor(...services: unknown[]) {
     super(...services);
