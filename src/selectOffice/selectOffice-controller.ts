@@ -8,6 +8,7 @@ import { askOpeningWeek } from '../myOfficeAgenda/opening-week';
 import type { PopupFilterService, PopupSelection } from '../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
+import { afterNextPaint } from '../platform/later';
 import { deviceLog } from '../platform/log';
 import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
@@ -200,27 +201,24 @@ export class SelectOfficeController extends AbstractController {
       kxo: this.selectedList.map((office) => office.id),
       my_off_status_filter_codes: [...this.selectedStates],
     };
-    const userId = this.security.getUserId() ?? '';
-    this.selectOfficeService
-      .updateFilter({
-        usrId: userId,
-        key: this.screenCode,
-        name: this.screenCode,
-        value: JSON.stringify(saved),
-      })
-      .catch((failure: unknown) => deviceLog.log('The office filter could not be saved', failure));
     const context: OfficeAgendaContext = {
       users,
       officeCode: [...this.selectedCODES],
       officeLength: this.selectedList.length,
     };
+    // The tap is painted first: the requests bring up the loading overlay, and the week's query costs the
+    // date library's first use of the user's zone. They still go out before the next screen is built.
+    afterNextPaint(() => {
+      this.saveFilter(saved);
+      if (this.forAgenda)
+        askOpeningWeek(
+          this.ajaxService,
+          users.map((user) => user.id),
+          this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone,
+        );
+    });
     if (this.forAgenda) {
       this.sessionStore.set(SessionKeys.myOfficeAgenda, context);
-      askOpeningWeek(
-        this.ajaxService,
-        users.map((user) => user.id),
-        this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone,
-      );
       this.switchToState('my-office-agenda');
     } else {
       const withStates: OfficeSubActivitiesContext = { ...context, selectedStates: [...this.selectedStates] };
@@ -245,6 +243,18 @@ export class SelectOfficeController extends AbstractController {
   }
 
   // ---- internals ----
+
+  private saveFilter(saved: OfficeSurveyorFilter): void {
+    const userId = this.security.getUserId() ?? '';
+    this.selectOfficeService
+      .updateFilter({
+        usrId: userId,
+        key: this.screenCode,
+        name: this.screenCode,
+        value: JSON.stringify(saved),
+      })
+      .catch((failure: unknown) => deviceLog.log('The office filter could not be saved', failure));
+  }
 
   private statusAlert(): void {
     const texts = this.vantelLabels.myofficetande.filters.subActivityStatus;
