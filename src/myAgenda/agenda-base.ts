@@ -50,22 +50,31 @@ function wallClock(value: unknown, zone: string): DateTime {
     : DateTime.fromISO(String(value), { zone: 'UTC' }).setZone(zone);
 }
 
-/** The event's field, made from the wire's instant at its first read and kept. */
-function wallClockOnRead(
-  event: CalendarEvent,
-  field: 'gridStartTime' | 'gridEndTime',
-  wire: unknown,
-  zone: string,
-): void {
-  Object.defineProperty(event, field, {
-    configurable: true,
-    enumerable: true,
-    get: () => {
-      const value = wallClock(wire, zone);
-      Object.defineProperty(event, field, { value, configurable: true, enumerable: true, writable: true });
-      return value;
-    },
-  });
+/**
+ * Per zone, what gives an answer's events their wall-clock start and end: each made from the event's wire
+ * instant at its first read and kept on the event. One shared prototype costs an event far less than two
+ * accessors of its own.
+ */
+const wallClocks = new Map<string, object>();
+
+function wallClocksIn(zone: string): object {
+  let held = wallClocks.get(zone);
+  if (!held) {
+    const onRead = (field: 'gridStartTime' | 'gridEndTime', wire: 'startTime' | 'endTime') => ({
+      configurable: true,
+      get(this: CalendarEvent) {
+        const value = wallClock(this[wire], zone);
+        Object.defineProperty(this, field, { value, configurable: true, enumerable: true, writable: true });
+        return value;
+      },
+    });
+    held = Object.create(Object.prototype, {
+      gridStartTime: onRead('gridStartTime', 'startTime'),
+      gridEndTime: onRead('gridEndTime', 'endTime'),
+    }) as object;
+    wallClocks.set(zone, held);
+  }
+  return held;
 }
 
 /**
@@ -168,14 +177,13 @@ export abstract class AgendaController extends AbstractController implements Cal
    * events and its grid reckons in instants, so each is made when first read.
    */
   private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
-    const zone = this.userZone();
+    const clocks = wallClocksIn(this.userZone());
     const instant = (value: unknown) =>
       typeof value === 'number' ? value : DateTime.fromISO(String(value), { zone: 'UTC' }).toMillis();
     for (const event of Array.isArray(answer.events) ? answer.events : []) {
       event.startMillis = instant(event.startTime);
       event.endMillis = instant(event.endTime);
-      wallClockOnRead(event, 'gridStartTime', event.startTime, zone);
-      wallClockOnRead(event, 'gridEndTime', event.endTime, zone);
+      Object.setPrototypeOf(event, clocks);
     }
     answer.events ??= [];
     return answer;

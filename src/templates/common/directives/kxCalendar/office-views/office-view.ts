@@ -1,4 +1,5 @@
 import '@lit-labs/virtualizer';
+import { call } from 'ionicons/icons';
 import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import type {
@@ -22,6 +23,7 @@ import {
   userCaption,
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import '../../../../../styles/agenda.css';
+import { maskIcon } from '../../../mask-icon';
 import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
@@ -100,9 +102,13 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
         ${events.map((listed) => eventBox(ctrl, listed.event, 'position: relative'))}
         ${
           pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, day.key)
-            ? html`<span class="kx-duty-watch" title=${labels.dutyWatch}
-                ><ion-icon name="call" aria-label=${labels.dutyWatch}></ion-icon
-              ></span>`
+            ? html`<span
+                class="kx-duty-watch"
+                role="img"
+                title=${labels.dutyWatch}
+                aria-label=${labels.dutyWatch}
+                >${maskIcon(call)}</span
+              >`
             : nothing
         }
       </div>`;
