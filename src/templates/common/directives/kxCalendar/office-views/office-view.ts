@@ -77,6 +77,7 @@ function officeRows(
   layout: typeof WEEK_ROWS,
   row: (row: OfficeRow) => TemplateResult,
 ): TemplateResult {
+  if (!ctrl.rowsDrawn) return html``;
   // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
   return html`<lit-virtualizer
     class="kx-office-rows"
