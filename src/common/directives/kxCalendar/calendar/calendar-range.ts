@@ -54,7 +54,8 @@ export function weekTitle(monday: DateTime): string {
 
 /** The day key "dd-MM-yy" of a date on its own wall clock, under which the per-day maps are read. */
 export function formatWH(date: DateTime): string {
-  return date.toFormat('dd-MM-yy');
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.day)}-${two(date.month)}-${two(date.year % 100)}`;
 }
 
 /**
