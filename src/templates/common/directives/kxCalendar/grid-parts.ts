@@ -19,8 +19,9 @@ interface ViewParts {
 }
 
 /**
- * An event's box, placed by the view's own `style`: its state's colours, a warning icon, its title. Its icon
- * is drawn inline: a grid holds hundreds of boxes, and an icon element of the widget set each is costly.
+ * An event's box, placed by the view's own `style`: its state's colours, a warning icon, its title. A grid
+ * holds hundreds of boxes, so each is as few elements as it can be: its icon drawn inline, not an icon
+ * element of the widget set, and its title as its own text.
  */
 export function eventBox(ctrl: ViewParts, event: CalendarEvent, style: string): TemplateResult {
   return html`<button
@@ -29,7 +30,7 @@ export function eventBox(ctrl: ViewParts, event: CalendarEvent, style: string): 
     style=${style}
     @click=${() => ctrl.select(event)}
   >
-    ${hasWarning(event) ? maskIcon(alertCircle) : nothing}<span class="kx-event-title">${event.title}</span>
+    ${hasWarning(event) ? maskIcon(alertCircle) : nothing}${event.title}
   </button>`;
 }
 
