@@ -17,8 +17,10 @@ const PUBLIC_MODULES = [
   '^src/gdprLinks/gdprLinks\\.module\\.ts$',
   '^src/gdprContent/model\\.ts$',
   // The agenda screens' base, service and week picker, which the office agenda and the week sheet share.
-  '^src/myAgenda/(agenda-base|myAgenda-service|week-picker)\\.ts$',
+  '^src/myAgenda/(agenda-base|model|myAgenda-service|week-picker)\\.ts$',
   '^src/templates/myAgenda/(agenda-controls|partials/myAgenda-week-picker)\\.ts$',
+  // The office agenda's opening week, which the office selection asks for as it is submitted.
+  '^src/myOfficeAgenda/opening-week\\.ts$',
   // The office and surveyor selection: the states built on it; its service is reached through the injector.
   '^src/selectOffice/selectOffice\\.module\\.ts$',
   // The sub-activity records, the actions other screens start, the icons and the screen header.

@@ -50,22 +50,46 @@ function wallClock(value: unknown, zone: string): DateTime {
     : DateTime.fromISO(String(value), { zone: 'UTC' }).setZone(zone);
 }
 
-/** The event's field, made from the wire's instant at its first read and kept. */
-function wallClockOnRead(
-  event: CalendarEvent,
-  field: 'gridStartTime' | 'gridEndTime',
-  wire: unknown,
-  zone: string,
-): void {
-  Object.defineProperty(event, field, {
-    configurable: true,
-    enumerable: true,
-    get: () => {
-      const value = wallClock(wire, zone);
-      Object.defineProperty(event, field, { value, configurable: true, enumerable: true, writable: true });
-      return value;
-    },
-  });
+/**
+ * Per zone, what gives an answer's events their wall-clock start and end: each made from the event's wire
+ * instant at its first read and kept on the event. One shared prototype costs an event far less than two
+ * accessors of its own.
+ */
+const wallClocks = new Map<string, object>();
+
+function wallClocksIn(zone: string): object {
+  let held = wallClocks.get(zone);
+  if (!held) {
+    const onRead = (field: 'gridStartTime' | 'gridEndTime', wire: 'startTime' | 'endTime') => ({
+      configurable: true,
+      get(this: CalendarEvent) {
+        const value = wallClock(this[wire], zone);
+        Object.defineProperty(this, field, { value, configurable: true, enumerable: true, writable: true });
+        return value;
+      },
+    });
+    held = Object.create(Object.prototype, {
+      gridStartTime: onRead('gridStartTime', 'startTime'),
+      gridEndTime: onRead('gridEndTime', 'endTime'),
+    }) as object;
+    wallClocks.set(zone, held);
+  }
+  return held;
+}
+
+/**
+ * The query for the events of the shown days: from the UTC midnight a day before the first bound to the one
+ * a day after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
+ * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
+ * drop what lies outside.
+ */
+export function eventsQuery(
+  userIds: (number | string)[],
+  startTime: DateTime,
+  endTime: DateTime,
+): CalendarQuery {
+  const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
+  return { userIds, startDate: bound(startTime, -1), endDate: bound(endTime, 1) };
 }
 
 const present = (value: unknown): value is string | number =>
@@ -129,25 +153,19 @@ export abstract class AgendaController extends AbstractController implements Cal
     return DateTime.now().setZone(zone);
   }
 
-  /**
-   * Loads the events of the shown days: from the UTC midnight a day before the first bound to the one a day
-   * after the end bound, whatever the zones. West of UTC the last day ends up to twelve hours after its
-   * following UTC midnight, east of UTC the first day starts up to fourteen hours before its own; the views
-   * drop what lies outside.
-   */
+  /** Loads the events of the shown days (`eventsQuery`). */
   reloadSource(startTime: DateTime, endTime: DateTime): void {
-    const bound = (instant: DateTime, days: number) => calendarWireDate(instant.toUTC().plus({ days }));
-    const query: CalendarQuery = {
-      userIds: this.userIds(),
-      startDate: bound(startTime, -1),
-      endDate: bound(endTime, 1),
-    };
     const request = ++this.lastRequest;
-    this.myAgendaService.loadEvents(query, (answer) => {
+    this.loadEvents(eventsQuery(this.userIds(), startTime, endTime), (answer) => {
       if (request !== this.lastRequest || this.screenContext.isDestroyed) return;
       this.calendar.eventSource = this.toGridTimes(answer);
       this.answered(answer);
     });
+  }
+
+  /** Asks for the query's answer; a screen may have it asked for ahead. */
+  protected loadEvents(query: CalendarQuery, answered: (answer: CalendarAnswer) => void): void {
+    this.myAgendaService.loadEvents(query, answered);
   }
 
   /** What the screen takes of a new answer besides its events. */
@@ -159,14 +177,13 @@ export abstract class AgendaController extends AbstractController implements Cal
    * events and its grid reckons in instants, so each is made when first read.
    */
   private toGridTimes(answer: CalendarAnswer): CalendarAnswer {
-    const zone = this.userZone();
+    const clocks = wallClocksIn(this.userZone());
     const instant = (value: unknown) =>
       typeof value === 'number' ? value : DateTime.fromISO(String(value), { zone: 'UTC' }).toMillis();
     for (const event of Array.isArray(answer.events) ? answer.events : []) {
       event.startMillis = instant(event.startTime);
       event.endMillis = instant(event.endTime);
-      wallClockOnRead(event, 'gridStartTime', event.startTime, zone);
-      wallClockOnRead(event, 'gridEndTime', event.endTime, zone);
+      Object.setPrototypeOf(event, clocks);
     }
     answer.events ??= [];
     return answer;

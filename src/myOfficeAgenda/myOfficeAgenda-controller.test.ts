@@ -8,6 +8,8 @@ import { FakeBackend } from '../testing/fake-backend';
 import { createHarness } from '../testing/harness';
 import { kxOfficeAgenda } from './kxOfficeAgenda.module';
 import { MyOfficeAgendaController } from './myOfficeAgenda-controller';
+import { askOpeningWeek } from './opening-week';
+import { getRange, WEEK_MODE } from '../common/directives/kxCalendar/calendar/calendar-range';
 
 const EVENTS = '/rest/calendar/events.json';
 const CHOSEN = [
@@ -86,6 +88,35 @@ describe('the office agenda', () => {
       [4, 1],
       [4, 1],
     ]);
+  });
+});
+
+describe('the opening week asked for by the selection', () => {
+  it.each([
+    ['this week', 0, 1],
+    ['another week', 7, 2],
+  ])('serves the first load of %s', async (_case, days, requests) => {
+    const t = setUp();
+    const asked = [{ id: 1, trigram: 'AMO', firstname: 'Alice', lastname: 'Moreau' }];
+    const later = [{ id: 4, trigram: 'DRA', firstname: 'Divya', lastname: 'Rao' }];
+    let answers = 0;
+    t.backend.always('POST', EVENTS, () =>
+      FakeBackend.ok({
+        events: [],
+        workingHours: {},
+        users: answers++ === 0 ? asked : later,
+        usersDutyWatch: {},
+      }),
+    );
+    askOpeningWeek(t.injector.get('ajaxService'), [4, 1], 'Europe/Paris');
+    const ctrl = t.controller(MyOfficeAgendaController, { currentDate: null });
+    const week = getRange(DateTime.now().setZone(ctrl.userZone()), WEEK_MODE);
+    ctrl.reloadSource(week.startTime.plus({ days }), week.endTime.plus({ days }));
+    await vi.waitFor(() => expect(t.backend.requestsTo(EVENTS)).toHaveLength(requests));
+    await vi.waitFor(() => expect(ctrl.calendar.users).toEqual(requests === 1 ? asked : later));
+    // Taken once: the next load asks again.
+    ctrl.reloadSource(week.startTime, week.endTime);
+    await vi.waitFor(() => expect(t.backend.requestsTo(EVENTS)).toHaveLength(requests + 1));
   });
 });
 

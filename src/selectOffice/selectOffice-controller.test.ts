@@ -278,10 +278,19 @@ describe('going on', () => {
     expect(t.router.current?.name).toBe('my-office-sub-activities');
   });
 
-  it('opens the office agenda with its own screen code and context', async () => {
+  it('opens the office agenda with its own screen code and context, its week asked for once the tap is painted', async () => {
     const { ctrl, t, backend } = await open({ forAgenda: true });
+    backend.always('POST', rest('/calendar/events.json'), FakeBackend.ok({ events: [] }));
     ctrl.nextStep();
+    const asked = () =>
+      [rest('/filter/update.json'), rest('/calendar/events.json')].map(
+        (path) => backend.requestsTo(path).length,
+      );
+    expect(asked()).toEqual([0, 0]);
     await turns();
+    expect(asked()).toEqual([1, 1]);
+    const query = JSON.parse(backend.requestsTo(rest('/calendar/events.json'))[0].body ?? '{}') as object;
+    expect(query).toMatchObject({ userIds: [1, 2, 3] });
     expect(new URL(backend.requestsTo(rest('/filter/get.json'))[0].url, 'http://x').search).toBe(
       '?usrId=5&code=MOBILE_AGENDA',
     );

@@ -1,8 +1,10 @@
 import { html } from 'lit';
 import { AbstractController } from '../common/abstract-controller';
 import type { KxOffice, OfficeAgendaContext, OfficeUser, SelectedSurveyor } from '../common/model';
+import type { AjaxService } from '../common/services/ajaxService';
 import { SessionKeys } from '../common/services/securityService';
 import { sameId } from '../myTAndE/ids';
+import { askOpeningWeek } from '../myOfficeAgenda/opening-week';
 import type {
   FilterPopupItem,
   PopupFilterService,
@@ -10,6 +12,7 @@ import type {
 } from '../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import type { OrientationPort } from '../platform/device/ports';
+import { afterNextPaint } from '../platform/later';
 import { deviceLog } from '../platform/log';
 import type { StateParams } from '../platform/registry';
 import type { SessionStore } from '../platform/session-store';
@@ -57,6 +60,7 @@ export function readSavedFilter(filters: readonly SavedFilter[] | null | undefin
 export class SelectOfficeController extends AbstractController {
   static override $inject = AbstractController.createInject([
     'selectOfficeService',
+    'ajaxService',
     'popupFilterService',
     'popupMultiCheckService',
     'sessionStore',
@@ -65,6 +69,7 @@ export class SelectOfficeController extends AbstractController {
   ]);
 
   declare selectOfficeService: SelectOfficeService;
+  declare ajaxService: AjaxService;
   declare popupFilterService: PopupFilterService;
   declare popupMultiCheckService: PopupMultiCheckService;
   declare sessionStore: SessionStore;
@@ -200,20 +205,22 @@ export class SelectOfficeController extends AbstractController {
       kxo: this.selectedList.map((office) => office.id),
       my_off_status_filter_codes: [...this.selectedStates],
     };
-    const userId = this.security.getUserId() ?? '';
-    this.selectOfficeService
-      .updateFilter({
-        usrId: userId,
-        key: this.screenCode,
-        name: this.screenCode,
-        value: JSON.stringify(saved),
-      })
-      .catch((failure: unknown) => deviceLog.log('The office filter could not be saved', failure));
     const context: OfficeAgendaContext = {
       users,
       officeCode: [...this.selectedCODES],
       officeLength: this.selectedList.length,
     };
+    // The tap is painted first: the requests bring up the loading overlay, and the week's query costs the
+    // date library's first use of the user's zone. They still go out before the next screen is built.
+    afterNextPaint(() => {
+      this.saveFilter(saved);
+      if (this.forAgenda)
+        askOpeningWeek(
+          this.ajaxService,
+          users.map((user) => user.id),
+          this.security.getUserTimeZone() || this.dateUtils.currentDeviceTimezone,
+        );
+    });
     if (this.forAgenda) {
       this.sessionStore.set(SessionKeys.myOfficeAgenda, context);
       this.switchToState('my-office-agenda');
@@ -240,6 +247,18 @@ export class SelectOfficeController extends AbstractController {
   }
 
   // ---- internals ----
+
+  private saveFilter(saved: OfficeSurveyorFilter): void {
+    const userId = this.security.getUserId() ?? '';
+    this.selectOfficeService
+      .updateFilter({
+        usrId: userId,
+        key: this.screenCode,
+        name: this.screenCode,
+        value: JSON.stringify(saved),
+      })
+      .catch((failure: unknown) => deviceLog.log('The office filter could not be saved', failure));
+  }
 
   private statusAlert(): void {
     const texts = this.vantelLabels.myofficetande.filters.subActivityStatus;

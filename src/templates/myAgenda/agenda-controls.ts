@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { alertCircle, call, chevronForward, home, informationCircle } from 'ionicons/icons';
+import { chevronForward, home, informationCircle } from 'ionicons/icons';
 import { html, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
@@ -9,10 +9,8 @@ import { selectValue } from '../../common/directives/components/selectValue';
 // The agendas' own icons, loaded with them.
 addIcons({
   home,
-  call,
   'chevron-forward': chevronForward,
   'information-circle': informationCircle,
-  'alert-circle': alertCircle,
 });
 
 /** The header of both agendas: back, the title, home. */

@@ -20,10 +20,18 @@ export interface GridSpan {
   end: DateTime;
 }
 
+/** The user-zone midnight that starts the calendar day `day` (a UTC midnight). */
+export function zoneMidnight(day: DateTime, userZone: string): DateTime {
+  return DateTime.fromObject({ year: day.year, month: day.month, day: day.day }, { zone: userZone });
+}
+
 export function gridSpan(firstDay: DateTime, days: number, userZone: string): GridSpan {
-  const midnight = (day: DateTime) =>
-    DateTime.fromObject({ year: day.year, month: day.month, day: day.day }, { zone: userZone });
-  return { firstDay, days, start: midnight(firstDay), end: midnight(firstDay.plus({ days })) };
+  return {
+    firstDay,
+    days,
+    start: zoneMidnight(firstDay, userZone),
+    end: zoneMidnight(firstDay.plus({ days }), userZone),
+  };
 }
 
 /** Hours from the grid's first midnight on the wall clock: whole days of 24 rows, then hour and minute. */
@@ -245,9 +253,20 @@ export function weekDays(firstDay: DateTime, count: number, today: DateTime): We
   });
 }
 
-/** A day header: its name by the calendar's format ("EEEE" or "EEE"), then its day of the month. */
+const dayHeaders = new Map<string, { name: string; number: string }>();
+
+/**
+ * A day header: its name by the calendar's format ("EEEE" or "EEE"), then its day of the month. Kept once
+ * made: every drawing of a week draws its headers.
+ */
 export function dayHeader(date: DateTime, format: string): { name: string; number: string } {
-  return { name: date.setLocale('en').toFormat(format), number: date.toFormat('dd') };
+  const key = `${format} ${date.toISODate()}`;
+  let header = dayHeaders.get(key);
+  if (!header) {
+    header = { name: date.setLocale('en').toFormat(format), number: date.toFormat('dd') };
+    dayHeaders.set(key, header);
+  }
+  return header;
 }
 
 /** A user's caption: the trigram on a phone (the full name on a tap), last name above first name on a tablet. */

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import { afterNextPaint } from '../../../../platform/later';
 import { deviceLog } from '../../../../platform/log';
 import { renderer } from '../../../../platform/render';
 import type { ScreenContext } from '../../../../platform/screen-context';
@@ -16,6 +17,7 @@ import {
   weekTitle,
   type CalendarRange,
   type CalendarViewMode,
+  WEEK_MODE,
 } from './calendar-range';
 import { placeEvents, type DisplayEvent } from './placement';
 
@@ -115,6 +117,8 @@ export class CalendarController extends AbstractController {
   private seenDate: unknown;
   private seenZone: unknown;
   private seenSource: unknown;
+  /** A step's refresh waits for the next paint; further steps before it join it. */
+  private moving = false;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -191,7 +195,10 @@ export class CalendarController extends AbstractController {
     this.host.reloadSource(this.range.startTime, this.range.endTime);
   }
 
-  /** One step forward (+1) or back (-1): a week in the week views, a day in the day views. */
+  /**
+   * One step forward (+1) or back (-1): a week in the week views, a day in the day views. The tap is painted
+   * before the new range's grid is made and asked for: an office's grid is costly to draw again.
+   */
   move(direction: 1 | -1): void {
     if (!this.mode) return;
     this.currentCalendarDate = getAdjacentCalendarDate(
@@ -201,7 +208,14 @@ export class CalendarController extends AbstractController {
     this.host.calendar.currentDate = this.currentCalendarDate;
     // The core's own write is no change of the host's.
     this.seenDate = this.currentCalendarDate;
-    this.refreshView();
+    if (this.moving) return;
+    this.moving = true;
+    afterNextPaint(() => {
+      this.moving = false;
+      if (this.screenContext.isDestroyed) return;
+      this.refreshView();
+      renderer.schedule();
+    });
   }
 
   getDayTitle(): string {
@@ -209,7 +223,7 @@ export class CalendarController extends AbstractController {
   }
 
   getWeekTitle(): string {
-    return weekTitle(this.range?.startTime ?? getRange(this.currentCalendarDate, WEEK).startTime);
+    return weekTitle(this.range?.startTime ?? getRange(this.currentCalendarDate, WEEK_MODE).startTime);
   }
 
   formatWH(date: DateTime): string {
@@ -243,5 +257,3 @@ export class CalendarController extends AbstractController {
     else deviceLog.warn(DATE_NOTE, bound);
   }
 }
-
-const WEEK: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };

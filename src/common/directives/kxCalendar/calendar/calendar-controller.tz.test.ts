@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
-import { createHarness } from '../../../../testing/harness';
+import { createHarness, turns } from '../../../../testing/harness';
 import type { CalendarAnswer, CalendarEvent } from '../model';
 import { kxCalendar } from '../kxCalendar.module';
 import {
@@ -107,7 +108,7 @@ describe('the calendar range and titles', () => {
     [WEEK, -1, '2019-10-09', 'W41 / 07 - 13 Oct 2019'],
     [DAY, 1, '2019-10-17', '17 Oct 2019'],
     [DAY, -1, '2019-10-15', '15 Oct 2019'],
-  ])('moves from Wednesday 16 October 2019 by a step (%o, %d)', (mode, direction, date, title) => {
+  ])('moves from Wednesday 16 October 2019 by a step (%o, %d)', async (mode, direction, date, title) => {
     const { host, calendar, loads, titles, t } = setUp('America/New_York', {
       currentDate: DateTime.fromISO('2019-10-16T10:00:00', { zone: 'America/New_York' }),
     });
@@ -115,6 +116,9 @@ describe('the calendar range and titles', () => {
     t.pageContext.$broadcast('changeDate', direction as 1 | -1);
     const bound = host.calendar.currentDate as DateTime;
     expect([bound.toISODate(), bound.hour]).toEqual([date, 10]);
+    // The tap is painted before the new range is drawn and asked for.
+    expect(loads).toHaveLength(1);
+    await turns();
     expect(titles.at(-1)).toBe(title);
     expect(loads).toHaveLength(2);
     // The core's own write is no change of the host's: nothing more is loaded.

@@ -13,6 +13,9 @@ export interface CalendarViewMode {
   step: { days: number; startingDayWeek?: number };
 }
 
+/** The week views' step: seven days from the Monday. */
+export const WEEK_MODE: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };
+
 const english = (date: DateTime) => date.setLocale('en');
 
 /** The calendar date of a date-time on its own wall clock, as its UTC midnight. */
@@ -51,7 +54,8 @@ export function weekTitle(monday: DateTime): string {
 
 /** The day key "dd-MM-yy" of a date on its own wall clock, under which the per-day maps are read. */
 export function formatWH(date: DateTime): string {
-  return date.toFormat('dd-MM-yy');
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.day)}-${two(date.month)}-${two(date.year % 100)}`;
 }
 
 /**

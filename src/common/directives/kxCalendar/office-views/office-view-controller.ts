@@ -1,4 +1,6 @@
 import type { DateTime } from 'luxon';
+import { afterNextPaint } from '../../../../platform/later';
+import { renderer } from '../../../../platform/render';
 import { AbstractController } from '../../../abstract-controller';
 import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
 import { calendarOf, type CalendarController } from '../calendar/calendar-controller';
@@ -14,11 +16,20 @@ export abstract class OfficeViewController extends AbstractController {
   readonly captions: CaptionTooltips;
   readonly banner = new ZoneBanner();
   protected abstract readonly mode: CalendarViewMode;
+  /**
+   * The rows are drawn once the screen around them has been painted: the windowed list measures its place
+   * as it starts, which would lay out the whole new screen inside the task that builds it.
+   */
+  rowsDrawn = false;
 
   constructor(...services: unknown[]) {
     super(...services);
     this.calendarCtrl = calendarOf(this.screenContext);
     this.captions = new CaptionTooltips(this.timer);
+    afterNextPaint(() => {
+      this.rowsDrawn = true;
+      renderer.schedule();
+    });
   }
 
   protected start(title: () => string): void {

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CalendarAnswer, CalendarEvent } from '../model';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { CalendarEvent } from '../model';
-import { formatWH, type CalendarViewMode } from '../calendar/calendar-range';
-import { gridSpan, toMinute, weekDays, type WeekDay } from '../grid-rules';
+import { formatWH, WEEK_MODE, type CalendarViewMode } from '../calendar/calendar-range';
+import { toMinute, weekDays, zoneMidnight, type WeekDay } from '../grid-rules';
 import { OfficeViewController } from './office-view-controller';
 
 /** An event listed in a day of the office week: in the morning row, the afternoon row or both. */
@@ -12,10 +12,12 @@ export interface HalfDayEvent {
 }
 
 export interface OfficeWeekDay extends WeekDay {
-  /** 12:00 of the day on the user's wall clock. */
-  half: DateTime;
   /** The day's key in the answer's working hours and duty watches. */
   key: string;
+  /** Its midnight, its 12:00 and the next midnight on the user's wall clock, in epoch milliseconds. */
+  start: number;
+  half: number;
+  end: number;
 }
 
 export interface OfficeWeekGrid {
@@ -26,19 +28,26 @@ export interface OfficeWeekGrid {
 
 /** The office week: per user a morning and an afternoon row, each event listed in the half days it touches. */
 export class OfficeWeekController extends OfficeViewController {
-  protected readonly mode: CalendarViewMode = { step: { days: 7, startingDayWeek: 1 } };
+  protected readonly mode: CalendarViewMode = WEEK_MODE;
 
   constructor(...services: unknown[]) {
     super(...services);
     this.start(() => this.calendarCtrl.getWeekTitle());
   }
 
+  /** The days and their bounds, reckoned once per week shown: each costs the date library a zone look-up. */
   getViewData(start: DateTime): OfficeWeekGrid {
     const zone = this.userZone();
-    const dates = weekDays(start, 7, DateTime.now().setZone(zone)).map((day) => ({
+    const days = weekDays(start, 7, DateTime.now().setZone(zone));
+    const midnights = [...days.map((day) => day.date), start.plus({ days: days.length })].map((date) =>
+      zoneMidnight(date, zone),
+    );
+    const dates = days.map((day, index) => ({
       ...day,
-      half: gridSpan(day.date, 1, zone).start.set({ hour: 12 }),
       key: formatWH(day.date),
+      start: midnights[index].toMillis(),
+      half: midnights[index].set({ hour: 12 }).toMillis(),
+      end: midnights[index + 1].toMillis(),
     }));
     return { dates, byUser: new Map() };
   }
@@ -56,11 +65,7 @@ export class OfficeWeekController extends OfficeViewController {
     const answer = this.calendarCtrl.eventSource;
     if (!grid || !answer) return;
     grid.byUser = new Map();
-    const zone = this.userZone();
-    const days = grid.dates.map((day) => {
-      const span = gridSpan(day.date, 1, zone);
-      return { start: span.start.toMillis(), end: span.end.toMillis(), half: day.half.toMillis() };
-    });
+    const days = grid.dates;
     for (const event of answer.events ?? []) {
       const start = toMinute(event.startMillis);
       const end = toMinute(event.endMillis);

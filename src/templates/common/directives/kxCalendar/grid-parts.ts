@@ -1,3 +1,4 @@
+import { alertCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { CalendarController } from '../../../../common/directives/kxCalendar/calendar/calendar-controller';
 import {
@@ -8,6 +9,7 @@ import {
   type ZoneBanner,
 } from '../../../../common/directives/kxCalendar/grid-rules';
 import type { CalendarEvent } from '../../../../common/directives/kxCalendar/model';
+import { maskIcon } from '../../mask-icon';
 
 /** What a view gives the parts it shares with the others: its calendar, and how an event is chosen. */
 interface ViewParts {
@@ -16,7 +18,11 @@ interface ViewParts {
   select(event: CalendarEvent): void;
 }
 
-/** An event's box, placed by the view's own `style`: its state's colours, a warning icon, its title. */
+/**
+ * An event's box, placed by the view's own `style`: its state's colours, a warning icon, its title. A grid
+ * holds hundreds of boxes, so each is as few elements as it can be: its icon drawn inline, not an icon
+ * element of the widget set, and its title as its own text.
+ */
 export function eventBox(ctrl: ViewParts, event: CalendarEvent, style: string): TemplateResult {
   return html`<button
     type="button"
@@ -24,10 +30,7 @@ export function eventBox(ctrl: ViewParts, event: CalendarEvent, style: string): 
     style=${style}
     @click=${() => ctrl.select(event)}
   >
-    ${hasWarning(event) ? html`<ion-icon name="alert-circle" aria-hidden="true"></ion-icon>` : nothing}<span
-      class="kx-event-title"
-      >${event.title}</span
-    >
+    ${hasWarning(event) ? maskIcon(alertCircle) : nothing}${event.title}
   </button>`;
 }
 

@@ -1,4 +1,5 @@
 import '@lit-labs/virtualizer';
+import { call } from 'ionicons/icons';
 import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import type {
@@ -22,6 +23,7 @@ import {
   userCaption,
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import '../../../../../styles/agenda.css';
+import { maskIcon } from '../../../mask-icon';
 import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
@@ -75,6 +77,7 @@ function officeRows(
   layout: typeof WEEK_ROWS,
   row: (row: OfficeRow) => TemplateResult,
 ): TemplateResult {
+  if (!ctrl.rowsDrawn) return html``;
   // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
   return html`<lit-virtualizer
     class="kx-office-rows"
@@ -100,9 +103,13 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
         ${events.map((listed) => eventBox(ctrl, listed.event, 'position: relative'))}
         ${
           pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, day.key)
-            ? html`<span class="kx-duty-watch" title=${labels.dutyWatch}
-                ><ion-icon name="call" aria-label=${labels.dutyWatch}></ion-icon
-              ></span>`
+            ? html`<span
+                class="kx-duty-watch"
+                role="img"
+                title=${labels.dutyWatch}
+                aria-label=${labels.dutyWatch}
+                >${maskIcon(call)}</span
+              >`
             : nothing
         }
       </div>`;
