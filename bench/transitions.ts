@@ -16,6 +16,9 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { chooseSurveyors, median, quantile, withStandInAndBrowser } from './shared';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_TRANSITION_RUNS ?? 11));
+/** While iterating, `BENCH_ONLY=surveyor,subactivity` (of office, surveyor, subactivity) runs only those users' runs. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (name: string) => !ONLY || ONLY.includes(name);
 const CPU_SLOWDOWN = 4;
 const PASSWORD = 'Korvex-demo1';
 const BUDGET = {
@@ -325,6 +328,7 @@ function report(record: Timings): void {
     );
   }
   for (const kind of ['select office → office agenda', 'office agenda → next week']) {
+    if (!record.has(`${kind}, Hamburg, 20 surveyors`)) continue;
     const large = median(record.get(`${kind}, Hamburg, 200 surveyors`)!.map((timing) => timing.content));
     const small = median(record.get(`${kind}, Hamburg, 20 surveyors`)!.map((timing) => timing.content));
     const ratio = large / small;
@@ -339,9 +343,9 @@ async function main(): Promise<void> {
     for (let run = 0; run <= RUNS; run++) {
       const target: Timings = run === 0 ? new Map<string, Timing[]>() : record;
       const sizes = run % 2 === 0 ? [undefined, 20] : [20, undefined];
-      for (const size of sizes) await officeRun(browser, base, target, size);
-      await surveyorRun(browser, base, target);
-      await subActivityRun(browser, base, target);
+      if (runs('office')) for (const size of sizes) await officeRun(browser, base, target, size);
+      if (runs('surveyor')) await surveyorRun(browser, base, target);
+      if (runs('subactivity')) await subActivityRun(browser, base, target);
     }
     console.log(
       `  main transitions in Chromium (CPU ${CPU_SLOWDOWN}x slower, tablet), ${RUNS} interleaved runs:`,
