@@ -66,12 +66,15 @@ const asText = (value: unknown): string =>
       ? String(value)
       : (JSON.stringify(value) ?? '');
 
+// One collator for every comparison: a comparison with options of its own builds a collator each time.
+const textOrder = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
 /** A sort key: texts without regard to case or accents, date-times by instant, empty values first. */
 function compareValues(a: unknown, b: unknown): number {
   const empty = (value: unknown) => value === null || value === undefined || value === '';
   if (empty(a) || empty(b)) return empty(a) === empty(b) ? 0 : empty(a) ? -1 : 1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return asText(a).localeCompare(asText(b), undefined, { sensitivity: 'base', numeric: true });
+  return textOrder.compare(asText(a), asText(b));
 }
 
 /** The rows sorted by a field, a stable sort so that equal rows keep their order of arrival. */
