@@ -48,10 +48,24 @@ const emptyRow = (ctrl: Ctrl, columns: number) =>
     <td colspan=${columns}>${ctrl.vantelLabels.subact.list.nodatafound}</td>
   </tr>`;
 
+/** The chevrons' strokes, as the icon set draws them on its 512 square. */
+const CHEVRONS = {
+  forward: 'm184 112 144 144-144 144',
+  down: 'm112 184 144 144 144-144',
+  up: 'm112 328 144-144 144 144',
+} as const;
+
+/**
+ * A chevron of a row drawn as a plain picture: a list has one or two per row, and an icon element each
+ * costs the rows' first drawing more than the rest of the row.
+ */
+const rowChevron = (direction: keyof typeof CHEVRONS) =>
+  html`<svg class="kx-list-icon" viewBox="0 0 512 512" aria-hidden="true">
+    <path d=${CHEVRONS[direction]} />
+  </svg>`;
+
 const chevron = (label: string) =>
-  html`<span class="kx-list-chevron" role="img" aria-label=${label}>
-    <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-  </span>`;
+  html`<span class="kx-list-chevron" role="img" aria-label=${label}>${rowChevron('forward')}</span>`;
 
 function chargeableTable(ctrl: Ctrl): TemplateResult {
   const t = ctrl.vantelLabels.subact.title.chargeable;
@@ -175,7 +189,7 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
         aria-expanded=${row.isShown === true}
         @click=${toggle}
       >
-        <ion-icon name=${row.isShown ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
+        ${rowChevron(row.isShown ? 'up' : 'down')}
         <span class="kx-list-phone-name">${first}</span>
         <span class="kx-list-phone-date">${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</span>
       </button>
@@ -187,7 +201,7 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
               aria-label=${ctrl.vantelLabels.subact.list.details}
               @click=${() => open(ctrl, row)}
             >
-              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+              ${rowChevron('forward')}
             </button>`
           : nothing
       }
