@@ -92,9 +92,9 @@ function chargeableTable(ctrl: Ctrl): TemplateResult {
                 html`<tr class="kx-list-row" data-id=${row.subActivityId} @click=${() => open(ctrl, row)}>
                     <td>${row.clientName}</td>
                     <td>${row.shipName}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getTimeBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getTimeBeta(row.endDate, row.timeZoneCity)}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'date')}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'time')}</td>
+                    <td>${ctrl.rowText(row, 'endDate', 'time')}</td>
                     <td>${row.location}</td>
                     <td>${(row.surveyTypes ?? []).join(', ')}</td>
                     ${withChevron ? html`<td>${chevron(details)}</td>` : nothing}
@@ -131,8 +131,8 @@ function orphanTable(ctrl: Ctrl): TemplateResult {
                     <td>${row.subActivityId}</td>
                     <td>${row.type}</td>
                     <td>${row.subType}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.endDate, row.timeZoneCity)}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'date')}</td>
+                    <td>${ctrl.rowText(row, 'endDate', 'date')}</td>
                     ${withChevron ? html`<td>${chevron(details)}</td>` : nothing}
                   </tr>
                   ${officeSurveyorsLine(ctrl, row, columns)}`,
@@ -176,11 +176,11 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
   const t = ctrl.vantelLabels.subact.title;
   const detail = ctrl.isChargeable
     ? html`${projectLine(ctrl, row)} ${row.shipName ? detailLine(t.chargeable.client, row.shipName) : nothing}
-      ${detailLine(t.chargeable.from, ctrl.dateUtils.getTimeBeta(row.startDate, row.timeZoneCity))}
-      ${detailLine(t.chargeable.to, ctrl.dateUtils.getTimeBeta(row.endDate, row.timeZoneCity))}
+      ${detailLine(t.chargeable.from, ctrl.rowText(row, 'startDate', 'time'))}
+      ${detailLine(t.chargeable.to, ctrl.rowText(row, 'endDate', 'time'))}
       ${detailLine(t.chargeable.in, row.location)}`
     : html`<div class="kx-list-detail-line">${row.subType}</div>
-        ${detailLine(t.nochargeable.end, ctrl.dateUtils.getDateBeta(row.endDate, row.timeZoneCity))}`;
+        ${detailLine(t.nochargeable.end, ctrl.rowText(row, 'endDate', 'date'))}`;
   return html`<div class="kx-list-phone-row" data-id=${row.subActivityId}>
     <div class="kx-list-phone-main">
       <button
@@ -191,7 +191,7 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
       >
         ${rowChevron(row.isShown ? 'up' : 'down')}
         <span class="kx-list-phone-name">${first}</span>
-        <span class="kx-list-phone-date">${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</span>
+        <span class="kx-list-phone-date">${ctrl.rowText(row, 'startDate', 'date')}</span>
       </button>
       ${
         canOpen
