@@ -16,9 +16,9 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { chooseSurveyors, median, quantile, withStandInAndBrowser } from './shared';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_TRANSITION_RUNS ?? 11));
-/** `BENCH_ONLY=office` (or `surveyor`, `subactivity`) runs only those users' transitions, while iterating. */
-const ONLY = process.env.BENCH_ONLY;
-const runs = (kind: string) => ONLY === undefined || ONLY === kind;
+/** While iterating, `BENCH_ONLY=surveyor,subactivity` (of office, surveyor, subactivity) runs only those users' runs. */
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (name: string) => !ONLY || ONLY.includes(name);
 const CPU_SLOWDOWN = 4;
 const PASSWORD = 'Korvex-demo1';
 const BUDGET = {

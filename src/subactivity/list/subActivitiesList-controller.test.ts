@@ -198,6 +198,31 @@ describe('the own list', () => {
   });
 });
 
+describe('the rows’ dates and times', () => {
+  it('are those of the row’s zone, and follow a changed value or zone', async () => {
+    const t = setUp();
+    answerBy(t, CHARGEABLE, []);
+    answerBy(t, ORPHAN, []);
+    const ctrl = t.controller(SubActivitiesListController, { forOffice: false });
+    await turns();
+    const shown = row('C1', 'BOOKED', {
+      startDate: '2026-12-21T23:30:00',
+      endDate: '2026-12-22T01:15:00',
+      timeZoneCity: 'Asia/Singapore',
+    });
+    const texts = () => [
+      ctrl.rowText(shown, 'startDate', 'date'),
+      ctrl.rowText(shown, 'startDate', 'time'),
+      ctrl.rowText(shown, 'endDate', 'time'),
+    ];
+    expect(texts()).toEqual(['22/12/2026', '07:30', '09:15']);
+    shown.timeZoneCity = 'Europe/London';
+    expect(texts()).toEqual(['21/12/2026', '23:30', '01:15']);
+    shown.startDate = '2026-12-23T08:00:00';
+    expect(texts()).toEqual(['23/12/2026', '08:00', '01:15']);
+  });
+});
+
 describe('the office list', () => {
   const many = (prefix: string, count: number) =>
     Array.from({ length: count }, (_, index) => row(`${prefix}${index + 1}`, 'BOOKED'));

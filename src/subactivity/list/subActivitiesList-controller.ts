@@ -22,6 +22,13 @@ export const PAGE_SIZE = 20;
 
 type Tab = 'chargeable' | 'orphan';
 
+/** A row's text as last worked out, with the value and zone it was made from. */
+interface RowText {
+  value: unknown;
+  zone: string | null | undefined;
+  text: string;
+}
+
 /** The own list's three choices: Pre-booked and Booked ticked, Completed not. */
 export function ownStatusChoices(labels: VantelLabels): StatusFilterItem[] {
   return [
@@ -50,12 +57,15 @@ const asText = (value: unknown): string =>
       ? String(value)
       : (JSON.stringify(value) ?? '');
 
+// One collator for every comparison: a comparison with options of its own builds a collator each time.
+const textOrder = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+
 /** A sort key: texts without regard to case or accents, date-times by instant, empty values first. */
 function compareValues(a: unknown, b: unknown): number {
   const empty = (value: unknown) => value === null || value === undefined || value === '';
   if (empty(a) || empty(b)) return empty(a) === empty(b) ? 0 : empty(a) ? -1 : 1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return asText(a).localeCompare(asText(b), undefined, { sensitivity: 'base', numeric: true });
+  return textOrder.compare(asText(a), asText(b));
 }
 
 /** The rows sorted by a field, a stable sort so that equal rows keep their order of arrival. */
@@ -98,6 +108,7 @@ export class SubActivitiesListController extends AbstractController {
   knownStatusForOrphan: SubActivityStatus[] = [];
   currentPage = 0;
   pageSize = PAGE_SIZE;
+  private readonly rowTexts = new WeakMap<SubActivityListItem, Map<string, RowText>>();
   /** Codes asked and not answered yet, per tab: asking them again would append the same rows twice. */
   private readonly pending: Record<Tab, Set<SubActivityStatus>> = {
     chargeable: new Set(),
@@ -144,6 +155,25 @@ export class SubActivitiesListController extends AbstractController {
 
   _getOrphanList(codes?: readonly SubActivityStatus[]): void {
     this.fetch('orphan', codes);
+  }
+
+  /**
+   * A row's day ("date") or time of day ("time") of its start or end, in the row's zone. Every render draws
+   * every row: each text is worked out once per row and value, not at each render.
+   */
+  rowText(row: SubActivityListItem, field: 'startDate' | 'endDate', form: 'date' | 'time'): string {
+    const value = row[field];
+    const key = `${field} ${form}`;
+    let texts = this.rowTexts.get(row);
+    if (!texts) this.rowTexts.set(row, (texts = new Map<string, RowText>()));
+    const held = texts.get(key);
+    if (held && held.value === value && held.zone === row.timeZoneCity) return held.text;
+    const text =
+      form === 'date'
+        ? this.dateUtils.getDateBeta(value, row.timeZoneCity)
+        : this.dateUtils.getTimeBeta(value, row.timeZoneCity);
+    texts.set(key, { value, zone: row.timeZoneCity, text });
+    return text;
   }
 
   /** The rows shown on a tab: filtered by the ticked statuses, sorted, and on the office list one page. */

@@ -48,10 +48,24 @@ const emptyRow = (ctrl: Ctrl, columns: number) =>
     <td colspan=${columns}>${ctrl.vantelLabels.subact.list.nodatafound}</td>
   </tr>`;
 
+/** The chevrons' strokes, as the icon set draws them on its 512 square. */
+const CHEVRONS = {
+  forward: 'm184 112 144 144-144 144',
+  down: 'm112 184 144 144 144-144',
+  up: 'm112 328 144-144 144 144',
+} as const;
+
+/**
+ * A chevron of a row drawn as a plain picture: a list has one or two per row, and an icon element each
+ * costs the rows' first drawing more than the rest of the row.
+ */
+const rowChevron = (direction: keyof typeof CHEVRONS) =>
+  html`<svg class="kx-list-icon" viewBox="0 0 512 512" aria-hidden="true">
+    <path d=${CHEVRONS[direction]} />
+  </svg>`;
+
 const chevron = (label: string) =>
-  html`<span class="kx-list-chevron" role="img" aria-label=${label}>
-    <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-  </span>`;
+  html`<span class="kx-list-chevron" role="img" aria-label=${label}>${rowChevron('forward')}</span>`;
 
 function chargeableTable(ctrl: Ctrl): TemplateResult {
   const t = ctrl.vantelLabels.subact.title.chargeable;
@@ -78,9 +92,9 @@ function chargeableTable(ctrl: Ctrl): TemplateResult {
                 html`<tr class="kx-list-row" data-id=${row.subActivityId} @click=${() => open(ctrl, row)}>
                     <td>${row.clientName}</td>
                     <td>${row.shipName}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getTimeBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getTimeBeta(row.endDate, row.timeZoneCity)}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'date')}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'time')}</td>
+                    <td>${ctrl.rowText(row, 'endDate', 'time')}</td>
                     <td>${row.location}</td>
                     <td>${(row.surveyTypes ?? []).join(', ')}</td>
                     ${withChevron ? html`<td>${chevron(details)}</td>` : nothing}
@@ -117,8 +131,8 @@ function orphanTable(ctrl: Ctrl): TemplateResult {
                     <td>${row.subActivityId}</td>
                     <td>${row.type}</td>
                     <td>${row.subType}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</td>
-                    <td>${ctrl.dateUtils.getDateBeta(row.endDate, row.timeZoneCity)}</td>
+                    <td>${ctrl.rowText(row, 'startDate', 'date')}</td>
+                    <td>${ctrl.rowText(row, 'endDate', 'date')}</td>
                     ${withChevron ? html`<td>${chevron(details)}</td>` : nothing}
                   </tr>
                   ${officeSurveyorsLine(ctrl, row, columns)}`,
@@ -162,11 +176,11 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
   const t = ctrl.vantelLabels.subact.title;
   const detail = ctrl.isChargeable
     ? html`${projectLine(ctrl, row)} ${row.shipName ? detailLine(t.chargeable.client, row.shipName) : nothing}
-      ${detailLine(t.chargeable.from, ctrl.dateUtils.getTimeBeta(row.startDate, row.timeZoneCity))}
-      ${detailLine(t.chargeable.to, ctrl.dateUtils.getTimeBeta(row.endDate, row.timeZoneCity))}
+      ${detailLine(t.chargeable.from, ctrl.rowText(row, 'startDate', 'time'))}
+      ${detailLine(t.chargeable.to, ctrl.rowText(row, 'endDate', 'time'))}
       ${detailLine(t.chargeable.in, row.location)}`
     : html`<div class="kx-list-detail-line">${row.subType}</div>
-        ${detailLine(t.nochargeable.end, ctrl.dateUtils.getDateBeta(row.endDate, row.timeZoneCity))}`;
+        ${detailLine(t.nochargeable.end, ctrl.rowText(row, 'endDate', 'date'))}`;
   return html`<div class="kx-list-phone-row" data-id=${row.subActivityId}>
     <div class="kx-list-phone-main">
       <button
@@ -175,9 +189,9 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
         aria-expanded=${row.isShown === true}
         @click=${toggle}
       >
-        <ion-icon name=${row.isShown ? 'chevron-up' : 'chevron-down'} aria-hidden="true"></ion-icon>
+        ${rowChevron(row.isShown ? 'up' : 'down')}
         <span class="kx-list-phone-name">${first}</span>
-        <span class="kx-list-phone-date">${ctrl.dateUtils.getDateBeta(row.startDate, row.timeZoneCity)}</span>
+        <span class="kx-list-phone-date">${ctrl.rowText(row, 'startDate', 'date')}</span>
       </button>
       ${
         canOpen
@@ -187,7 +201,7 @@ function phoneRow(ctrl: Ctrl, row: SubActivityListItem, first: string, canOpen: 
               aria-label=${ctrl.vantelLabels.subact.list.details}
               @click=${() => open(ctrl, row)}
             >
-              <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+              ${rowChevron('forward')}
             </button>`
           : nothing
       }
