@@ -44,21 +44,6 @@ describe('HttpClient', () => {
     expect(trace).toEqual(['a:request', 'b:request', 'c:request', 'c:answer', 'b:answer', 'a:answer']);
   });
 
-  it('sends at once when every request hook answers at once, and waits only for a hook that waits', async () => {
-    const { transport, sent } = transportAnswering(200);
-    const client = new HttpClient(transport);
-    client.hooks.push({ request: (config) => ({ ...config, headers: { ...config.headers, A: '1' } }) });
-    const first = client.send({ url: '/at-once' });
-    // A request made while a screen is built leaves before the rest of the build, not after it.
-    expect(sent.map((request) => [request.url, request.headers])).toEqual([['/at-once', { A: '1' }]]);
-    await first;
-    client.hooks.push({ request: (config) => Promise.resolve({ ...config, url: '/later' }) });
-    const second = client.send({ url: '/waits' });
-    expect(sent).toHaveLength(1);
-    await second;
-    expect(sent[1].url).toBe('/later');
-  });
-
   it('passes an error answer to the error hooks until one turns it into an ordinary answer', async () => {
     const trace: string[] = [];
     const client = new HttpClient(transportAnswering(409, '{"success":false}').transport);

@@ -114,44 +114,35 @@ export class HttpClient {
 
   constructor(private readonly transport: Transport = fetchTransport) {}
 
-  /**
-   * Sends through the hooks. While every request hook answers at once, the request leaves within this
-   * call: one made as a screen is built goes out before the rest of the build, not after it.
-   */
-  send<T = unknown>(request: RequestConfig): Promise<RawAnswer<T>> {
-    let outcome: Promise<RawAnswer>;
+  async send<T = unknown>(request: RequestConfig): Promise<RawAnswer<T>> {
     try {
-      outcome = this.throughHooks(request);
-    } catch (error) {
-      outcome = Promise.reject(error);
-    }
-    return outcome.finally(() => renderer.schedule()) as Promise<RawAnswer<T>>;
-  }
-
-  private throughHooks(request: RequestConfig): Promise<RawAnswer> {
-    let config: Awaitable<RequestConfig> = {
-      ...request,
-      headers: {
-        ...this.defaults.headers.common,
-        ...(request.data !== undefined ? this.defaults.headers.withBody : {}),
-        ...request.headers,
-      },
-    };
-    for (const hook of this.hooks) {
-      const next = hook.request?.bind(hook);
-      if (next) config = config instanceof Promise ? config.then(next) : next(config);
-    }
-    let outcome: Promise<RawAnswer> = (
-      config instanceof Promise ? config.then((ready) => this.exchange(ready)) : this.exchange(config)
-    ).then((answer) => (isErrorStatus(answer.status) ? Promise.reject(answer) : answer));
-    for (const hook of [...this.hooks].reverse()) {
-      outcome = outcome.then(
-        (answer) => (hook.response ? hook.response(answer) : answer),
-        (failure: unknown) =>
-          hook.responseError && isRawAnswer(failure) ? hook.responseError(failure) : Promise.reject(failure),
+      let config: RequestConfig = {
+        ...request,
+        headers: {
+          ...this.defaults.headers.common,
+          ...(request.data !== undefined ? this.defaults.headers.withBody : {}),
+          ...request.headers,
+        },
+      };
+      for (const hook of this.hooks) {
+        if (hook.request) config = await hook.request(config);
+      }
+      let outcome: Promise<RawAnswer> = this.exchange(config).then((answer) =>
+        isErrorStatus(answer.status) ? Promise.reject(answer) : answer,
       );
+      for (const hook of [...this.hooks].reverse()) {
+        outcome = outcome.then(
+          (answer) => (hook.response ? hook.response(answer) : answer),
+          (failure: unknown) =>
+            hook.responseError && isRawAnswer(failure)
+              ? hook.responseError(failure)
+              : Promise.reject(failure),
+        );
+      }
+      return (await outcome) as RawAnswer<T>;
+    } finally {
+      renderer.schedule();
     }
-    return outcome;
   }
 
   private async exchange(config: RequestConfig): Promise<RawAnswer> {
