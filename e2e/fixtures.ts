@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import {
   test as base,
@@ -6,6 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
+import { createServer as createStandIn } from '../backend/src/server';
 
 export { expect };
 
@@ -218,12 +220,35 @@ export async function expectUsableByFinger(page: Page): Promise<void> {
   expect(faults, `controls and fit of ${page.url()}`).toEqual([]);
 }
 
+/** The first port of the browser tests; each worker's stand-in listens on one of the ports after it. */
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 8765);
+
+/** The test build, which `npm test` makes before the browser tests. */
+const DIST = join(import.meta.dirname, '..', 'dist');
+
 /**
  * Every test starts on fresh demo data and ends with three checks: the screen it ends on passes the
  * accessibility check, the stand-in recorded no request of the wrong shape, and the page logged no error
  * of its own. A test checks the other screens and pop-ups it passes through with `expectAccessible`.
+ * Each worker has a stand-in of its own, serving the test build, so that the workers' tests never share data.
  */
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; accessibility: void }>({
+export const test = base.extend<
+  { standIn: StandIn; pageErrors: string[]; accessibility: void },
+  { standInAddress: string }
+>({
+  standInAddress: [
+    // The fixture runner reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await createStandIn({ distDir: DIST, testControls: true });
+      // The parallel index, not the worker index: a worker started after a failed one takes its place and port.
+      const port = FIRST_PORT + 1 + workerInfo.parallelIndex;
+      await use(await server.listen({ port, host: '127.0.0.1' }));
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInAddress }, use) => use(standInAddress),
   accessibility: [
     async ({ page }, use) => {
       await use();
