@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import {
   test as base,
   expect,
@@ -50,13 +50,7 @@ const FIXED_SIZE_CONTROLS = ['.kx-event'];
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await expectUsableByFinger(page);
-  // Axe runs one analysis at a time.
-  const all = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules('target-size').analyze();
-  const targets = await new AxeBuilder({ page })
-    .withRules('target-size')
-    .exclude(FIXED_SIZE_CONTROLS.join(', '))
-    .analyze();
-  const blocking = [...all.violations, ...targets.violations]
+  const blocking = (await axeViolations(page))
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(
       (violation) =>
@@ -65,6 +59,41 @@ export async function expectAccessible(page: Page): Promise<void> {
           .join(', ')}`,
     );
   expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Axe's violations on the page and its frames: its rules but the target size on the whole page, then the
+ * target size on all but `FIXED_SIZE_CONTROLS`. Axe goes into each document once, and runs there, where the
+ * page is: its script is large to send and to compile, and a run handed on to another page costs a page.
+ */
+async function axeViolations(page: Page): Promise<axe.Result[]> {
+  for (const frame of page.frames()) {
+    if (await frame.evaluate(() => 'axe' in window)) continue;
+    await frame.evaluate(axe.source);
+    // The page's own frames answer axe's messages whatever their origin.
+    await frame.evaluate(() =>
+      (window as unknown as { axe: typeof axe }).axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] }),
+    );
+  }
+  return page.evaluate(
+    async ([tags, fixedSize]) => {
+      const { axe: inPage } = window as unknown as { axe: typeof axe };
+      // Only the violations count: the other results are left without their details.
+      const resultTypes: axe.resultGroups[] = ['violations'];
+      // Axe runs one analysis at a time.
+      const all = await inPage.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: { 'target-size': { enabled: false } },
+        resultTypes,
+      });
+      const targets = await inPage.run(
+        { exclude: fixedSize },
+        { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes },
+      );
+      return [...all.violations, ...targets.violations];
+    },
+    [AXE_TAGS, FIXED_SIZE_CONTROLS] as const,
+  );
 }
 
 /** The side of the square a fingertip needs to hit a control. */
