@@ -63,8 +63,8 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /**
  * Axe's violations on the page and its frames: its rules but the target size on the whole page, then the
- * target size on all but `FIXED_SIZE_CONTROLS`. Axe goes into each document once, and runs there, where the
- * page is: its script is large to send and to compile, and a run handed on to another page costs a page.
+ * target size on all but `FIXED_SIZE_CONTROLS`. Axe's script goes into each document once (it is large to
+ * send and to compile) and runs in the page it checks: finishing a run in a page of its own costs a page.
  */
 async function axeViolations(page: Page): Promise<axe.Result[]> {
   for (const frame of page.frames()) {
