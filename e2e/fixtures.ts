@@ -45,10 +45,13 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 const FIXED_SIZE_CONTROLS = ['.kx-event'];
 
 /**
- * Fails on an accessibility violation of what the page shows now, other than a minor one, and on a control a
- * finger cannot use (`expectUsableByFinger`).
+ * Fails on an accessibility violation of what the page shows, other than a minor one, and on a control a
+ * finger cannot use (`expectUsableByFinger`). The screen is checked once no request is pending: until then the
+ * loading overlay lies over it, and a check would measure the overlay, or the screen only where the overlay
+ * has already left it.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  await untilIdle(page);
   await expectUsableByFinger(page);
   const blocking = (await axeViolations(page))
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
