@@ -1,20 +1,22 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/lib.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8765);
-const baseURL = `http://127.0.0.1:${port}`;
 const executablePath = findChromium() ?? undefined;
+// A worker drives a browser and serves its own stand-in: half the cores each, four at most.
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in serves every test; its faults and data are reset before each test.
-  workers: 1,
+  // Each worker has a stand-in of its own (`e2e/fixtures.ts`); its faults and data are reset before each test.
+  workers,
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL,
     launchOptions: {
       executablePath,
       args: [
@@ -32,11 +34,4 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
     { name: 'tablet', use: { viewport: { width: 820, height: 1180 }, hasTouch: true } },
   ],
-  webServer: {
-    command: `npx --no-install tsx backend/src/main.ts --port ${port} --dist dist --test-controls`,
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
 });

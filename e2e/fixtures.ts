@@ -1,4 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import { join } from 'node:path';
+import axe from 'axe-core';
 import {
   test as base,
   expect,
@@ -6,6 +7,7 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
+import { createServer as createStandIn } from '../backend/src/server';
 
 export { expect };
 
@@ -43,18 +45,15 @@ const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-
 const FIXED_SIZE_CONTROLS = ['.kx-event'];
 
 /**
- * Fails on an accessibility violation of what the page shows now, other than a minor one, and on a control a
- * finger cannot use (`expectUsableByFinger`).
+ * Fails on an accessibility violation of what the page shows, other than a minor one, and on a control a
+ * finger cannot use (`expectUsableByFinger`). The screen is checked once no request is pending: until then the
+ * loading overlay lies over it, and a check would measure the overlay, or the screen only where the overlay
+ * has already left it.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  await untilIdle(page);
   await expectUsableByFinger(page);
-  // Axe runs one analysis at a time.
-  const all = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules('target-size').analyze();
-  const targets = await new AxeBuilder({ page })
-    .withRules('target-size')
-    .exclude(FIXED_SIZE_CONTROLS.join(', '))
-    .analyze();
-  const blocking = [...all.violations, ...targets.violations]
+  const blocking = (await axeViolations(page))
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(
       (violation) =>
@@ -63,6 +62,41 @@ export async function expectAccessible(page: Page): Promise<void> {
           .join(', ')}`,
     );
   expect(blocking, `accessibility of ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Axe's violations on the page and its frames: its rules but the target size on the whole page, then the
+ * target size on all but `FIXED_SIZE_CONTROLS`. Axe's script goes into each document once (it is large to
+ * send and to compile) and runs in the page it checks: finishing a run in a page of its own costs a page.
+ */
+async function axeViolations(page: Page): Promise<axe.Result[]> {
+  for (const frame of page.frames()) {
+    if (await frame.evaluate(() => 'axe' in window)) continue;
+    await frame.evaluate(axe.source);
+    // The page's own frames answer axe's messages whatever their origin.
+    await frame.evaluate(() =>
+      (window as unknown as { axe: typeof axe }).axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] }),
+    );
+  }
+  return page.evaluate(
+    async ([tags, fixedSize]) => {
+      const { axe: inPage } = window as unknown as { axe: typeof axe };
+      // Only the violations count: the other results are left without their details.
+      const resultTypes: axe.resultGroups[] = ['violations'];
+      // Axe runs one analysis at a time.
+      const all = await inPage.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: { 'target-size': { enabled: false } },
+        resultTypes,
+      });
+      const targets = await inPage.run(
+        { exclude: fixedSize },
+        { runOnly: { type: 'rule', values: ['target-size'] }, resultTypes },
+      );
+      return [...all.violations, ...targets.violations];
+    },
+    [AXE_TAGS, FIXED_SIZE_CONTROLS] as const,
+  );
 }
 
 /** The side of the square a fingertip needs to hit a control. */
@@ -218,12 +252,35 @@ export async function expectUsableByFinger(page: Page): Promise<void> {
   expect(faults, `controls and fit of ${page.url()}`).toEqual([]);
 }
 
+/** The first port of the browser tests; each worker's stand-in listens on one of the ports after it. */
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 8765);
+
+/** The test build, which `npm test` makes before the browser tests. */
+const DIST = join(import.meta.dirname, '..', 'dist');
+
 /**
  * Every test starts on fresh demo data and ends with three checks: the screen it ends on passes the
  * accessibility check, the stand-in recorded no request of the wrong shape, and the page logged no error
  * of its own. A test checks the other screens and pop-ups it passes through with `expectAccessible`.
+ * Each worker has a stand-in of its own, serving the test build, so that the workers' tests never share data.
  */
-export const test = base.extend<{ standIn: StandIn; pageErrors: string[]; accessibility: void }>({
+export const test = base.extend<
+  { standIn: StandIn; pageErrors: string[]; accessibility: void },
+  { standInAddress: string }
+>({
+  standInAddress: [
+    // The fixture runner reads a fixture's needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await createStandIn({ distDir: DIST, testControls: true });
+      // The parallel index, not the worker index: a worker started after a failed one takes its place and port.
+      const port = FIRST_PORT + 1 + workerInfo.parallelIndex;
+      await use(await server.listen({ port, host: '127.0.0.1' }));
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInAddress }, use) => use(standInAddress),
   accessibility: [
     async ({ page }, use) => {
       await use();
