@@ -24,7 +24,7 @@ const PUBLIC_MODULES = [
   // The office and surveyor selection: the states built on it; its service is reached through the injector.
   '^src/selectOffice/selectOffice\\.module\\.ts$',
   // The sub-activity records, the actions other screens start, the icons and the screen header.
-  '^src/subactivity/(model|subActivityActionsService|icons)\\.ts$',
+  '^src/subactivity/(model|sub-activity-actions-service|icons)\\.ts$',
   '^src/templates/subactivity/subactivity-header\\.ts$',
   // The week sheet's records and values, the add-line flow's request and parameters.
   '^src/myTAndE/(model|sheet-values|ids|MyTAndE\\.module)\\.ts$',

@@ -12,7 +12,7 @@ import type * as Terms from '../src/termsOfUse/model';
 import type * as StandInCalendar from './src/data/calendar';
 import type * as StandInFilters from './src/data/filters';
 import type * as StandInLegal from './src/data/legal';
-import type * as StandInOfficeTAndE from './src/data/officeTAndE';
+import type * as StandInOfficeTAndE from './src/data/office-t-and-e';
 import type * as StandInOffices from './src/data/offices';
 import type * as StandInReferential from './src/data/referential';
 import type * as StandInSheets from './src/data/sheet-wire';

@@ -7,5 +7,5 @@ npx(['tsx', 'bench/run.ts']);
 npx(['tsx', 'bench/placement.ts']);
 npx(['tsx', 'bench/office-week.ts']);
 // Uses the test build that the first one made.
-npx(['tsx', 'bench/officeTAndE.ts']);
+npx(['tsx', 'bench/office-t-and-e.ts']);
 npx(['tsx', 'bench/transitions.ts']);

@@ -1,4 +1,4 @@
-import { createHttpHooks } from './common/services/httpHooks';
+import { createHttpHooks } from './common/services/http-hooks';
 import type { EntryRight } from './common/pending/pending.module';
 import type { ModuleContext } from './platform/module';
 

@@ -9,7 +9,7 @@ import { vantel } from './app';
 import { AddressBar } from './platform/address-bar';
 import { createDevicePorts } from './platform/device';
 import { startIonic } from './platform/ionic';
-import { loadDateLibrary } from './common/services/dateUtils';
+import { loadDateLibrary } from './common/services/date-utils';
 import { loadLater } from './platform/later';
 import { startApp } from './platform/start';
 

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
 declare module 'virtual:vantel-config' {
-  export const properties: import('./common/services/vantelProperties').VantelProperties;
-  export const buildSettings: import('./common/services/buildSettings').BuildSettings;
+  export const properties: import('./common/services/vantel-properties').VantelProperties;
+  export const buildSettings: import('./common/services/build-settings').BuildSettings;
 }

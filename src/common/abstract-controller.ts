@@ -17,16 +17,16 @@ import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';
 import type { Timer } from '../platform/timer';
 import type { globalconstants } from './constants/globalconstants';
-import { compileHtml } from './directives/components/compileHtmlComponent';
+import { compileHtml } from './directives/components/compile-html-component';
 import type { ErrorReport } from './model';
-import type { DateUtils } from './services/dateUtils';
+import type { DateUtils } from './services/date-utils';
 import type { FileStorage } from './services/fileStorageService';
-import type { RootPathService } from './services/rootPathService';
+import type { RootPathService } from './services/root-path-service';
 import type { Security } from './services/securityService';
-import type { StringUtils } from './services/stringUtils';
+import type { StringUtils } from './services/string-utils';
 import type { TrackingService } from './services/tracking-service';
-import type { VantelLabels } from './services/vantelLabels';
-import type { VantelProperties } from './services/vantelProperties';
+import type { VantelLabels } from './services/vantel-labels';
+import type { VantelProperties } from './services/vantel-properties';
 
 declare module '../platform/events' {
   interface ScreenEvents {

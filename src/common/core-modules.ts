@@ -1,14 +1,14 @@
 import type { ModuleDefinition } from '../platform/module';
 import { globalconstants } from './constants/globalconstants';
 import { AjaxService } from './services/ajaxService';
-import { buildSettings } from './services/buildSettings';
-import { DateUtils } from './services/dateUtils';
+import { buildSettings } from './services/build-settings';
+import { DateUtils } from './services/date-utils';
 import { FileStorage } from './services/fileStorageService';
-import { ObjectUtils } from './services/objectUtils';
+import { ObjectUtils } from './services/object-utils';
 import { vantelLabels, vantelProperties } from './services/parameters';
-import { RootPathService } from './services/rootPathService';
+import { RootPathService } from './services/root-path-service';
 import { Security } from './services/securityService';
-import { StringUtils } from './services/stringUtils';
+import { StringUtils } from './services/string-utils';
 
 declare module '../platform/registry' {
   interface Injectables {

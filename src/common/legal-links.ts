@@ -1,6 +1,6 @@
 import type { SystemBrowserPort } from '../platform/device/ports';
 import type { ScrollControl } from '../platform/scroll';
-import { mailLink } from './services/linkPolicy';
+import { mailLink } from './services/link-policy';
 
 /**
  * What the login and home screens share: on a phone the legal links stand below the content, and the

@@ -5,7 +5,7 @@ import { createHarness, settle, type Harness } from '../testing/harness';
 import { AbstractController } from './abstract-controller';
 import { MainController } from './main-controller';
 import { SessionKeys } from './services/securityService';
-import { vantelLabels } from './services/vantelLabels';
+import { vantelLabels } from './services/vantel-labels';
 
 class ScreenController extends AbstractController {}
 

@@ -5,7 +5,7 @@ import type { EventName, ScreenEvents } from '../platform/events';
 import type { ViewNotice } from '../platform/nav-view';
 import { device } from '../platform/runtime';
 import { AbstractController } from './abstract-controller';
-import { compileHtml } from './directives/components/compileHtmlComponent';
+import { compileHtml } from './directives/components/compile-html-component';
 
 declare module '../platform/events' {
   interface ScreenEvents {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScreenContext } from '../platform/screen-context';
 import { PopupCreateCtrl } from './popup-controller';
 import { PopupService } from './popup-service';
-import { vantelLabels } from './services/vantelLabels';
+import { vantelLabels } from './services/vantel-labels';
 
 describe('PopupCreateCtrl', () => {
   it.each([

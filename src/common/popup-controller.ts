@@ -3,7 +3,7 @@ import { deviceLog } from '../platform/log';
 import { shownScreenContext } from '../platform/shown-screen';
 import type { ScreenContext } from '../platform/screen-context';
 import type { PopupService } from './popup-service';
-import type { VantelLabels } from './services/vantelLabels';
+import type { VantelLabels } from './services/vantel-labels';
 import type { InjectableName } from '../platform/registry';
 
 /** The event that carries the result of the pop-up of that name. */

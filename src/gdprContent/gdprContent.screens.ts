@@ -1,7 +1,7 @@
 import type { ModuleDefinition } from '../platform/module';
 import { gdprContentLayout } from '../templates/gdprContent/gdprContent';
-import { GdprContentController } from './gdprContent-controller';
-import { GdprContentService } from './gdprContent-service';
+import { GdprContentController } from './gdpr-content-controller';
+import { GdprContentService } from './gdpr-content-service';
 
 declare module '../platform/registry' {
   interface Injectables {

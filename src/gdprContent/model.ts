@@ -1,4 +1,4 @@
-import type { VantelLabels } from '../common/services/vantelLabels';
+import type { VantelLabels } from '../common/services/vantel-labels';
 
 /** One legal text as the back end serves it: both parts are mark-up. */
 export interface LegalContent {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileStorage, RememberedProfile } from '../common/services/fileStorageService';
 import { SessionKeys } from '../common/services/securityService';
-import { vantelLabels } from '../common/services/vantelLabels';
+import { vantelLabels } from '../common/services/vantel-labels';
 import type { ModuleDefinition } from '../platform/module';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, type Harness } from '../testing/harness';

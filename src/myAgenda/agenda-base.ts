@@ -7,9 +7,9 @@ import type {
 import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
 import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
-import { label, type LabelPath } from '../common/services/vantelLabels';
+import { label, type LabelPath } from '../common/services/vantel-labels';
 import type { InjectableName } from '../platform/registry';
-import type { SubActivityActionsService } from '../subactivity/subActivityActionsService';
+import type { SubActivityActionsService } from '../subactivity/sub-activity-actions-service';
 import type { CalendarQuery } from './model';
 import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
 import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';

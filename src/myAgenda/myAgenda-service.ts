@@ -3,8 +3,8 @@ import { readCalendarDate } from '../common/directives/kxCalendar/calendar/calen
 import type { OfficeTimeZone } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
-import type { DateUtils } from '../common/services/dateUtils';
-import type { VantelLabels } from '../common/services/vantelLabels';
+import type { DateUtils } from '../common/services/date-utils';
+import type { VantelLabels } from '../common/services/vantel-labels';
 import { deviceLog } from '../platform/log';
 import type { Popups } from '../platform/popups';
 import type { ScreenContext } from '../platform/screen-context';

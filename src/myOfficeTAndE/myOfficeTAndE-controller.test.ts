@@ -9,7 +9,7 @@ import type { PopupSelection } from './popupFilter/popupFilter-service';
 import type { IssuerRelation, OfficeSheetFilter, OfficeSheetSummary, SavedFilter } from './model';
 import { myOfficeTAndEScreens } from './MyOfficeTAndE.screens';
 import { MyOfficeTAndEController } from './myOfficeTAndE-controller';
-import { savedValue } from './officeFilter';
+import { savedValue } from './office-filter';
 
 const states: ModuleDefinition = {
   name: 'officeTestStates',

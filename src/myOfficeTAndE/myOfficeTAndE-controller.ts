@@ -1,6 +1,6 @@
 import { AbstractController } from '../common/abstract-controller';
 import type { KxOffice } from '../common/model';
-import type { ObjectUtils } from '../common/services/objectUtils';
+import type { ObjectUtils } from '../common/services/object-utils';
 import { SessionKeys } from '../common/services/securityService';
 import { device } from '../platform/runtime';
 import { askDeleteFilter, askFilterName } from '../templates/myOfficeTAndE/partials/filter-popups';
@@ -29,9 +29,9 @@ import {
   savedValue,
   searchBody,
   weekOf,
-} from './officeFilter';
-import { enrichSheets, sortedSheets, type SortKey } from './officeSheets';
-import type { PickerType, WeekPickerState } from './weekPicker';
+} from './office-filter';
+import { enrichSheets, sortedSheets, type SortKey } from './office-sheets';
+import type { PickerType, WeekPickerState } from './week-picker';
 
 declare module '../platform/events' {
   interface ScreenEvents {

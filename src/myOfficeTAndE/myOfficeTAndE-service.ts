@@ -1,7 +1,7 @@
 import type { KxOffice } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
 import type { TAndEUser } from '../myTAndE/model';
-import type { VantelLabels } from '../common/services/vantelLabels';
+import type { VantelLabels } from '../common/services/vantel-labels';
 import type { Popups } from '../platform/popups';
 import type { ScreenContext } from '../platform/screen-context';
 import type { ScrollControl } from '../platform/scroll';
@@ -14,8 +14,8 @@ import type {
   OfficeUser,
   SavedFilter,
 } from './model';
-import { FILTER_KEY } from './officeFilter';
-import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './weekPicker';
+import { FILTER_KEY } from './office-filter';
+import { applyPickedWeek, pickerState, type PickerType, type WeekPickerState } from './week-picker';
 import { askOfficeWeek } from '../templates/myOfficeTAndE/partials/myOfficeTAndE-week-picker';
 
 /** The screen whose filter the week picker writes into. */

@@ -100,7 +100,7 @@ export const MyTAndE: ModuleDefinition = {
       cache: false,
       params: { ...lineParams, allTimeLines: null },
       data: { allowed: myTE.allowed },
-      load: () => import('./entries/lineEditors.screens').then((m) => m.lineEditorScreens),
+      load: () => import('./entries/line-editors.screens').then((m) => m.lineEditorScreens),
     },
     {
       name: 'expenses',
@@ -109,7 +109,7 @@ export const MyTAndE: ModuleDefinition = {
       cache: false,
       params: { ...lineParams, allExpenseLines: null, mileageRate: null },
       data: { allowed: myTE.allowed },
-      load: () => import('./entries/lineEditors.screens').then((m) => m.lineEditorScreens),
+      load: () => import('./entries/line-editors.screens').then((m) => m.lineEditorScreens),
     },
     flowState('add-line', '/my-t-and-e/add-line', 'kx-add-line', {
       isTimeTab: null,

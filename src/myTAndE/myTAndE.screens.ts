@@ -5,8 +5,8 @@ import { myTAndELayout } from '../templates/myTAndE/myTAndE';
 import { overviewLayout } from '../templates/myTAndE/overview';
 import { EntriesController } from './entries/entries-controller';
 import { EntriesService } from './entries/entries-service';
-import { MyTAndEController } from './myTAndE-controller';
-import { MyTAndEService } from './myTAndE-service';
+import { MyTAndEController } from './my-t-and-e-controller';
+import { MyTAndEService } from './my-t-and-e-service';
 import { receiptsScreens } from './receipts/receipts.screens';
 import { OverviewController } from './overview/overview';
 

@@ -1,7 +1,7 @@
 import type { ModuleDefinition } from '../platform/module';
 import { noInternetLayout } from '../templates/noInternet/noInternet';
-import { NoInternetController } from './noInternet-controller';
-import { NoInternetService } from './noInternet-service';
+import { NoInternetController } from './no-internet-controller';
+import { NoInternetService } from './no-internet-service';
 
 declare module '../platform/registry' {
   interface Injectables {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { html } from 'lit';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { compileHtml } from '../common/directives/components/compileHtmlComponent';
+import { compileHtml } from '../common/directives/components/compile-html-component';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';

@@ -3,7 +3,7 @@ import { chevronDown, chevronUp, home, search } from 'ionicons/icons';
 import { AddLineService } from '../myTAndE/add-line/add-line-service';
 import type { ModuleDefinition } from '../platform/module';
 import { searchCompanyLayout } from '../templates/searchCompany/searchCompany';
-import { SearchCompanyController } from './searchCompany-controller';
+import { SearchCompanyController } from './search-company-controller';
 
 addIcons({ 'chevron-down': chevronDown, 'chevron-up': chevronUp, home, search });
 

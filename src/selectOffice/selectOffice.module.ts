@@ -1,7 +1,7 @@
 import type { EntryRight } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
-import { SelectOfficeService } from './selectOfficeService';
+import { SelectOfficeService } from './select-office-service';
 
 declare module '../platform/registry' {
   interface States {

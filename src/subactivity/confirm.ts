@@ -1,5 +1,5 @@
 import type { TemplateResult } from 'lit';
-import type { VantelLabels } from '../common/services/vantelLabels';
+import type { VantelLabels } from '../common/services/vantel-labels';
 import type { PopupHandle, Popups } from '../platform/popups';
 
 /** A sub-activity action's confirmation: its title, a centred body, CANCEL in black and CONFIRM in red. */

@@ -1,10 +1,10 @@
 import type { ModuleDefinition } from '../platform/module';
-import { SubActivityCancelService } from './cancel/subActivityCancelService';
+import { SubActivityCancelService } from './cancel/sub-activity-cancel-service';
 import { kxSubActivityStates } from './kxSubActivity.states';
-import { SubActivitiesListService } from './list/subActivitiesListService';
-import { SubActivityActionsService } from './subActivityActionsService';
-import { SubActivityCommonDetailService } from './subActivityDetailService';
-import { SurveyorsService } from './surveyorsService';
+import { SubActivitiesListService } from './list/sub-activities-list-service';
+import { SubActivityActionsService } from './sub-activity-actions-service';
+import { SubActivityCommonDetailService } from './sub-activity-detail-service';
+import { SurveyorsService } from './surveyors-service';
 
 declare module '../platform/registry' {
   interface Injectables {

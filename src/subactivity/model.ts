@@ -1,5 +1,5 @@
 import type { KxOffice, OfficeAgendaContext } from '../common/model';
-import type { VantelLabels } from '../common/services/vantelLabels';
+import type { VantelLabels } from '../common/services/vantel-labels';
 
 /** A date-time as it travels: epoch milliseconds from the back end, UTC wire text from the app. */
 export type WireDateTime = number | string;

@@ -1,5 +1,5 @@
-import type { SubActivityActionsService } from './subActivityActionsService';
-import type { SubActivityCommonDetailService } from './subActivityDetailService';
+import type { SubActivityActionsService } from './sub-activity-actions-service';
+import type { SubActivityCommonDetailService } from './sub-activity-detail-service';
 
 /**
  * The label lists that a non-chargeable sub-activity or absence is shown with, of both categories, asked

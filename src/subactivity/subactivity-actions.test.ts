@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { popupModules } from '../common/popups.module';
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import { SelectOfficeService } from '../selectOffice/selectOfficeService';
+import { SelectOfficeService } from '../selectOffice/select-office-service';
 import { FakeBackend } from '../testing/fake-backend';
 import { createHarness, turns } from '../testing/harness';
-import { SubActivityCancelService } from './cancel/subActivityCancelService';
+import { SubActivityCancelService } from './cancel/sub-activity-cancel-service';
 import type { SubActivity } from './model';
-import { SubActivityActionsService } from './subActivityActionsService';
-import { INVALID_AVAILABILITY, SurveyorsService } from './surveyorsService';
+import { SubActivityActionsService } from './sub-activity-actions-service';
+import { INVALID_AVAILABILITY, SurveyorsService } from './surveyors-service';
 
 const testModule: ModuleDefinition = {
   name: 'actionsTest',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SelectOfficeService } from '../selectOffice/selectOfficeService';
+import { SelectOfficeService } from '../selectOffice/select-office-service';
 import { createHarness, turns } from '../testing/harness';
-import { SubActivitiesListService } from './list/subActivitiesListService';
-import { SubActivityCommonDetailService } from './subActivityDetailService';
+import { SubActivitiesListService } from './list/sub-activities-list-service';
+import { SubActivityCommonDetailService } from './sub-activity-detail-service';
 
 const services = {
   name: 'requestTestServices',

@@ -3,9 +3,9 @@ import type { OrientationPort } from '../platform/device/ports';
 import type { Params } from '../platform/navigation';
 import type { InjectableName } from '../platform/registry';
 import type { SubActivity } from './model';
-import type { SubActivityActionsService } from './subActivityActionsService';
-import type { SubActivityCommonDetailService } from './subActivityDetailService';
-import type { SurveyorsService } from './surveyorsService';
+import type { SubActivityActionsService } from './sub-activity-actions-service';
+import type { SubActivityCommonDetailService } from './sub-activity-detail-service';
+import type { SurveyorsService } from './surveyors-service';
 
 /** The services every screen of one sub-activity reads, before the screen's own. */
 const SUB_ACTIVITY_SCREEN_SERVICES = [

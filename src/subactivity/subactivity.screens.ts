@@ -9,7 +9,7 @@ import { SubActivityCancelController } from './cancel/cancel-controller';
 import { SubActivityChargeableDetailController } from './consult/chargeable/chargeable-detail-controller';
 import { SubActivityOrphanDetailController } from './consult/orphan/orphan-detail-controller';
 import { addSubActivityIcons } from './icons';
-import { CREATE_ORPHAN_LAYOUT, SubActivitiesListController } from './list/subActivitiesList-controller';
+import { CREATE_ORPHAN_LAYOUT, SubActivitiesListController } from './list/sub-activities-list-controller';
 import { SubAcivityMergeController } from './merge/merge-controller';
 
 addSubActivityIcons();

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { MainController } from '../common/main-controller';
-import { compileHtml } from '../common/directives/components/compileHtmlComponent';
+import { compileHtml } from '../common/directives/components/compile-html-component';
 
 /** The page body: the error banner above the navigation view. */
 export const mainLayout = (ctrl: MainController) => html`

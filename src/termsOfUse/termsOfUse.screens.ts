@@ -1,7 +1,7 @@
 import type { ModuleDefinition } from '../platform/module';
 import { termsOfUseLayout } from '../templates/termsOfUse/termsOfUse';
-import { TermsOfUseController } from './termsOfUse-controller';
-import { TermsOfUseService } from './termsOfUse-service';
+import { TermsOfUseController } from './terms-of-use-controller';
+import { TermsOfUseService } from './terms-of-use-service';
 
 declare module '../platform/registry' {
   interface Injectables {

@@ -1,6 +1,6 @@
 import { coreModules } from '../common/core-modules';
 import type { Security } from '../common/services/securityService';
-import { vantelProperties } from '../common/services/vantelProperties';
+import { vantelProperties } from '../common/services/vantel-properties';
 import { TrackingService } from '../common/services/tracking-service';
 import { config } from '../config';
 import { createFakeDevicePorts, type FakeDevicePorts } from '../platform/device/fakes';

@@ -1,7 +1,7 @@
 import { createCalendar, type DemoCalendar } from './calendar';
 import { createActivities, type DemoActivity } from './documents';
 import { createSavedFilters, type SavedFilter } from './filters';
-import { createBenchOffice, createBenchUsers } from './officeTAndE';
+import { createBenchOffice, createBenchUsers } from './office-t-and-e';
 import { createLargeOffices, createLargeOfficeUsers, largeOfficeRecords } from './large-offices';
 import { createOffices, type DemoOffice } from './offices';
 import { createCompanies, createCountries, type CountryEntry, type DemoCompany } from './referential';

@@ -15,7 +15,7 @@ import { calendarRoutes } from '../routes/calendar';
 import { documentRoutes } from '../routes/documents';
 import { filterRoutes } from '../routes/filters';
 import { legalRoutes } from '../routes/legal';
-import { officeTAndERoutes } from '../routes/officeTAndE';
+import { officeTAndERoutes } from '../routes/office-t-and-e';
 import { receiptRoutes, RECEIPT_MAX_BYTES } from '../routes/receipts';
 import { referentialRoutes } from '../routes/referential';
 import { reportRoutes } from '../routes/report';

@@ -1,4 +1,4 @@
-import { expenseCodesOf, NC_DISCIPLINES } from '../data/expenseCodes';
+import { expenseCodesOf, NC_DISCIPLINES } from '../data/expense-codes';
 import { nextLineCode } from '../data/sheet-changes';
 import type { DemoExpenseLine, DemoSheet, DemoTimeLine, LineStatus } from '../data/sheet-records';
 import {

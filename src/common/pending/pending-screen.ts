@@ -1,5 +1,5 @@
 import { AbstractController } from '../abstract-controller';
-import { label, type LabelPath } from '../services/vantelLabels';
+import { label, type LabelPath } from '../services/vantel-labels';
 
 /** Stands in the view of a state whose screen is not built yet: its title and a way back. */
 export class PendingScreenController extends AbstractController {

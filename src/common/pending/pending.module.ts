@@ -1,7 +1,7 @@
 import type { ModuleDefinition } from '../../platform/module';
 import type { Params, StateDefinition } from '../../platform/navigation';
 import type { Security } from '../services/securityService';
-import type { LabelPath } from '../services/vantelLabels';
+import type { LabelPath } from '../services/vantel-labels';
 import { pendingScreenLayout } from '../../templates/common/pending-screen';
 import { PendingScreenController } from './pending-screen';
 

@@ -2,10 +2,10 @@ import type { InjectableName, Injectables } from '../../platform/registry';
 import type { globalconstants } from '../constants/globalconstants';
 import type { AjaxService } from './ajaxService';
 import type { FileStorage } from './fileStorageService';
-import type { ObjectUtils } from './objectUtils';
-import type { RootPathService } from './rootPathService';
+import type { ObjectUtils } from './object-utils';
+import type { RootPathService } from './root-path-service';
 import type { Security } from './securityService';
-import type { StringUtils } from './stringUtils';
+import type { StringUtils } from './string-utils';
 
 const BASE_SERVICES = [
   'fileStorage',

@@ -10,10 +10,10 @@ import { SessionStore } from '../../platform/session-store';
 import { Timer } from '../../platform/timer';
 import type { ConnectionType, NetworkPort } from '../../platform/device/ports';
 import { AjaxService, isOfflineRefusal } from './ajaxService';
-import { createHttpHooks } from './httpHooks';
-import { RootPathService } from './rootPathService';
+import { createHttpHooks } from './http-hooks';
+import { RootPathService } from './root-path-service';
 import { SessionKeys } from './securityService';
-import { vantelProperties } from './vantelProperties';
+import { vantelProperties } from './vantel-properties';
 
 const ROOT = 'https://api.example.test/rest';
 const EVENTS = [

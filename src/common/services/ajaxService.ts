@@ -3,7 +3,7 @@ import { isRawAnswer, type HttpClient, type RawAnswer, type RequestConfig } from
 import type { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';
 import type { AnswerEnvelope, ErrorReport } from '../model';
-import type { RootPathService } from './rootPathService';
+import type { RootPathService } from './root-path-service';
 import type { InjectableName } from '../../platform/registry';
 
 /** The rejection of a request refused because the device is offline: nothing was sent. */

@@ -6,7 +6,7 @@ import {
 } from '../../platform/device/ports';
 import { deviceLog } from '../../platform/log';
 import { FileStorage, type RememberedProfile } from './fileStorageService';
-import { decryptPassphrase, encryptPassphrase } from './opensslCipher';
+import { decryptPassphrase, encryptPassphrase } from './openssl-cipher';
 
 const PASSPHRASE = 'not-a-secret-test-passphrase';
 const FILE = 'UserProfile.json';

@@ -8,7 +8,7 @@ import { deviceLog } from '../../platform/log';
 import type { InjectableName } from '../../platform/registry';
 
 // The cipher is needed only where the device keeps the file; a browser never loads it.
-const loadCipher = () => import('./opensslCipher');
+const loadCipher = () => import('./openssl-cipher');
 
 const PROFILE_FILE = 'UserProfile.json';
 

@@ -10,7 +10,7 @@ import { deviceLog } from '../../platform/log';
 import { ScreenContext } from '../../platform/screen-context';
 import { SessionStore } from '../../platform/session-store';
 import { encodeAddress, FileUtils, plainFileName, safeFileName } from './fileUtils';
-import { RootPathService } from './rootPathService';
+import { RootPathService } from './root-path-service';
 import { SessionKeys } from './securityService';
 
 const DOCUMENT_URL = '/rest/document/download?activityId=3001&documentId=1';

@@ -10,8 +10,8 @@ import { deviceLog } from '../../platform/log';
 import type { ScreenContext } from '../../platform/screen-context';
 import type { SessionStore } from '../../platform/session-store';
 import type { AnswerEnvelope } from '../model';
-import { basicAuthorization } from './basicAuth';
-import type { RootPathService } from './rootPathService';
+import { basicAuthorization } from './basic-auth';
+import type { RootPathService } from './root-path-service';
 import { SessionKeys } from './securityService';
 import type { InjectableName } from '../../platform/registry';
 

@@ -1,3 +1,3 @@
 /** The two constant tables of the build: configuration and labels. */
-export { vantelProperties, type VantelProperties } from './vantelProperties';
-export { vantelLabels, type VantelLabels, type LabelPath } from './vantelLabels';
+export { vantelProperties, type VantelProperties } from './vantel-properties';
+export { vantelLabels, type VantelLabels, type LabelPath } from './vantel-labels';

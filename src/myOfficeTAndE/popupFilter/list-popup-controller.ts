@@ -1,6 +1,6 @@
 import { PopupCreateCtrl } from '../../common/popup-controller';
 import type { PopupService } from '../../common/popup-service';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';
 import type { FilterPopupItem, PopupSelection } from './popupFilter-service';

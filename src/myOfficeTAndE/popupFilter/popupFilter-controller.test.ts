@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import type { Popups } from '../../platform/popups';
 import { ScreenContext } from '../../platform/screen-context';
 import type { Timer } from '../../platform/timer';

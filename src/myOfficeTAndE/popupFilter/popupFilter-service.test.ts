@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => vi.restoreAllMocks());
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import { deviceLog } from '../../platform/log';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
 import { ScreenContext } from '../../platform/screen-context';

@@ -1,5 +1,5 @@
 import { PopupService } from '../../common/popup-service';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
 import type { ScreenContext } from '../../platform/screen-context';
 import type { InjectableName } from '../../platform/registry';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import type { ConfirmOptions, Popups } from '../../platform/popups';
 import { PopupMultiCheckService } from './popupMultiCheck-service';
 

@@ -1,13 +1,13 @@
 import { AbstractController } from '../../common/abstract-controller';
 import { SessionKeys } from '../../common/services/securityService';
-import { label, type LabelPath } from '../../common/services/vantelLabels';
+import { label, type LabelPath } from '../../common/services/vantel-labels';
 import type { ActionSheet } from '../../platform/action-sheet';
 import { deviceLog } from '../../platform/log';
 import type { SessionStore } from '../../platform/session-store';
 import { credentialHeaders, type FileUtils } from '../../common/services/fileUtils';
 import type { DayLine, MyTAndEContext, SheetLine } from '../model';
-import type { SheetHost } from '../myTAndE-controller';
-import type { MyTAndEService } from '../myTAndE-service';
+import type { SheetHost } from '../my-t-and-e-controller';
+import type { MyTAndEService } from '../my-t-and-e-service';
 import { toYmd } from '../weeks';
 import type { EntriesService } from './entries-service';
 import { sheetPdfName, sheetPdfPath } from './pdf';

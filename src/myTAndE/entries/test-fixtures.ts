@@ -4,10 +4,10 @@ import type { ModuleDefinition } from '../../platform/module';
 import { SessionKeys } from '../../common/services/securityService';
 import { createHarness, type Harness } from '../../testing/harness';
 import type { TimeSheet } from '../model';
-import type { SheetHost, ShownWeek } from '../myTAndE-controller';
+import type { SheetHost, ShownWeek } from '../my-t-and-e-controller';
 import { EntriesService } from './entries-service';
 import { EntriesController } from './entries-controller';
-import { MyTAndEService } from '../myTAndE-service';
+import { MyTAndEService } from '../my-t-and-e-service';
 
 export const entriesTestModule: ModuleDefinition = {
   name: 'entriesTest',

@@ -1,10 +1,10 @@
 import { html } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { Popups } from '../../platform/popups';
 import { askReason, type ReasonHost } from '../../templates/myTAndE/reasons';
 import type { Id, ReasonOption, SheetLine, TextMap, TimeSheet } from '../model';
-import type { SheetHost, ShownWeek } from '../myTAndE-controller';
-import type { MyTAndEService } from '../myTAndE-service';
+import type { SheetHost, ShownWeek } from '../my-t-and-e-controller';
+import type { MyTAndEService } from '../my-t-and-e-service';
 import { toYmd } from '../weeks';
 import {
   clearZeroExpenseCodes,

@@ -1,8 +1,8 @@
 import { AbstractController } from '../../common/abstract-controller';
-import { label, type LabelPath } from '../../common/services/vantelLabels';
+import { label, type LabelPath } from '../../common/services/vantel-labels';
 import { deviceLog } from '../../platform/log';
 import type { LinesByDay, OvertimeKind, SheetLine } from '../model';
-import type { SheetHost } from '../myTAndE-controller';
+import type { SheetHost } from '../my-t-and-e-controller';
 import { toNumber } from '../numbers';
 
 export interface OverviewBlock {

@@ -1,7 +1,7 @@
 import type { DatePickerPlugin, DatePickerOptions as PickerRequest } from '@capacitor-community/date-picker';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { DateUtils } from '../../common/services/dateUtils';
+import { DateUtils } from '../../common/services/date-utils';
 import { CapacitorDatePicker } from './capacitor-date-picker';
 import type { DeviceInfoPort } from './ports';
 

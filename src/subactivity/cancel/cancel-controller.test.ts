@@ -5,7 +5,7 @@ import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, turns } from '../../testing/harness';
 import type { SubActivity } from '../model';
 import { SubActivityCancelController } from './cancel-controller';
-import { SubActivityCancelService } from './subActivityCancelService';
+import { SubActivityCancelService } from './sub-activity-cancel-service';
 
 const testModule: ModuleDefinition = {
   name: 'cancelTest',

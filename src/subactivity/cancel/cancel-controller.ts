@@ -1,9 +1,9 @@
 import { AbstractController } from '../../common/abstract-controller';
-import { PATTERN_FORMAT_UTC } from '../../common/services/dateUtils';
+import { PATTERN_FORMAT_UTC } from '../../common/services/date-utils';
 import { deviceLog } from '../../platform/log';
 import type { StateParams } from '../../platform/registry';
 import type { CodeLabelMap, SubActivity } from '../model';
-import type { SubActivityCancelService } from './subActivityCancelService';
+import type { SubActivityCancelService } from './sub-activity-cancel-service';
 
 /** The cancellation of a sub-activity of either kind: a reason, an optional comment, VALIDATE. */
 export class SubActivityCancelController extends AbstractController {

@@ -1,4 +1,4 @@
-import { PATTERN_FORMAT_UTC, type DateUtils } from '../../common/services/dateUtils';
+import { PATTERN_FORMAT_UTC, type DateUtils } from '../../common/services/date-utils';
 import type { Security } from '../../common/services/securityService';
 import { deviceLog } from '../../platform/log';
 import {
@@ -8,7 +8,7 @@ import {
   type SubActivity,
   type SubActivityStatus,
 } from '../model';
-import type { SurveyorsService } from '../surveyorsService';
+import type { SurveyorsService } from '../surveyors-service';
 
 const PLANNED: readonly SubActivityStatus[] = ['BOOKED', 'TO_BE_ASSIGNED', 'PRE_BOOKED'];
 

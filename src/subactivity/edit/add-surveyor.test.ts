@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import { ScreenContext } from '../../platform/screen-context';
 import { officeUser } from './test-fixtures';
 import { ADD_SURVEYOR_POPUP, AddSurveyorCtrl, AddSurveyorService } from './add-surveyor';

@@ -1,7 +1,7 @@
 import type { OfficeUser } from '../../common/model';
 import { PopupCreateCtrl } from '../../common/popup-controller';
 import { PopupService } from '../../common/popup-service';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { Popups } from '../../platform/popups';
 import type { InjectableName } from '../../platform/registry';
 import type { ScreenContext } from '../../platform/screen-context';

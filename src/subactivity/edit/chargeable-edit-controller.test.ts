@@ -2,12 +2,12 @@
 import { render } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../../common/files-modules';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';
 import type { AssignedSurveyor, AssignmentUpdate, BookingStatus } from '../model';
-import { SubActivityCommonDetailService } from '../subActivityDetailService';
+import { SubActivityCommonDetailService } from '../sub-activity-detail-service';
 import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeable/chargeable-edit';
 import { buttonNames, officeUser, utc } from './test-fixtures';
 import { chargeableEditScreens } from './chargeable-edit.screens';

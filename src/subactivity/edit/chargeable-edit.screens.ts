@@ -6,8 +6,8 @@ import { chargeableEditLayout } from '../../templates/subactivity/edit/chargeabl
 import { render as renderAddSurveyor } from '../../templates/subactivity/edit/chargeable/partials/add-surveyor-popup';
 import { ADD_SURVEYOR_LAYOUT, AddSurveyorCtrl, AddSurveyorService } from './add-surveyor';
 import { SubActivityChargeableEditController } from './chargeable-edit-controller';
-import { SubActivityCommonEditService } from './subActivity-edit-service';
-import { SubActivityHelper } from './subActivity-helper';
+import { SubActivityCommonEditService } from './sub-activity-edit-service';
+import { SubActivityHelper } from './sub-activity-helper';
 
 declare module '../../platform/registry' {
   interface Injectables {

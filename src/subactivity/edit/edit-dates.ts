@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { PATTERN_FORMAT_UTC, type DateInput, type DateUtils } from '../../common/services/dateUtils';
+import { PATTERN_FORMAT_UTC, type DateInput, type DateUtils } from '../../common/services/date-utils';
 
 /** The four optional periods of a chargeable day, with the element prefix their rows carry. */
 export const PERIODS = [

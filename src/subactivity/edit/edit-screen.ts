@@ -1,5 +1,5 @@
 import type { OfficeUser } from '../../common/model';
-import { PATTERN_FORMAT_UTC } from '../../common/services/dateUtils';
+import { PATTERN_FORMAT_UTC } from '../../common/services/date-utils';
 import type { KeyboardPort } from '../../platform/device/ports';
 import type { InjectableName } from '../../platform/registry';
 import type {
@@ -27,8 +27,8 @@ import {
 } from './assignment';
 import { hasDayMoved, mondayOf } from './edit-dates';
 import { sheetAllowsMove } from './edit-validation';
-import type { SubActivityCommonEditService } from './subActivity-edit-service';
-import type { SubActivityHelper } from './subActivity-helper';
+import type { SubActivityCommonEditService } from './sub-activity-edit-service';
+import type { SubActivityHelper } from './sub-activity-helper';
 
 /** The services every edit screen reads, before the screen's own. */
 const EDIT_SCREEN_SERVICES = [

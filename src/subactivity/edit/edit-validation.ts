@@ -1,4 +1,4 @@
-import { StringUtils } from '../../common/services/stringUtils';
+import { StringUtils } from '../../common/services/string-utils';
 import { PERIODS, type DisplayValues } from './edit-dates';
 
 const strings = new StringUtils();

@@ -3,7 +3,7 @@ import { render } from 'lit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreServicesModule } from '../../common/files-modules';
 import { SessionKeys } from '../../common/services/securityService';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../testing/harness';

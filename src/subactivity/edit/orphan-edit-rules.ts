@@ -1,4 +1,4 @@
-import type { DateInput, DateUtils } from '../../common/services/dateUtils';
+import type { DateInput, DateUtils } from '../../common/services/date-utils';
 import type { SubTypeEntry } from '../model';
 import { officeWallClockToUtc } from './edit-dates';
 

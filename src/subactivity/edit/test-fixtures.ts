@@ -1,4 +1,4 @@
-import { DateUtils } from '../../common/services/dateUtils';
+import { DateUtils } from '../../common/services/date-utils';
 import type { OfficeUser } from '../../common/model';
 
 /** A UTC date and time as the back end sends it: epoch milliseconds. */

@@ -6,7 +6,7 @@ import type { ModuleDefinition } from '../../platform/module';
 import { FakeBackend } from '../../testing/fake-backend';
 import { createHarness, turns } from '../../testing/harness';
 import type { MergeCandidateLine, SubActivity } from '../model';
-import { SubActivityCommonDetailService } from '../subActivityDetailService';
+import { SubActivityCommonDetailService } from '../sub-activity-detail-service';
 import { shipInformationOf, SubAcivityMergeController } from './merge-controller';
 
 const testModule: ModuleDefinition = {

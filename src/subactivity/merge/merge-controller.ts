@@ -4,7 +4,7 @@ import { deviceLog } from '../../platform/log';
 import type { StateParams } from '../../platform/registry';
 import { mergeAllowed } from '../consult/detail-common';
 import type { MergeCandidateLine, SubActivity } from '../model';
-import type { SubActivityCommonDetailService } from '../subActivityDetailService';
+import type { SubActivityCommonDetailService } from '../sub-activity-detail-service';
 
 /** A search answer's line with what the screen adds to it; all of it goes back with the merge. */
 export interface MergeLine extends MergeCandidateLine {

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 
 /**
  * The header of a screen with a way back: the back button (named `backLabel`, "Back" by default), the screen's

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
-import { compileHtml } from '../../common/directives/components/compileHtmlComponent';
-import type { GdprContentController } from '../../gdprContent/gdprContent-controller';
+import { compileHtml } from '../../common/directives/components/compile-html-component';
+import type { GdprContentController } from '../../gdprContent/gdpr-content-controller';
 import { CONTENT_KEYS, isContentKey } from '../../gdprContent/model';
-import '../../styles/gdprContent.css';
+import '../../styles/gdpr-content.css';
 import { backHeader } from '../common/back-header';
-import { selectValue } from '../../common/directives/components/selectValue';
+import { selectValue } from '../../common/directives/components/select-value';
 
 export const gdprContentLayout = (ctrl: GdprContentController) => {
   const text = ctrl.currentText();

@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import type { GdprLinksController } from '../../gdprLinks/gdprLinks-controller';
-import '../../styles/gdprLinks.css';
+import type { GdprLinksController } from '../../gdprLinks/gdpr-links-controller';
+import '../../styles/gdpr-links.css';
 
 /** One link a line on a grey band on phones; one centred, underlined line on tablets (see the stylesheet). */
 export const gdprLinksLayout = (gdprLinksCtrl: GdprLinksController) => html`

@@ -1,7 +1,7 @@
 import { arrowDown, arrowUp, lockClosed, person } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
-import { inputComponent } from '../../common/directives/components/inputComponent';
+import { inputComponent } from '../../common/directives/components/input-component';
 import type { LoginController } from '../../login/login-controller';
 import { maskIcon, prepareIcons } from '../common/mask-icon';
 import '../../styles/login.css';

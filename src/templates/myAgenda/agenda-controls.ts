@@ -4,7 +4,7 @@ import { html, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
 import '../../styles/agenda.css';
-import { selectValue } from '../../common/directives/components/selectValue';
+import { selectValue } from '../../common/directives/components/select-value';
 
 // The agendas' own icons, loaded with them.
 addIcons({

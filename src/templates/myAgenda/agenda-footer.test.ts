@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { vantelLabels } from '../../common/services/vantelLabels';
+import { vantelLabels } from '../../common/services/vantel-labels';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import type { CalendarEvent } from '../../common/directives/kxCalendar/model';
 import { agendaFooterLayout } from './agenda-footer';

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { Popups } from '../../platform/popups';
 import '../../styles/agenda.css';
 

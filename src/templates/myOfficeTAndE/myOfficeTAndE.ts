@@ -4,9 +4,9 @@ import { chevronDown, chevronForward, chevronUp, home, save } from 'ionicons/ico
 import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
-import '../../styles/myOfficeTAndE.css';
+import '../../styles/my-office-t-and-e.css';
 import { filtersPanel } from './partials/filters';
-import { selectValue } from '../../common/directives/components/selectValue';
+import { selectValue } from '../../common/directives/components/select-value';
 
 addIcons({
   'chevron-down': chevronDown,

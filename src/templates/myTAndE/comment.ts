@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { PopupHandle, Popups } from '../../platform/popups';
 
 /** What the comment pop-up reads and writes: the typed comment and why its last save failed. */

@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import { backHeader } from '../common/back-header';
 
 /** The header of the sheet's sub-screens: back, the title, and home. */

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
-import type { MyTAndEController } from '../../myTAndE/myTAndE-controller';
-import '../../styles/myTAndE.css';
+import type { MyTAndEController } from '../../myTAndE/my-t-and-e-controller';
+import '../../styles/my-t-and-e.css';
 import './icons';
 import { receiptsTab } from './receipts/receipts';
 

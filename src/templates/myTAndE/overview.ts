@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import { label } from '../../common/services/vantelLabels';
+import { label } from '../../common/services/vantel-labels';
 import { formatSum } from '../../myTAndE/numbers';
 import type { OverviewBlock, OverviewController } from '../../myTAndE/overview/overview';
 

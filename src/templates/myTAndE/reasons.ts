@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { Popups } from '../../platform/popups';
-import { selectValue } from '../../common/directives/components/selectValue';
+import { selectValue } from '../../common/directives/components/select-value';
 import type { ReasonOption } from '../../myTAndE/model';
 
 /** What the reject and cancel pop-ups read and write: the offered reasons, the chosen one and a comment. */

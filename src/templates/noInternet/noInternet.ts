@@ -1,6 +1,6 @@
 import { html } from 'lit';
-import type { NoInternetController } from '../../noInternet/noInternet-controller';
-import '../../styles/noInternet.css';
+import type { NoInternetController } from '../../noInternet/no-internet-controller';
+import '../../styles/no-internet.css';
 
 // These texts belong to this screen alone and stand here rather than in the labels table.
 export const noInternetLayout = (ctrl: NoInternetController) => html`

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
-import type { SearchCompanyController } from '../../searchCompany/searchCompany-controller';
+import type { SearchCompanyController } from '../../searchCompany/search-company-controller';
 import '../../styles/search-company.css';
 import { subActivityHeader } from '../subactivity/subactivity-header';
-import { selectValue } from '../../common/directives/components/selectValue';
+import { selectValue } from '../../common/directives/components/select-value';
 
 type Ctrl = SearchCompanyController;
 

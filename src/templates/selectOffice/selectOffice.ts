@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit';
 import { live } from 'lit/directives/live.js';
-import type { SelectOfficeController } from '../../selectOffice/selectOffice-controller';
+import type { SelectOfficeController } from '../../selectOffice/select-office-controller';
 import { subActivityHeader } from '../subactivity/subactivity-header';
 import '../../styles/subactivity-list.css';
-import '../../styles/selectOffice.css';
+import '../../styles/select-office.css';
 
 type Ctrl = SelectOfficeController;
 

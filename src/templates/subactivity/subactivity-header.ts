@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import type { VantelLabels } from '../../common/services/vantelLabels';
+import type { VantelLabels } from '../../common/services/vantel-labels';
 
 interface HeaderCtrl {
   vantelLabels: VantelLabels;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from 'lit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TermsOfUseController } from '../../termsOfUse/termsOfUse-controller';
+import { TermsOfUseController } from '../../termsOfUse/terms-of-use-controller';
 import { termsOfUse } from '../../termsOfUse/termsOfUse.module';
 import { termsOfUseScreens } from '../../termsOfUse/termsOfUse.screens';
 import { FakeBackend } from '../../testing/fake-backend';

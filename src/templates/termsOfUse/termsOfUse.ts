@@ -1,7 +1,7 @@
 import { html } from 'lit';
-import { compileHtml } from '../../common/directives/components/compileHtmlComponent';
-import type { TermsOfUseController } from '../../termsOfUse/termsOfUse-controller';
-import '../../styles/termsOfUse.css';
+import { compileHtml } from '../../common/directives/components/compile-html-component';
+import type { TermsOfUseController } from '../../termsOfUse/terms-of-use-controller';
+import '../../styles/terms-of-use.css';
 
 /** The terms of use: the logo and the title, the terms, and the refuse and agree buttons. */
 export const termsOfUseLayout = (ctrl: TermsOfUseController) => {

@@ -1,9 +1,9 @@
 import type { ModuleDefinition } from '../../../platform/module';
-import { compileHtml } from './compileHtmlComponent';
-import { decimalFormat } from './decimalFormatComponent';
-import { inputComponent } from './inputComponent';
-import { onlyDigits } from './onlyDigits';
-import { rangeFloat } from './rangeFloatComponent';
+import { compileHtml } from './compile-html-component';
+import { decimalFormat } from './decimal-format-component';
+import { inputComponent } from './input-component';
+import { onlyDigits } from './only-digits';
+import { rangeFloat } from './range-float-component';
 
 declare module '../../../platform/registry' {
   interface Injectables {

@@ -6,10 +6,10 @@ import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../../testing/harness';
 import { ReceiptsService } from '../../receipts/receipts-service';
 import type { LineChange } from '../../model';
-import type { MyTAndEService } from '../../myTAndE-service';
+import type { MyTAndEService } from '../../my-t-and-e-service';
 import { CATEGORIES } from './expense-codes';
 import { ExpensesController } from './expenses-controller';
-import { ExpensesService } from './expensesService';
+import { ExpensesService } from './expenses-service';
 
 const CODES = {
   MEALS: [

@@ -15,7 +15,7 @@ import {
 import type { CameraUtils } from '../../../common/services/cameraUtils';
 import { captureReceipt, type CaptureHost, type CaptureSource } from '../../receipts/receipt-capture';
 import type { Receipt, ReceiptsService } from '../../receipts/receipts-service';
-import type { ExpensesService } from './expensesService';
+import type { ExpensesService } from './expenses-service';
 
 /** The expense line fields this editor reads and writes beside the common ones. */
 export type ExpenseLineFields = SheetLine & CodedLine;

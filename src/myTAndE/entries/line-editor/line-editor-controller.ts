@@ -17,7 +17,7 @@ import type {
   TAndEUser,
   TimeSheet,
 } from '../../model';
-import type { MyTAndEService } from '../../myTAndE-service';
+import type { MyTAndEService } from '../../my-t-and-e-service';
 import { markStoredSheetOutdated } from '../../sheet-context';
 import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 

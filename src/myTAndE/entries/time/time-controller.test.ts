@@ -4,9 +4,9 @@ import type { ModuleDefinition } from '../../../platform/module';
 import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, settle, type Harness } from '../../../testing/harness';
 import type { LineChange, LineComputedDatas, MyTAndEContext } from '../../model';
-import type { MyTAndEService } from '../../myTAndE-service';
+import type { MyTAndEService } from '../../my-t-and-e-service';
 import { TimeController } from './time-controller';
-import { TimeService } from './timeService';
+import { TimeService } from './time-service';
 
 const derived = (extra: Record<string, unknown> = {}) =>
   ({ isEditable: true, isChargeable: true, readableStatus: 'Draft', ...extra }) as LineComputedDatas;

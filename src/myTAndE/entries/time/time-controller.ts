@@ -4,7 +4,7 @@ import { TIME_TYPES, TOTAL_TYPES, type TimeField } from '../cell-types';
 import { LineEditorController, type LineKind } from '../line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../model';
 import { adjustTime } from './adjust-time';
-import type { TimeService } from './timeService';
+import type { TimeService } from './time-service';
 
 /** The time line fields this editor reads and writes beside the common ones. */
 export type TimeLineFields = SheetLine &

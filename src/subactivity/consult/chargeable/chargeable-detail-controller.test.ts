@@ -3,13 +3,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { coreServicesModule, fileUtils } from '../../../common/files-modules';
 import { popupModules } from '../../../common/popups.module';
 import type { ModuleDefinition } from '../../../platform/module';
-import { SelectOfficeService } from '../../../selectOffice/selectOfficeService';
+import { SelectOfficeService } from '../../../selectOffice/select-office-service';
 import { FakeBackend } from '../../../testing/fake-backend';
 import { createHarness, turns } from '../../../testing/harness';
 import type { SubActivity } from '../../model';
-import { SubActivityActionsService } from '../../subActivityActionsService';
-import { SubActivityCommonDetailService } from '../../subActivityDetailService';
-import { SurveyorsService } from '../../surveyorsService';
+import { SubActivityActionsService } from '../../sub-activity-actions-service';
+import { SubActivityCommonDetailService } from '../../sub-activity-detail-service';
+import { SurveyorsService } from '../../surveyors-service';
 import {
   documentLabel,
   portalRequestLink,

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { AnswerEnvelope } from '../../../common/model';
 import { isSuccessfulAnswer } from '../../../common/services/ajaxService';
 import type { DocumentService } from '../../../common/services/document-service';
-import { mailLink, phoneLink } from '../../../common/services/linkPolicy';
+import { mailLink, phoneLink } from '../../../common/services/link-policy';
 import type { ActionSheet } from '../../../platform/action-sheet';
 import type { SystemBrowserPort } from '../../../platform/device/ports';
 import { deviceLog } from '../../../platform/log';

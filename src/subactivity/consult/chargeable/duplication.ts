@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
-import type { DateUtils } from '../../../common/services/dateUtils';
+import type { DateUtils } from '../../../common/services/date-utils';
 import type { Security } from '../../../common/services/securityService';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 import { deviceLog } from '../../../platform/log';
 import type { Popups } from '../../../platform/popups';
 import type { ScreenContext } from '../../../platform/screen-context';
 import { askDuplication } from '../../../templates/subactivity/consult/chargeable/chargeable-detail-duplication';
 import type { DuplicationLine, MergedSubActivityLine, SubActivity } from '../../model';
-import type { SubActivityActionsService } from '../../subActivityActionsService';
+import type { SubActivityActionsService } from '../../sub-activity-actions-service';
 import {
   copyTimes,
   newDateChoice,

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
-import '../../../styles/weekPicker.css';
+import '../../../styles/week-picker.css';
 import { ref } from 'lit/directives/ref.js';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 import type { Popups } from '../../../platform/popups';
 import type { WeekPickerChoice, WeekPickerScope } from '../../../myAgenda/week-picker';
 

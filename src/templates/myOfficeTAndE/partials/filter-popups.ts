@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 import type { Popups } from '../../../platform/popups';
 
 /** What the save pop-up reads and writes: the filter's name, kept on the screen between two saves. */

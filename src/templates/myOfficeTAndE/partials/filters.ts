@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../../myOfficeTAndE/myOfficeTAndE-controller';
 import type { FilterListType } from '../../../myOfficeTAndE/model';
-import { weekLabel } from '../../../myOfficeTAndE/officeFilter';
-import { selectValue } from '../../../common/directives/components/selectValue';
+import { weekLabel } from '../../../myOfficeTAndE/office-filter';
+import { selectValue } from '../../../common/directives/components/select-value';
 
 const card = (ctrl: MyOfficeTAndEController, type: FilterListType, caption: string, person: boolean) =>
   html`<button

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 import type { PopupHandle, Popups } from '../../../platform/popups';
-import type { WeekPickerState } from '../../../myOfficeTAndE/weekPicker';
+import type { WeekPickerState } from '../../../myOfficeTAndE/week-picker';
 
 /** One radio row per week; the current week in bold, the weeks that may not be chosen greyed and inert. */
 export function weekPickerBody(state: WeekPickerState): TemplateResult {

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PopupService } from '../../../common/popup-service';
 import { popupModules } from '../../../common/popups.module';
-import { vantelLabels } from '../../../common/services/vantelLabels';
+import { vantelLabels } from '../../../common/services/vantel-labels';
 import type { KxOffice } from '../../../common/model';
 import type { PopupSelection } from '../../../myOfficeTAndE/popupFilter/popupFilter-service';
 import { Injector } from '../../../platform/injector';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { Directive, directive, PartType, type ElementPart, type PartInfo } from 'lit/directive.js';
 import { live } from 'lit/directives/live.js';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 import { shownItems } from '../../../myOfficeTAndE/popupFilter/list-popup-controller';
 import type { PopupFilterController } from '../../../myOfficeTAndE/popupFilter/popupFilter-controller';
 import { renderer } from '../../../platform/render';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { popupModules } from '../../../common/popups.module';
-import { vantelLabels } from '../../../common/services/vantelLabels';
+import { vantelLabels } from '../../../common/services/vantel-labels';
 import type { FilterPopupItem, PopupSelection } from '../../../myOfficeTAndE/popupFilter/popupFilter-service';
 import type { PopupMultiCheckService } from '../../../myOfficeTAndE/popupMultiCheck/popupMultiCheck-service';
 import { Injector } from '../../../platform/injector';

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import type { FillInfosManuallyController } from '../../../myTAndE/add-line/fill-infos-manually-controller';
 import { asText } from '../../../myTAndE/sheet-values';
 import { flowFrame } from './flow-frame';
-import { selectValue } from '../../../common/directives/components/selectValue';
+import { selectValue } from '../../../common/directives/components/select-value';
 
 export const fillInfosManuallyLayout = (ctrl: FillInfosManuallyController) => {
   if (ctrl.missingContext) return html``;

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AddLineFlowController, FlowEntry } from '../../../myTAndE/add-line/add-line-flow';
-import '../../../styles/addLine.css';
+import '../../../styles/add-line.css';
 import { screenHeader } from '../header';
 
 /** The class of each screen of the flow. */

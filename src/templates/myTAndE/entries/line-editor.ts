@@ -5,9 +5,9 @@ import type {
   LineEditorState,
 } from '../../../myTAndE/entries/line-editor/line-editor-controller';
 import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
-import '../../../styles/lineEditor.css';
+import '../../../styles/line-editor.css';
 import { screenHeader } from '../header';
-import { selectValue } from '../../../common/directives/components/selectValue';
+import { selectValue } from '../../../common/directives/components/select-value';
 
 const text = asText;
 

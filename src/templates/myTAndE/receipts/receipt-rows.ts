@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { ExpensesController } from '../../../myTAndE/entries/expenses/expenses-controller';
 import type { Receipt } from '../../../myTAndE/receipts/receipts-service';
-import type { VantelLabels } from '../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../common/services/vantel-labels';
 
 /** One receipt: its name, a button that opens it and, when allowed, one that deletes it. */
 export const receiptRow = (

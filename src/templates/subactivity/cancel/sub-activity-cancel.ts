@@ -4,7 +4,7 @@ import type { SubActivityCancelController } from '../../../subactivity/cancel/ca
 import { subActivityHeader } from '../subactivity-header';
 import '../../../styles/subactivity-list.css';
 import '../../../styles/subactivity-detail.css';
-import { selectValue } from '../../../common/directives/components/selectValue';
+import { selectValue } from '../../../common/directives/components/select-value';
 
 export const cancelLayout = (ctrl: SubActivityCancelController) => {
   const c = ctrl.vantelLabels.subact.chargeable.cancel;

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
-import type { SubActivitiesListController } from '../../../subactivity/list/subActivitiesList-controller';
+import type { SubActivitiesListController } from '../../../subactivity/list/sub-activities-list-controller';
 import type { SubActivityListItem } from '../../../subactivity/model';
 import { subActivityHeader } from '../subactivity-header';
 import '../../../styles/subactivity-list.css';

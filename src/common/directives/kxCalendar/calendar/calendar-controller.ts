@@ -4,7 +4,7 @@ import { deviceLog } from '../../../../platform/log';
 import { renderer } from '../../../../platform/render';
 import type { ScreenContext } from '../../../../platform/screen-context';
 import { AbstractController } from '../../../abstract-controller';
-import type { DateInput } from '../../../services/dateUtils';
+import type { DateInput } from '../../../services/date-utils';
 import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
 import type { SelectedEvents } from '../grid-rules';
 import type { CalendarConfig } from './calendar-config';

@@ -1,11 +1,11 @@
 import { html, nothing } from 'lit';
-import { decimalFormat } from '../../../../common/directives/components/decimalFormatComponent';
+import { decimalFormat } from '../../../../common/directives/components/decimal-format-component';
 import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
 import { round3, type ExpensesController } from '../../../../myTAndE/entries/expenses/expenses-controller';
 import { asText } from '../../../../myTAndE/sheet-values';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
-import { selectValue } from '../../../../common/directives/components/selectValue';
+import { selectValue } from '../../../../common/directives/components/select-value';
 
 const text = asText;
 

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit';
 import type { LineComputedDatas } from '../../../../myTAndE/model';
 import type { HourRow, TimeController } from '../../../../myTAndE/entries/time/time-controller';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
-import { selectValue } from '../../../../common/directives/components/selectValue';
+import { selectValue } from '../../../../common/directives/components/select-value';
 
 const text = asText;
 

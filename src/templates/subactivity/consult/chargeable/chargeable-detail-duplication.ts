@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import type { VantelLabels } from '../../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../../common/services/vantel-labels';
 import type { Popups } from '../../../../platform/popups';
 import { confirmAction } from '../../../../subactivity/confirm';
 import type { DuplicationLine } from '../../../../subactivity/model';

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { html } from 'lit';
 import { ref } from 'lit/directives/ref.js';
-import type { VantelLabels } from '../../../../common/services/vantelLabels';
+import type { VantelLabels } from '../../../../common/services/vantel-labels';
 import type { Popups } from '../../../../platform/popups';
 import { confirmAction } from '../../../../subactivity/confirm';
 import {

@@ -10,7 +10,7 @@ import { PERIODS, type TimeField } from '../../../../subactivity/edit/edit-dates
 import type { MarkKind } from '../../../../subactivity/edit/edit-validation';
 import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
 import { surveyorTab } from '../partials/surveyor-tab';
-import { selectValue } from '../../../../common/directives/components/selectValue';
+import { selectValue } from '../../../../common/directives/components/select-value';
 
 type Ctrl = SubActivityChargeableEditController;
 

@@ -5,7 +5,7 @@ import type { SubActivityOrphanEditController } from '../../../../subactivity/ed
 import { ADDRESS_MAX_LENGTH } from '../../../../subactivity/edit/orphan-edit-rules';
 import { editScreenLayout, markedRow, readRow } from '../partials/edit-screen';
 import { surveyorTab } from '../partials/surveyor-tab';
-import { selectValue } from '../../../../common/directives/components/selectValue';
+import { selectValue } from '../../../../common/directives/components/select-value';
 
 type Ctrl = SubActivityOrphanEditController;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render as paint } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { vantelLabels } from '../../../../../common/services/vantelLabels';
+import { vantelLabels } from '../../../../../common/services/vantel-labels';
 import { ScreenContext } from '../../../../../platform/screen-context';
 import { AddSurveyorCtrl, AddSurveyorService } from '../../../../../subactivity/edit/add-surveyor';
 import { officeUser } from '../../../../../subactivity/edit/test-fixtures';
