@@ -52,11 +52,6 @@ const CIRCLE_EXCEPTIONS = [
   '^src/platform/events\\.ts$',
   // The router fetches a lazy screen's code ahead through the module loader, which names the router's types.
   '^src/platform/module\\.ts$',
-  // A later module that loads lazily the one that requires it.
-  '^src/common/popups\\.module\\.ts$',
-  '^src/subactivity/kxSubActivity\\.states\\.ts$',
-  // The selection's screens take their element's tag from the module that loads them lazily.
-  '^src/selectOffice/selectOffice\\.screens\\.ts$',
 ];
 
 export default {

@@ -8,18 +8,14 @@ import {
 import type { ModuleDefinition } from '../platform/module';
 import { render as renderFilter } from '../templates/myOfficeTAndE/popupFilter/popupFilter';
 import { render as renderMultiCheck } from '../templates/myOfficeTAndE/popupMultiCheck/popupMultiCheck';
-import type { PopupCreateCtrl } from './popup-controller';
-import { popupCore } from './popup-core.module';
-import type { PopupService } from './popup-service';
+import { popupMechanism } from './popup-mechanism.module';
 
 declare module '../platform/registry' {
   interface Injectables {
-    popupService: PopupService;
     popupFilterService: PopupFilterService;
     popupMultiCheckService: PopupMultiCheckService;
   }
   interface Controllers {
-    popupCtrl: PopupCreateCtrl;
     userFilterController: PopupFilterController;
     multiCheckFilterController: PopupMultiCheckController;
   }
@@ -28,7 +24,7 @@ declare module '../platform/registry' {
 /** The pop-up mechanism and the two list pop-ups that the office screens share. */
 export const popupModules: ModuleDefinition = {
   name: 'popups',
-  requires: [popupCore],
+  requires: [popupMechanism],
   services: {
     popupFilterService: PopupFilterService,
     popupMultiCheckService: PopupMultiCheckService,

@@ -1,6 +1,7 @@
 import type { EntryRight } from '../common/pending/pending.module';
 import type { ModuleDefinition } from '../platform/module';
 import type { StateDefinition } from '../platform/navigation';
+import { SELECT_OFFICE } from './select-office-element';
 import { SelectOfficeService } from './select-office-service';
 
 declare module '../platform/registry' {
@@ -11,8 +12,6 @@ declare module '../platform/registry' {
     selectOfficeService: SelectOfficeService;
   }
 }
-
-export const SELECT_OFFICE = 'kx-select-office';
 
 /** Whether the selection leads to the office agenda (else the office sub-activities). */
 export type SelectOfficeParams = {

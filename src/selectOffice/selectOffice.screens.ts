@@ -2,7 +2,7 @@ import type { ModuleDefinition } from '../platform/module';
 import { addSubActivityIcons } from '../subactivity/icons';
 import { selectOfficeLayout } from '../templates/selectOffice/selectOffice';
 import { SelectOfficeController } from './select-office-controller';
-import { SELECT_OFFICE } from './selectOffice.module';
+import { SELECT_OFFICE } from './select-office-element';
 
 addSubActivityIcons();
 

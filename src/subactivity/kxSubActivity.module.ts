@@ -1,7 +1,7 @@
 import type { ModuleDefinition } from '../platform/module';
 import { SubActivityCancelService } from './cancel/sub-activity-cancel-service';
-import { kxSubActivityStates } from './kxSubActivity.states';
 import { SubActivitiesListService } from './list/sub-activities-list-service';
+import { subActivityStateTable } from './sub-activity-state-table';
 import { SubActivityActionsService } from './sub-activity-actions-service';
 import { SubActivityCommonDetailService } from './sub-activity-detail-service';
 import { SurveyorsService } from './surveyors-service';
@@ -19,7 +19,7 @@ declare module '../platform/registry' {
 /** The sub-activity screens' states and their services. */
 export const kxSubActivity: ModuleDefinition = {
   name: 'kxSubActivity',
-  requires: [kxSubActivityStates],
+  requires: [subActivityStateTable],
   // Services, not screens: the agendas and the edit screens call them without a list having been opened.
   services: {
     subActivityDetailService: SubActivityCommonDetailService,
