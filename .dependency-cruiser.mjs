@@ -48,8 +48,6 @@ const FEATURE_EXCEPTIONS = [
 const CIRCLE_EXCEPTIONS = [
   // The registry names the platform's types, which take their names from it: type imports only.
   '^src/platform/registry\\.ts$',
-  // The event map names the navigation's payloads, and the navigation sends its events: type imports only.
-  '^src/platform/events\\.ts$',
   // The router fetches a lazy screen's code ahead through the module loader, which names the router's types.
   '^src/platform/module\\.ts$',
 ];

@@ -1,9 +1,7 @@
-import type { ViewNotice } from './nav-view';
-import type { StateChange, StateChangeError } from './navigation';
-
 /**
- * Every event of the screen tree, with the payload it carries (`void` when it carries none). The
- * platform's events are here; each module adds its own next to its definition, by declaration merging:
+ * Every event of the screen tree, with the payload it carries (`void` when it carries none). The context's
+ * own event is here; each module, the platform's navigation too, adds its own next to its definition, by
+ * declaration merging:
  *
  *     declare module '../platform/events' {
  *       interface ScreenEvents { 'agenda:refresh': void; changeDate: 1 | -1 }
@@ -14,13 +12,6 @@ import type { StateChange, StateChangeError } from './navigation';
 export interface ScreenEvents {
   /** The context is being destroyed: sent to its own listeners only. */
   $destroy: void;
-  /** A listener may refuse the change with `preventDefault()`. */
-  $stateChangeStart: StateChange;
-  /** What a state needs (its screen's code) could not be loaded: the current view stays. */
-  $stateChangeError: StateChangeError;
-  'view:beforeLeave': ViewNotice;
-  'view:beforeEnter': ViewNotice;
-  'view:afterEnter': ViewNotice;
 }
 
 export type EventName = keyof ScreenEvents;

@@ -17,6 +17,14 @@ export interface ViewNotice {
   viewId: number;
 }
 
+declare module './events' {
+  interface ScreenEvents {
+    'view:beforeLeave': ViewNotice;
+    'view:beforeEnter': ViewNotice;
+    'view:afterEnter': ViewNotice;
+  }
+}
+
 /**
  * The navigation view host: shows the screen of the current state. A kept leaving screen (cached, or left
  * for a detour) is hidden and its context detached; every other leaving screen is destroyed. The leaving

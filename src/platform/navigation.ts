@@ -129,6 +129,15 @@ export interface StateChangeError {
   error: unknown;
 }
 
+declare module './events' {
+  interface ScreenEvents {
+    /** A listener may refuse the change with `preventDefault()`. */
+    $stateChangeStart: StateChange;
+    /** What a state needs (its screen's code) could not be loaded: the current view stays. */
+    $stateChangeError: StateChangeError;
+  }
+}
+
 interface Entry {
   state: StateDefinition;
   params: Params;
