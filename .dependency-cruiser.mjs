@@ -46,8 +46,6 @@ const FEATURE_EXCEPTIONS = [
  * what it reads, so no layout closes a circle with its controller.
  */
 const CIRCLE_EXCEPTIONS = [
-  // The registry names the platform's types, which take their names from it: type imports only.
-  '^src/platform/registry\\.ts$',
   // The router fetches a lazy screen's code ahead through the module loader, which names the router's types.
   '^src/platform/module\\.ts$',
 ];

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceLog } from '../platform/log';
 import type { ModuleDefinition } from '../platform/module';
-import type { AppGuard, StateParams } from '../platform/registry';
+import type { AppGuard } from '../platform/navigation';
+import type { StateParams } from '../platform/registry';
 import { createHarness, settle, type Harness } from '../testing/harness';
 import { AbstractController } from './abstract-controller';
 import { AbstractService } from './services/abstract-service';

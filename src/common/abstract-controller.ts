@@ -1,17 +1,10 @@
 import type { RequestConfig } from '../platform/http-client';
 import type { LoadingOverlay } from '../platform/loading';
 import { deviceLog } from '../platform/log';
-import type { Direction, NavHistory, ViewSwitcher } from '../platform/navigation';
+import type { AppRouter, Direction, NavHistory, StateArgs, ViewSwitcher } from '../platform/navigation';
 import type { Popups } from '../platform/popups';
 import { device } from '../platform/runtime';
-import type {
-  AppRouter,
-  InjectableName,
-  Injectables,
-  StateArgs,
-  StateName,
-  States,
-} from '../platform/registry';
+import type { InjectableName, Injectables, StateName, States } from '../platform/registry';
 import type { ScreenContext, ScreenEntries } from '../platform/screen-context';
 import type { ElementPosition, ScrollControl } from '../platform/scroll';
 import type { TemplateCompiler } from '../platform/template-compiler';

@@ -1,6 +1,6 @@
 import { SessionKeys } from '../common/services/securityService';
 import type { ModuleDefinition } from '../platform/module';
-import type { AppGuard } from '../platform/registry';
+import type { AppGuard } from '../platform/navigation';
 import { runtimeInjector } from '../platform/runtime';
 import { selectOfficeState, type SelectOfficeParams } from '../selectOffice/selectOffice.module';
 

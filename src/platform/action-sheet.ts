@@ -13,6 +13,12 @@ export interface ActionSheetOptions {
   cancel?(): void;
 }
 
+declare module './registry' {
+  interface Injectables {
+    actionSheet: ActionSheet;
+  }
+}
+
 /**
  * The screens' action sheet, on Ionic's action sheet element. Returns a function that hides it. It belongs
  * to the screen shown when it opens: out of sight while that screen is kept out of view, and cancelled when

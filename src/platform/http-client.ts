@@ -100,6 +100,12 @@ function parseBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
+declare module './registry' {
+  interface Injectables {
+    httpClient: HttpClient;
+  }
+}
+
 /** The HTTP client: default headers, request hooks in order, answer hooks in reverse order. */
 export class HttpClient {
   readonly hooks: HttpHook[] = [];

@@ -14,6 +14,12 @@ type Provider =
   | { kind: 'service'; ctor: Injectable }
   | { kind: 'factory'; make: (injector: Injector) => unknown };
 
+declare module './registry' {
+  interface Injectables {
+    injector: Injector;
+  }
+}
+
 export class Injector {
   private readonly providers = new Map<InjectableName, Provider>();
   private readonly instances = new Map<InjectableName, unknown>();

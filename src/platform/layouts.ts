@@ -20,6 +20,12 @@ export interface RegisteredLayout {
   render(controller: unknown): TemplateResult;
 }
 
+declare module './registry' {
+  interface Injectables {
+    layouts: LayoutRegistry;
+  }
+}
+
 export class LayoutRegistry {
   private readonly layouts = new Map<string, RegisteredLayout>();
 

@@ -37,6 +37,12 @@ function ionLoadingSurface(): OverlaySurface {
 /** Above the pop-ups': while the overlay shows, it takes the back key, and does nothing with it. */
 const BACK_PRIORITY = 500;
 
+declare module './registry' {
+  interface Injectables {
+    loadingOverlay: LoadingOverlay;
+  }
+}
+
 /**
  * The loading overlay. Showing and hiding follow one wanted state; the surface's own animations are
  * serialised so that a quick show-hide-show never leaves a stray overlay behind. While it is shown the back

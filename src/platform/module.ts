@@ -2,8 +2,8 @@ import type { Injectable, Injector } from './injector';
 import type { AnyLayout, LayoutRegistry } from './layouts';
 import { loadLater, whenLaterLoaded } from './later';
 import { madeOnce } from './made-once';
-import type { StateDefinition } from './navigation';
-import type { AppRouter, ControllerName, Controllers, InjectableName, Injectables } from './registry';
+import type { AppRouter, StateDefinition } from './navigation';
+import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
 
 export interface ModuleContext {

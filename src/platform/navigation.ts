@@ -1,4 +1,5 @@
 import { fetchScreenModule } from './module';
+import type { StateName, States } from './registry';
 import type { ScreenContext } from './screen-context';
 
 export type Params = Record<string, unknown>;
@@ -135,6 +136,16 @@ declare module './events' {
     $stateChangeStart: StateChange;
     /** What a state needs (its screen's code) could not be loaded: the current view stays. */
     $stateChangeError: StateChangeError;
+  }
+}
+
+declare module './registry' {
+  interface Injectables {
+    stateRouter: StateRouter;
+    navHistory: NavHistory;
+    viewSwitcher: ViewSwitcher;
+    /** Given per screen when its controller is built, never registered. */
+    stateParams: Params;
   }
 }
 
@@ -409,4 +420,29 @@ function matchPath(pattern: string, path: string): Params | null {
     }
   }
   return params;
+}
+
+/** An entry guard of the app: null lets the state be entered, else the declared state to go to instead. */
+export type AppGuard = (state: StateDefinition, params: Params) => StateName | null;
+
+/** What `go` takes after a state's name: its parameters, which may be left out when none is required. */
+export type StateArgs<N extends StateName> =
+  Record<never, never> extends States[N] ? [params?: States[N]] : [params: States[N]];
+
+/** `go`'s arguments after the state's name: its parameters, then how to enter it. */
+export type StateGoArgs<N extends StateName> =
+  Record<never, never> extends States[N]
+    ? [params?: States[N], options?: GoOptions]
+    : [params: States[N], options?: GoOptions];
+
+/**
+ * The router as the app's controllers, services and module steps use it: only declared states, each
+ * with its own parameters, so a misspelt state or parameter does not compile.
+ */
+export interface AppRouter extends Omit<StateRouter, 'go' | 'is' | 'prefetch' | 'otherwise' | 'addGuard'> {
+  go<N extends StateName>(name: N, ...args: StateGoArgs<N>): boolean;
+  is(name: StateName): boolean;
+  prefetch(name: StateName): void;
+  otherwise(name: StateName): this;
+  addGuard(guard: AppGuard): this;
 }

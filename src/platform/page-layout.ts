@@ -1,3 +1,9 @@
+declare module './registry' {
+  interface Injectables {
+    pageLayout: PageLayout;
+  }
+}
+
 /**
  * What the page does to the document around the screens: the body's classes for the device's form and
  * for the on-screen keyboard, and the room an edit area keeps above the keyboard.

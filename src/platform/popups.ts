@@ -65,6 +65,12 @@ interface OpenPopup {
 const BACK_PRIORITY = 400;
 let shownCount = 0;
 
+declare module './registry' {
+  interface Injectables {
+    popups: Popups;
+  }
+}
+
 /**
  * Modal pop-ups: alert, confirm, and custom ones with a body and buttons of their own. Each belongs to a
  * screen: it is out of sight while that screen is kept out of view, and closes as cancelled (outcome

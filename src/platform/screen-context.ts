@@ -24,6 +24,14 @@ export interface ScreenEvent {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenEntries {}
 
+declare module './registry' {
+  interface Injectables {
+    rootContext: ScreenContext;
+    /** Given per screen when its controller is built, never registered. */
+    screenContext: ScreenContext;
+  }
+}
+
 /**
  * One node of the screen tree: the root above the page-level controller, a context per screen below it.
  * `$emit` goes from a context up to the root, `$broadcast` from a context down through its subtree.

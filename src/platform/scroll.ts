@@ -5,6 +5,13 @@ interface ScrollableContent extends HTMLElement {
   scrollToBottom?(duration?: number): Promise<void>;
 }
 
+declare module './registry' {
+  interface Injectables {
+    scrollControl: ScrollControl;
+    elementPosition: ElementPosition;
+  }
+}
+
 /** Scroll control of the screen that is shown. */
 export class ScrollControl {
   constructor(private readonly root: () => ParentNode = () => document) {}

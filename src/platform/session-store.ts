@@ -8,6 +8,12 @@ type UntypedKey = string & { readonly [valueType]?: never };
 
 export const sessionKey = <T>(name: string): SessionKey<T> => name;
 
+declare module './registry' {
+  interface Injectables {
+    sessionStore: SessionStore;
+  }
+}
+
 /**
  * Named values for one run of the app, held in memory only. A record or list read from the store is the
  * stored value itself, so a change made to it stays in the store without a further write.

@@ -4,6 +4,12 @@ export interface TimerHandle {
   cancel(): void;
 }
 
+declare module './registry' {
+  interface Injectables {
+    timer: Timer;
+  }
+}
+
 /** The app's timers: each callback is a handled event, followed by one render pass. */
 export class Timer {
   set(callback: () => void, delayMs = 0): TimerHandle {

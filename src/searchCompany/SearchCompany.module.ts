@@ -1,6 +1,6 @@
 import type { AddLineFlowParams } from '../myTAndE/MyTAndE.module';
 import type { ModuleDefinition } from '../platform/module';
-import type { AppGuard } from '../platform/registry';
+import type { AppGuard } from '../platform/navigation';
 import { SEARCH_ROADS } from './search-company-roads';
 
 declare module '../platform/registry' {

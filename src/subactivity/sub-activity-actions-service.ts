@@ -6,8 +6,8 @@ import { SessionKeys } from '../common/services/securityService';
 import type { VantelLabels } from '../common/services/vantel-labels';
 import type { RawAnswer } from '../platform/http-client';
 import { deviceLog } from '../platform/log';
-import type { NavHistory } from '../platform/navigation';
-import type { AppRouter, Injectables } from '../platform/registry';
+import type { AppRouter, NavHistory } from '../platform/navigation';
+import type { Injectables } from '../platform/registry';
 import type { Popups } from '../platform/popups';
 import type { SessionStore } from '../platform/session-store';
 import {
