@@ -1,4 +1,4 @@
-// The layers of the app and the import circles it allows, checked by `npm test` and `npm run lint`.
+// The layers of the app, and no import circle, checked by `npm test` and `npm run lint`.
 //
 //   src/app.ts, config.ts, run.ts, main.ts   the root module: may import anything
 //   src/<feature>/, src/templates/<feature>/ a screen family and its layouts
@@ -38,16 +38,6 @@ const PUBLIC_MODULES = [
 const FEATURE_EXCEPTIONS = [
   // The company search hands the chosen company back to the orphan edit screen through its store.
   '^src/subactivity/edit/orphan-hand-over\\.ts$',
-];
-
-/**
- * Modules through which an import circle is allowed: every circle that passes through one of them.
- * Controllers open pop-ups through the helpers beside their layouts, and a pop-up layout is typed against
- * what it reads, so no layout closes a circle with its controller.
- */
-const CIRCLE_EXCEPTIONS = [
-  // The router fetches a lazy screen's code ahead through the module loader, which names the router's types.
-  '^src/platform/module\\.ts$',
 ];
 
 export default {
@@ -93,11 +83,12 @@ export default {
     },
     {
       name: 'no-circular',
-      comment: 'No import circle, except through the modules listed with their reason.',
+      comment:
+        'No import circle, not even a layout with its controller: controllers open pop-ups through the ' +
+        'helpers beside their layouts, and a layout is typed against what it reads.',
       severity: 'error',
       from: {},
-      // One expression: a list here would not be read as alternatives.
-      to: { circular: true, viaOnly: { pathNot: CIRCLE_EXCEPTIONS.join('|') } },
+      to: { circular: true },
     },
   ],
   options: {

@@ -2,7 +2,7 @@ import type { Injectable, Injector } from './injector';
 import type { AnyLayout, LayoutRegistry } from './layouts';
 import { loadLater, whenLaterLoaded } from './later';
 import { madeOnce } from './made-once';
-import type { AppRouter, StateDefinition } from './navigation';
+import { fetchScreenModule, type AppRouter, type StateDefinition } from './navigation';
 import type { ControllerName, Controllers, InjectableName, Injectables } from './registry';
 import { defineScreen, type ScreenDefinition } from './screen-element';
 
@@ -35,6 +35,12 @@ export interface ModuleDefinition {
    * screen is shown, and loaded before the first later screen is built.
    */
   later?: () => Promise<ModuleDefinition>;
+}
+
+declare module './navigation' {
+  // A lazy state's screen module is a module like any other.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenModule extends ModuleDefinition {}
 }
 
 interface LoadedModules {
@@ -109,13 +115,7 @@ export function loadLaterModules(context: ModuleContext): Promise<void> {
 }
 
 const laterLoading = new WeakMap<Injector, Promise<void>>();
-const fetching = new Map<() => Promise<ModuleDefinition>, Promise<ModuleDefinition>>();
 const loading = new Map<() => Promise<ModuleDefinition>, Promise<void>>();
-
-/** Fetches, once it succeeds, the code of a state's screen module without registering it: a screen about to be needed. */
-export function fetchScreenModule(loader: () => Promise<ModuleDefinition>): Promise<ModuleDefinition> {
-  return madeOnce(fetching, loader, loader);
-}
 
 /**
  * Loads, once it succeeds, the module that holds a state's screen (its element, controller, services and

@@ -1,4 +1,4 @@
-import { fetchScreenModule } from './module';
+import { madeOnce } from './made-once';
 import type { StateName, States } from './registry';
 import type { ScreenContext } from './screen-context';
 
@@ -22,7 +22,18 @@ export interface StateDefinition {
   data?: Record<string, unknown>;
   guard?: EntryGuard;
   /** Loads the module that defines the state's screen, the first time the state is entered. */
-  load?: () => Promise<import('./module').ModuleDefinition>;
+  load?: () => Promise<ScreenModule>;
+}
+
+/** What a lazy state loads: the module that defines its screen, which the module loader declares. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenModule {}
+
+const fetching = new Map<() => Promise<ScreenModule>, Promise<ScreenModule>>();
+
+/** Fetches, once it succeeds, the code of a state's screen module without registering it: a screen about to be needed. */
+export function fetchScreenModule(loader: () => Promise<ScreenModule>): Promise<ScreenModule> {
+  return madeOnce(fetching, loader, loader);
 }
 
 export interface View {
