@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { currentUserChmod, isLineEditable, isSheetEditable, isTabForbidden, mayOpenSheet } from './access';
 import type { CurrentUserChmod, LineStatus, SheetLine, SheetStatus, TAndEUser } from './model';
+import { NO_RIGHTS } from '../testing/sheet-rights';
 
-const NONE: CurrentUserChmod = {
-  isOwner: false,
-  isSuperAdmin: false,
-  isAdminApprover: false,
-  isN1: false,
-  isManager: false,
-  isPlanner: false,
-};
 const VIEWERS = [
   'isOwner',
   'isAdminApprover',
@@ -20,7 +13,7 @@ const VIEWERS = [
   'none',
 ] as const;
 const viewer = (flag: (typeof VIEWERS)[number]): CurrentUserChmod =>
-  flag === 'none' ? NONE : { ...NONE, [flag]: true };
+  flag === 'none' ? NO_RIGHTS : { ...NO_RIGHTS, [flag]: true };
 
 type Y = 'yes' | 'no';
 // Columns: owner, admin approver, N+1 or delegate, super admin, planner, manager, none.
@@ -89,7 +82,7 @@ describe('who may change a sheet and its lines, for a viewer of one relation', (
     ['a super admin edits a sheet rejected by the N+1', { isSuperAdmin: true }, 'REJECTED_BY_N1', true],
     ['a super admin does not edit a validated sheet', { isSuperAdmin: true }, 'VALIDATED', false],
   ] as const)('%s', (_case, flags, status, expected) => {
-    expect(isSheetEditable({ ...NONE, ...flags }, status)).toBe(expected);
+    expect(isSheetEditable({ ...NO_RIGHTS, ...flags }, status)).toBe(expected);
   });
 
   it('lets a planner change the draft lines of a sheet in admin check, and no line of a draft sheet', () => {
@@ -124,7 +117,7 @@ describe('the viewer’s relation to the owner', () => {
       { isPlanner: true },
     ],
   ] as const)('%s', (_case, currentUserId, ownerId, viewerRecord, flags) => {
-    expect(currentUserChmod(currentUserId, ownerId, viewerRecord, owner)).toEqual({ ...NONE, ...flags });
+    expect(currentUserChmod(currentUserId, ownerId, viewerRecord, owner)).toEqual({ ...NO_RIGHTS, ...flags });
   });
 });
 

@@ -9,15 +9,9 @@ import {
   type DerivationContext,
 } from './derive';
 import type { CurrentUserChmod, Receipt, SheetLine, TimeSheet } from './model';
+import { NO_RIGHTS } from '../testing/sheet-rights';
 
-const OWNER: CurrentUserChmod = {
-  isOwner: true,
-  isSuperAdmin: false,
-  isAdminApprover: false,
-  isN1: false,
-  isManager: false,
-  isPlanner: false,
-};
+const OWNER: CurrentUserChmod = { ...NO_RIGHTS, isOwner: true };
 const CONTEXT: DerivationContext = {
   chmod: OWNER,
   statusTypes: { DRAFT: 'Draft', DELETED: 'Deleted', NOT_STARTED: 'Not started', INTEGRATED: 'Integrated' },

@@ -3,6 +3,7 @@ import { fileUtils } from '../../common/files-modules';
 import type { ModuleDefinition } from '../../platform/module';
 import { SessionKeys } from '../../common/services/securityService';
 import { createHarness, type Harness } from '../../testing/harness';
+import { NO_RIGHTS } from '../../testing/sheet-rights';
 import type { TimeSheet } from '../model';
 import type { SheetHost, ShownWeek } from '../my-t-and-e-controller';
 import { EntriesService } from './entries-service';
@@ -40,14 +41,7 @@ export function sheetHost(): ShowingHost {
     shown: {
       viewer: owner,
       owner,
-      currentUserChmod: {
-        isOwner: true,
-        isSuperAdmin: false,
-        isAdminApprover: false,
-        isN1: false,
-        isManager: false,
-        isPlanner: false,
-      },
+      currentUserChmod: { ...NO_RIGHTS, isOwner: true },
       currentStart: new Date(2024, 2, 25),
       sheet: structuredClone(SHEET),
     },
