@@ -5,6 +5,7 @@ import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
 import type { DateUtils } from '../common/services/date-utils';
 import type { VantelLabels } from '../common/services/vantel-labels';
+import type { RequestConfig } from '../platform/http-client';
 import { deviceLog } from '../platform/log';
 import type { Popups } from '../platform/popups';
 import type { ScreenContext } from '../platform/screen-context';
@@ -46,6 +47,11 @@ export function calendarWireDate(date: DateTime): string {
   return date.toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
 }
 
+/** The request of a calendar's events, for both agendas and the office agenda's early ask. */
+export function eventsRequest(query: CalendarQuery): RequestConfig {
+  return { method: 'POST', url: '/calendar/events.json', data: query };
+}
+
 /** The agendas' one service: the events of a request window, and the zone list kept for the run. */
 export class MyAgendaService extends AbstractService {
   static override $inject = AbstractService.createInject([
@@ -67,10 +73,7 @@ export class MyAgendaService extends AbstractService {
 
   /** The callback runs with the answer only on success; a failure shows the common error text. */
   loadEvents(query: CalendarQuery, callbackSuccess: (answer: CalendarAnswer) => void): void {
-    this.ajaxService.call<CalendarAnswer>(
-      { method: 'POST', url: '/calendar/events.json', data: query },
-      callbackSuccess,
-    );
+    this.ajaxService.call<CalendarAnswer>(eventsRequest(query), callbackSuccess);
   }
 
   /**

@@ -3,6 +3,7 @@ import { getRange, WEEK_MODE } from '../common/directives/kxCalendar/calendar/ca
 import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
 import type { AjaxService } from '../common/services/ajaxService';
 import { eventsQuery } from '../myAgenda/agenda-base';
+import { eventsRequest } from '../myAgenda/myAgenda-service';
 import type { CalendarQuery } from '../myAgenda/model';
 
 /** An answer asked for ahead; it rejects when the ask failed, reported unless refused offline. */
@@ -24,11 +25,7 @@ const keyOf = (query: CalendarQuery) => JSON.stringify(query);
 export function askOpeningWeek(ajaxService: AjaxService, userIds: (number | string)[], zone: string): void {
   const week = getRange(DateTime.now().setZone(zone), WEEK_MODE);
   const query = eventsQuery(userIds, week.startTime, week.endTime);
-  const answer = ajaxService.callp<CalendarAnswer>({
-    method: 'POST',
-    url: '/calendar/events.json',
-    data: query,
-  });
+  const answer = ajaxService.callp<CalendarAnswer>(eventsRequest(query));
   // The office agenda meets a failure when it takes the answer.
   answer.catch(() => undefined);
   asked = { key: keyOf(query), answer };
