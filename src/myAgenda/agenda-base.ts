@@ -4,15 +4,24 @@ import type {
   CalendarBinding,
   CalendarHost,
 } from '../common/directives/kxCalendar/calendar/calendar-controller';
-import { calendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
+import { calendarDate, getRange, WEEK_MODE } from '../common/directives/kxCalendar/calendar/calendar-range';
 import { AbstractController } from '../common/abstract-controller';
 import type { OfficeTimeZone } from '../common/model';
+import { isOfflineRefusal } from '../common/services/ajaxService';
 import { label, type LabelPath } from '../common/services/vantel-labels';
+import { afterNextPaint } from '../platform/later';
+import { renderer } from '../platform/render';
 import type { InjectableName } from '../platform/registry';
 import type { SubActivityActionsService } from '../subactivity/sub-activity-actions-service';
 import type { CalendarQuery } from './model';
 import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
-import { calendarWireDate, type AgendaPickerHost, type MyAgendaService } from './myAgenda-service';
+import {
+  askedFor,
+  calendarWireDate,
+  type AgendaPickerHost,
+  type AskedEvents,
+  type MyAgendaService,
+} from './myAgenda-service';
 import type { WeekPickerScope } from './week-picker';
 
 export interface AgendaCalendar extends CalendarBinding {
@@ -92,6 +101,15 @@ export function eventsQuery(
   return { userIds, startDate: bound(startTime, -1), endDate: bound(endTime, 1) };
 }
 
+/** The query of the week view that holds `date`, a day on its zone's wall clock. */
+export function weekQuery(userIds: (number | string)[], date: DateTime): CalendarQuery {
+  const week = getRange(date, WEEK_MODE);
+  return eventsQuery(userIds, week.startTime, week.endTime);
+}
+
+/** How long the calendar waits for the opening week's answer before it is built without it. */
+const SLOW_ANSWER_MS = 500;
+
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';
 
@@ -119,10 +137,23 @@ export abstract class AgendaController extends AbstractController implements Cal
   /** Codes shown by the legend. */
   legend = { list: [] as string[] };
 
+  /** Whether the calendar is built: with the screen, or as `buildCalendarWhenDue` says. */
+  calendarShown = false;
+  /**
+   * Whether the calendar waits for the opening week's answer to be built with it. One user's week is
+   * quickly placed; an office week holds thousands of events, placed in a task of their own.
+   */
+  protected readonly buildsWithOpeningWeek: boolean = false;
+  /** The opening week's answer, asked for ahead of the calendar; taken by its first load only. */
+  private asked: AskedEvents | null = null;
+
   private lastRequest = 0;
 
   /** The users whose events are asked for. */
   protected abstract userIds(): (number | string)[];
+
+  /** The opening week's events asked for ahead of the calendar, or null to leave the asking to it. */
+  protected abstract askAhead(): AskedEvents | null;
 
   /** Sets up the calendar on the opening date, in week mode and the user's zone. */
   protected openCalendar(mode: string, openingDate: unknown): void {
@@ -135,6 +166,36 @@ export abstract class AgendaController extends AbstractController implements Cal
       timezone: this.userZone(),
       eventSource: undefined,
     };
+    this.asked = this.askAhead();
+    if (this.buildsWithOpeningWeek) this.buildCalendarWhenDue(this.asked);
+    else this.calendarShown = true;
+  }
+
+  /**
+   * The calendar is built once the screen around it has been painted and the opening week's answer asked
+   * ahead is in (or has failed, or is slow to come): its grid is then drawn once, with its events, and
+   * neither build is one long task. The answer's last steps reach the page only between tasks, which the
+   * calendar's build would otherwise hold up.
+   */
+  private buildCalendarWhenDue(asked: AskedEvents | null): void {
+    let painted = false;
+    let due = !asked;
+    const build = () => {
+      if (!painted || !due || this.calendarShown || this.screenContext.isDestroyed) return;
+      this.calendarShown = true;
+      renderer.schedule();
+    };
+    afterNextPaint(() => {
+      painted = true;
+      build();
+    });
+    if (!asked) return;
+    const answered = () => {
+      due = true;
+      build();
+    };
+    asked.answer.then(answered, answered);
+    setTimeout(answered, SLOW_ANSWER_MS);
   }
 
   /** The zone the grid and the screen's dates are reckoned in: the user's, else the device's. */
@@ -163,9 +224,28 @@ export abstract class AgendaController extends AbstractController implements Cal
     });
   }
 
-  /** Asks for the query's answer; a screen may have it asked for ahead. */
-  protected loadEvents(query: CalendarQuery, answered: (answer: CalendarAnswer) => void): void {
-    this.myAgendaService.loadEvents(query, answered);
+  /**
+   * Asks for the query's answer. The first load takes the answer asked ahead when it was for this query:
+   * at once when it is in, so that the grid is first drawn with it.
+   */
+  private loadEvents(query: CalendarQuery, answered: (answer: CalendarAnswer) => void): void {
+    const early = askedFor(this.asked, query);
+    this.asked = null;
+    if (!early) {
+      this.myAgendaService.loadEvents(query, answered);
+      return;
+    }
+    if (early.value) {
+      answered(early.value);
+      return;
+    }
+    early.answer.then(
+      (answer) => this.timer.set(() => answered(answer)),
+      // Any other failure has been reported; a refusal offline is met as a load of its own would meet it.
+      (failure: unknown) => {
+        if (isOfflineRefusal(failure)) this.myAgendaService.loadEvents(query, answered);
+      },
+    );
   }
 
   /** What the screen takes of a new answer besides its events. */

@@ -1,6 +1,8 @@
 import type { StateParams } from '../platform/registry';
+import { readCalendarDate } from '../common/directives/kxCalendar/calendar/calendar-range';
 import { device } from '../platform/runtime';
-import { AgendaController } from './agenda-base';
+import { AgendaController, weekQuery } from './agenda-base';
+import type { AskedEvents } from './myAgenda-service';
 import { otherSurveyorId } from './shown-surveyor';
 
 /**
@@ -11,6 +13,7 @@ export class MyAgendaController extends AgendaController {
   static override $inject = AgendaController.createInject([]);
 
   declare stateParams: StateParams<'my-agenda'>;
+  protected override readonly buildsWithOpeningWeek = true;
   userId: number | string | undefined;
   fullName: string;
 
@@ -28,6 +31,12 @@ export class MyAgendaController extends AgendaController {
       this.fullName = this.security.getUserFullName();
     }
     this.openCalendar('userweek', this.stateParams.currentDate);
+  }
+
+  /** The opening week travels while the screen around the calendar is built and painted. */
+  protected askAhead(): AskedEvents {
+    const opening = readCalendarDate(this.calendar.currentDate, this.userZone());
+    return this.myAgendaService.askEvents(weekQuery(this.userIds(), opening));
   }
 
   protected userIds(): (number | string)[] {

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { kxCalendar } from '../common/directives/kxCalendar/kxCalendar.module';
-import { FakeBackend } from '../testing/fake-backend';
+import { FakeBackend, pathOf, type FakeReply } from '../testing/fake-backend';
 import type { Transport } from '../platform/http-client';
 import { createHarness, settle } from '../testing/harness';
 import type { CalendarAnswer, CalendarEvent } from '../common/directives/kxCalendar/model';
@@ -24,6 +24,7 @@ function setUp(
   params: Record<string, unknown> = {},
   rights = ALL_RIGHTS,
   transport?: Transport,
+  opening: FakeReply = FakeBackend.ok(answer()),
 ) {
   const duplicated: unknown[][] = [];
   const t = createHarness({
@@ -53,8 +54,12 @@ function setUp(
     mainKxOffice: { id: 1, code: 'X', name: 'X', tmz: { zoneAndCity: zone, description: zone } },
   });
   t.backend.always('GET', '/rest/referential/timezone/list.json', FakeBackend.ok([]));
+  // The opening week is asked for as the screen is built: it is answered, and left out of what tests count.
+  t.backend.once('POST', EVENTS, opening);
   const ctrl = t.controller(MyAgendaController, { surveyor: null, currentDate: null, ...params });
-  return { t, ctrl, duplicated };
+  const asked = t.backend.requests.findIndex((request) => pathOf(request.url) === EVENTS);
+  const [openingAsk] = asked >= 0 ? t.backend.requests.splice(asked, 1) : [];
+  return { t, ctrl, duplicated, openingAsk };
 }
 
 const week = (monday: string) =>
@@ -109,6 +114,60 @@ describe('opening my agenda', () => {
     expect(date.zoneName).toBe('Europe/Paris');
     if (expected) expect(date.toFormat("yyyy-MM-dd'T'HH:mm")).toBe(expected);
     else expect(ctrl.isToday()).toBe(true);
+  });
+});
+
+describe('the opening week, asked for as the screen is built', () => {
+  const OPENING = '2019-10-16T10:00:00.000';
+
+  it('is the week the calendar opens on, built once the answer is in, whose first load takes it at once', async () => {
+    const { t, ctrl, openingAsk } = setUp('Europe/Paris', { currentDate: OPENING });
+    expect(JSON.parse(String(openingAsk?.body))).toEqual({
+      userIds: [7],
+      startDate: '2019-10-13T00:00:00.000Z',
+      endDate: '2019-10-22T00:00:00.000Z',
+    });
+    expect(ctrl.calendarShown).toBe(false);
+    await vi.waitFor(() => expect(ctrl.calendarShown).toBe(true));
+    ctrl.reloadSource(...week('2019-10-14'));
+    expect(ctrl.calendar.eventSource?.users).toEqual(answer().users);
+    // Taken once: the next load of the week, and a first load of another, ask again.
+    ctrl.reloadSource(...week('2019-10-14'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
+  });
+
+  it('lets a first load of another week ask for it', async () => {
+    const { t, ctrl } = setUp('Europe/Paris', { currentDate: OPENING });
+    await vi.waitFor(() => expect(ctrl.calendarShown).toBe(true));
+    ctrl.reloadSource(...week('2019-10-21'));
+    await vi.waitFor(() => expect(bodies(t)).toHaveLength(1));
+    expect(bodies(t)[0].startDate).toBe('2019-10-20T00:00:00.000Z');
+  });
+
+  it('builds the calendar all the same when the answer fails, which is reported', async () => {
+    const { t, ctrl } = setUp(
+      'Europe/Paris',
+      { currentDate: OPENING },
+      ALL_RIGHTS,
+      undefined,
+      FakeBackend.failure('down', 500),
+    );
+    const heard = t.recordEvents(['Error:ajax']);
+    await vi.waitFor(() => expect(ctrl.calendarShown).toBe(true));
+    expect(heard.map((event) => event.name)).toEqual(['Error:ajax']);
+  });
+
+  it('builds the calendar without the answer when it is slow to come', async () => {
+    const backend = new FakeBackend().always(
+      'GET',
+      '/rest/referential/timezone/list.json',
+      FakeBackend.ok([]),
+    );
+    const transport: Transport = (request) =>
+      request.url.endsWith(EVENTS) ? new Promise(() => undefined) : backend.transport(request);
+    const { ctrl } = setUp('Europe/Paris', { currentDate: OPENING }, ALL_RIGHTS, transport);
+    expect(ctrl.calendarShown).toBe(false);
+    await vi.waitFor(() => expect(ctrl.calendarShown).toBe(true), { timeout: 2000 });
   });
 });
 
@@ -172,10 +231,11 @@ describe('loading the shown days', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
     // The answer to the first query comes back after the answer to the second.
-    const transport: Transport = (request) =>
-      request.url.endsWith(EVENTS) && ++calls === 1
-        ? held.then(() => backend.transport(request))
-        : backend.transport(request);
+    const transport: Transport = (request) => {
+      if (!request.url.endsWith(EVENTS) || !String(request.body).includes('2019-10'))
+        return backend.transport(request);
+      return ++calls === 1 ? held.then(() => backend.transport(request)) : backend.transport(request);
+    };
     const { ctrl } = setUp('Europe/Paris', {}, ALL_RIGHTS, transport);
     ctrl.reloadSource(...week('2019-10-14'));
     ctrl.reloadSource(...week('2019-10-21'));

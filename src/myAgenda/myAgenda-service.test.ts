@@ -37,18 +37,20 @@ describe('the zone list', () => {
     expect(t.backend.requestsTo(ZONES)).toHaveLength(1);
   });
 
-  it('drops zones that the device cannot show', async () => {
+  it('drops zones that the device cannot show, and keeps the aliases it does not list', async () => {
     const { t, service } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The device lists one of the two names of India's zone, whichever its data calls canonical.
+    const kept = ['America/Chicago', 'Asia/Kolkata', 'Asia/Calcutta', 'US/Eastern'];
     t.backend.once(
       'GET',
       ZONES,
-      FakeBackend.ok([zone('Mars/Olympus'), zone('America/Chicago'), { description: 'x' }]),
+      FakeBackend.ok([zone('Mars/Olympus'), ...kept.map(zone), { description: 'x' }]),
     );
     const screen: TimezoneListHolder = {};
     service.loadTimezone(screen);
     await settle();
-    expect(screen.timezoneList?.map((z) => z.zoneAndCity)).toEqual(['America/Chicago']);
+    expect(screen.timezoneList?.map((z) => z.zoneAndCity)).toEqual(kept);
     warn.mockRestore();
   });
 

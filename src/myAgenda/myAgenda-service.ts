@@ -5,6 +5,7 @@ import { AbstractService } from '../common/services/abstract-service';
 import { SessionKeys } from '../common/services/securityService';
 import type { DateUtils } from '../common/services/date-utils';
 import type { VantelLabels } from '../common/services/vantel-labels';
+import type { AjaxService } from '../common/services/ajaxService';
 import type { RequestConfig } from '../platform/http-client';
 import { deviceLog } from '../platform/log';
 import type { Popups } from '../platform/popups';
@@ -23,6 +24,17 @@ import {
   type WeekPickerChoice,
   type WeekPickerScope,
 } from './week-picker';
+
+/** The zone names the device lists, read once: trying each name of a list makes a formatter per name. */
+let listedZones: Set<string> | null = null;
+
+/** Whether the date library can reckon in the zone; an alias the device does not list is tried itself. */
+function isKnownZone(name: string): boolean {
+  listedZones ??= new Set(
+    typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : [],
+  );
+  return listedZones.has(name) || IANAZone.isValidZone(name);
+}
 
 /** A screen that shows the zone list. */
 export interface TimezoneListHolder {
@@ -52,6 +64,35 @@ export function eventsRequest(query: CalendarQuery): RequestConfig {
   return { method: 'POST', url: '/calendar/events.json', data: query };
 }
 
+/** A calendar's answer asked for ahead of the load that takes it. */
+export interface AskedEvents {
+  key: string;
+  answer: Promise<CalendarAnswer>;
+  /** The answer, once it is in. */
+  value?: CalendarAnswer;
+}
+
+const keyOf = (query: CalendarQuery) => JSON.stringify(query);
+
+/**
+ * Asks for `query`'s events ahead of the load that will want them. A failure is reported as any load's
+ * (unless refused offline) and met by whoever takes the answer.
+ */
+export function askEventsAhead(ajaxService: AjaxService, query: CalendarQuery): AskedEvents {
+  const answer = ajaxService.callp<CalendarAnswer>(eventsRequest(query));
+  const asked: AskedEvents = { key: keyOf(query), answer };
+  answer.then(
+    (value) => (asked.value = value),
+    () => undefined,
+  );
+  return asked;
+}
+
+/** What was asked ahead, when it was asked for `query`; else null. */
+export function askedFor(held: AskedEvents | null, query: CalendarQuery): AskedEvents | null {
+  return held && held.key === keyOf(query) ? held : null;
+}
+
 /** The agendas' one service: the events of a request window, and the zone list kept for the run. */
 export class MyAgendaService extends AbstractService {
   static override $inject = AbstractService.createInject([
@@ -70,6 +111,11 @@ export class MyAgendaService extends AbstractService {
   declare timer: Timer;
   declare scrollControl: ScrollControl;
   declare vantelLabels: VantelLabels;
+
+  /** Asks for `query`'s events ahead of the screen's first load (`askedAnswer`). */
+  askEvents(query: CalendarQuery): AskedEvents {
+    return askEventsAhead(this.ajaxService, query);
+  }
 
   /** The callback runs with the answer only on success; a failure shows the common error text. */
   loadEvents(query: CalendarQuery, callbackSuccess: (answer: CalendarAnswer) => void): void {
@@ -93,8 +139,7 @@ export class MyAgendaService extends AbstractService {
       .callp<OfficeTimeZone[]>({ method: 'GET', url: '/referential/timezone/list.json' })
       .then((zones) => {
         for (const zone of Array.isArray(zones) ? zones : []) {
-          if (zone && typeof zone.zoneAndCity === 'string' && IANAZone.isValidZone(zone.zoneAndCity))
-            list.push(zone);
+          if (zone && typeof zone.zoneAndCity === 'string' && isKnownZone(zone.zoneAndCity)) list.push(zone);
           else deviceLog.warn('A time zone that this device does not know was left out', zone?.zoneAndCity);
         }
         this.sessionStore.set(SessionKeys.timezoneList, list);

@@ -1,13 +1,12 @@
 import { SessionKeys } from '../common/services/securityService';
 import type { CalendarAnswer } from '../common/directives/kxCalendar/model';
-import { isOfflineRefusal } from '../common/services/ajaxService';
 import { AgendaController } from '../myAgenda/agenda-base';
-import type { CalendarQuery } from '../myAgenda/model';
 import type { StateParams } from '../platform/registry';
 import { device } from '../platform/runtime';
 import type { SessionStore } from '../platform/session-store';
 import type { OfficeAgendaContext } from '../common/model';
-import { askedAnswer, takeOpeningWeek, type AskedWeek } from './opening-week';
+import type { AskedEvents } from '../myAgenda/myAgenda-service';
+import { takeOpeningWeek } from './opening-week';
 
 /**
  * The agenda of the surveyors chosen for one or more offices, one row per surveyor, by week or by day.
@@ -21,12 +20,9 @@ export class MyOfficeAgendaController extends AgendaController {
 
   readonly officeLength: number;
   private readonly chosenIds: (number | string)[];
-  /** The opening week asked for by the selection, for the first load only. */
-  private asked: AskedWeek | null;
 
   constructor(...services: unknown[]) {
     super(...services);
-    this.asked = takeOpeningWeek();
     device('orientation').unlock();
     const context = this.sessionStore.get<OfficeAgendaContext>(SessionKeys.myOfficeAgenda);
     const users = Array.isArray(context?.users) ? context.users : [];
@@ -40,21 +36,9 @@ export class MyOfficeAgendaController extends AgendaController {
     return [...this.chosenIds];
   }
 
-  /** The first load takes the answer asked ahead, when it was asked for this query. */
-  protected override loadEvents(query: CalendarQuery, answered: (answer: CalendarAnswer) => void): void {
-    const early = askedAnswer(this.asked, query);
-    this.asked = null;
-    if (!early) {
-      super.loadEvents(query, answered);
-      return;
-    }
-    early.then(
-      (answer) => this.timer.set(() => answered(answer)),
-      // Any other failure has been reported; a refusal offline is met as a load of its own would meet it.
-      (failure: unknown) => {
-        if (isOfflineRefusal(failure)) super.loadEvents(query, answered);
-      },
-    );
+  /** The opening week, asked for as the selection was submitted. */
+  protected askAhead(): AskedEvents | null {
+    return takeOpeningWeek();
   }
 
   protected override answered(answer: CalendarAnswer): void {

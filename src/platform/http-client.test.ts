@@ -44,6 +44,22 @@ describe('HttpClient', () => {
     expect(trace).toEqual(['a:request', 'b:request', 'c:request', 'c:answer', 'b:answer', 'a:answer']);
   });
 
+  it.each([
+    ['hooks that answer at once', false, 1],
+    ['a hook that answers later', true, 0],
+  ])('with %s, sends within the call when it can', async (_case, later, sentInCall) => {
+    const { transport, sent } = transportAnswering(200);
+    const client = new HttpClient(transport);
+    client.hooks.push(
+      { request: (config) => ({ ...config, headers: { ...config.headers, A: '1' } }) },
+      { request: (config) => (later ? Promise.resolve(config) : config) },
+    );
+    const answered = client.send({ url: '/x' });
+    expect(sent).toHaveLength(sentInCall);
+    await answered;
+    expect(sent.map((request) => request.headers.A)).toEqual(['1']);
+  });
+
   it('passes an error answer to the error hooks until one turns it into an ordinary answer', async () => {
     const trace: string[] = [];
     const client = new HttpClient(transportAnswering(409, '{"success":false}').transport);

@@ -130,8 +130,12 @@ export class HttpClient {
           ...request.headers,
         },
       };
+      // Hooks that answer at once are applied at once, so the request leaves within the call: a screen that
+      // asks as it is built does not wait for the rest of its build.
       for (const hook of this.hooks) {
-        if (hook.request) config = await hook.request(config);
+        if (!hook.request) continue;
+        const next = hook.request(config);
+        config = next instanceof Promise ? await next : next;
       }
       let outcome: Promise<RawAnswer> = this.exchange(config).then((answer) =>
         isErrorStatus(answer.status) ? Promise.reject(answer) : answer,

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { chevronForward, home, informationCircle } from 'ionicons/icons';
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
 import '../../styles/agenda.css';
@@ -127,9 +127,13 @@ export function agendaScreen(
       <div class="kx-agenda-screen">
         ${agendaControls(ctrl, modes)}
         <div class="kx-agenda-calendar" tabindex="0">
-          <kx-calendar
-            .stateParams=${{ host: ctrl, step: ctrl.calendar.step, formatDayHeader: ctrl.isTablet() ? 'EEEE' : 'EEE' }}
-          ></kx-calendar>
+          ${
+            ctrl.calendarShown
+              ? html`<kx-calendar
+                  .stateParams=${{ host: ctrl, step: ctrl.calendar.step, formatDayHeader: ctrl.isTablet() ? 'EEEE' : 'EEE' }}
+                ></kx-calendar>`
+              : nothing
+          }
         </div>
       </div>
     </ion-content>

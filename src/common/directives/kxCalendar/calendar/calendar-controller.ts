@@ -158,12 +158,7 @@ export class CalendarController extends AbstractController {
    */
   digest(): void {
     const binding = this.host.calendar;
-    let changed = false;
-    if (binding.eventSource !== this.seenSource) {
-      this.seenSource = binding.eventSource;
-      this.onEventSourceChanged(binding.eventSource ?? null);
-      changed = true;
-    }
+    let changed = this.takeNewSource();
     if (binding.timezone !== this.seenZone) {
       this.seenZone = binding.timezone;
       this.refreshView();
@@ -193,6 +188,10 @@ export class CalendarController extends AbstractController {
     this.view = this._getViewData(this.range.startTime);
     this.placedAnswer = null;
     this.host.reloadSource(this.range.startTime, this.range.endTime);
+    // An answer the host had in hand is placed at once: the new grid is first drawn with its events.
+    this.takeNewSource();
+    // A refresh runs within a render, or as one is asked for: the host's new title shows at the next pass.
+    renderer.schedule();
   }
 
   /**
@@ -237,6 +236,15 @@ export class CalendarController extends AbstractController {
   /** A tap on an event's box. */
   select(event: CalendarEvent): void {
     this.host.onEventSelected(event);
+  }
+
+  /** Places the host's answer when it is another than the last one seen. */
+  private takeNewSource(): boolean {
+    const source = this.host.calendar.eventSource;
+    if (source === this.seenSource) return false;
+    this.seenSource = source;
+    this.onEventSourceChanged(source ?? null);
+    return true;
   }
 
   private onEventSourceChanged(answer: CalendarAnswer | null): void {

@@ -192,6 +192,17 @@ describe('the refresh protocol', () => {
     expect(calendar.placedAnswer).toBe(next);
   });
 
+  it('places an answer the host gives within the load into the new grid, before it is drawn', () => {
+    const { calendar, host } = setUp('Europe/Paris');
+    const inHand = answer();
+    host.reloadSource = () => (host.calendar.eventSource = inHand);
+    const loaded = register(calendar, WEEK, () => calendar.getWeekTitle());
+    expect([loaded, calendar.placedAnswer]).toEqual([[inHand], inHand]);
+    // Seen once: the next render places nothing again.
+    calendar.digest();
+    expect(loaded).toHaveLength(1);
+  });
+
   it('keeps the current date when the bound one is unreadable, marks it and still refreshes', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { calendar, host, loads } = setUp('Europe/Paris', { currentDate: '2019-10-16T08:00:00.000' });
