@@ -112,7 +112,7 @@ export class MyAgendaService extends AbstractService {
   declare scrollControl: ScrollControl;
   declare vantelLabels: VantelLabels;
 
-  /** Asks for `query`'s events ahead of the screen's first load (`askedAnswer`). */
+  /** Asks for `query`'s events ahead of the screen's first load, which takes them by `askedFor`. */
   askEvents(query: CalendarQuery): AskedEvents {
     return askEventsAhead(this.ajaxService, query);
   }
