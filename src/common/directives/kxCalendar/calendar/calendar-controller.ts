@@ -158,18 +158,16 @@ export class CalendarController extends AbstractController {
    */
   digest(): void {
     const binding = this.host.calendar;
-    let changed = this.takeNewSource();
+    // A refresh asks for the next pass itself.
+    if (this.takeNewSource()) renderer.schedule();
     if (binding.timezone !== this.seenZone) {
       this.seenZone = binding.timezone;
       this.refreshView();
-      changed = true;
     }
     if (!sameDate(binding.currentDate, this.seenDate)) {
       this.takeBoundDate();
       this.refreshView();
-      changed = true;
     }
-    if (changed) renderer.schedule();
   }
 
   /** A view takes its place: the mode and hooks it installs; it then refreshes. */
@@ -213,7 +211,6 @@ export class CalendarController extends AbstractController {
       this.moving = false;
       if (this.screenContext.isDestroyed) return;
       this.refreshView();
-      renderer.schedule();
     });
   }
 
