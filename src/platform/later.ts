@@ -18,17 +18,20 @@ export function whenLaterLoaded(): Promise<void> {
   return madeOnce(made, 'loads', () => Promise.all(loads.map((load) => load())).then(() => undefined));
 }
 
+/** Runs `callback` in a task of its own, queued behind those already waiting (no timer's clamping). */
+export function inNextTask(callback: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** Runs `callback` just after the next frame has been painted. */
 export function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => {
-    // A task posted from the frame's callback runs once the frame's style, layout and paint are done.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      callback();
-    };
-    channel.port2.postMessage(null);
-  });
+  // A task posted from the frame's callback runs once the frame's style, layout and paint are done.
+  requestAnimationFrame(() => inNextTask(callback));
 }
 
 /** Runs `callback` when the page has nothing else to do (at most a second later). */

@@ -1,4 +1,5 @@
 import type { BackButtonPort, Unsubscribe } from './device/ports';
+import { afterNextPaint } from './later';
 import { renderer } from './render';
 
 export interface LoadingOverlayOptions {
@@ -97,6 +98,10 @@ export class LoadingOverlay {
     this.work = this.work
       .then(async () => {
         if (this.wanted && !this.presented) {
+          // The overlay's elements are built after the screen that asked for it has been painted, so the two
+          // builds are two tasks, and a request answered within the frame shows no overlay at all.
+          await new Promise<void>((resolve) => afterNextPaint(resolve));
+          if (!this.wanted) return;
           this.presented = true;
           await this.surface.present(this.label);
         } else if (!this.wanted && this.presented) {

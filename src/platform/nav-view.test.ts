@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';
-import { afterNextPaint } from './later';
+import { afterNextPaint, inNextTask } from './later';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
@@ -58,10 +58,12 @@ function setUp() {
 }
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** A change of screen is shown after the next paint, and entered a turn later. */
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+/** A change of screen is built after the next paint, put on the page a task later, and entered a turn later. */
 const shown = async () => {
   await nextTurn();
   await new Promise<void>((resolve) => afterNextPaint(resolve));
+  await nextTask();
   await nextTurn();
 };
 const screens = () =>
@@ -205,6 +207,42 @@ describe('the navigation view', () => {
     await shown();
     expect(screens().at(-1)?.controller?.stateParams.label).toBe('D');
     expect(heard).toEqual(['L view:beforeLeave', 'D view:beforeEnter', 'D view:afterEnter']);
+  });
+
+  it('builds the next screen off the page, then puts it there in a task of its own; the screen left takes no input meanwhile', async () => {
+    const { router } = setUp();
+    router.go('list', { label: 'L' });
+    await nextTurn();
+    const [list] = screens();
+    heard.length = 0;
+    drawn.length = 0;
+    router.go('detail', { label: 'D' });
+    await nextTurn();
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    const clicks: string[] = [];
+    const click = (screen: HTMLElement) => {
+      const field = screen.querySelector('input')!;
+      const heardClick = () => clicks.push(String(screen.textContent).trim());
+      field.addEventListener('click', heardClick);
+      field.click();
+      field.removeEventListener('click', heardClick);
+    };
+    click(list);
+    expect([screens(), list.hidden, drawn.at(-1), heard, clicks]).toEqual([
+      [list],
+      false,
+      'D',
+      ['L view:beforeLeave'],
+      [],
+    ]);
+    await nextTask();
+    const detail = screens()[1];
+    click(detail);
+    expect([list.hidden, heard.at(-1), clicks]).toEqual([true, 'D view:beforeEnter', ['D']]);
+    router.goBack();
+    await shown();
+    click(list);
+    expect([screens(), list.hidden, clicks]).toEqual([[list], false, ['D', 'L']]);
   });
 
   it('keeps the screen left for a detour as it stands, with its pop-up, until the user goes elsewhere', async () => {

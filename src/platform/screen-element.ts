@@ -50,6 +50,19 @@ export abstract class ControlledElement<C> extends LitElement implements Context
     return this;
   }
 
+  /**
+   * Builds the controller and draws the layout before the element is put on the page. The elements inside
+   * it build themselves only once it is on the page, so the two builds can be made in two tasks.
+   */
+  drawOffPage(): void {
+    if (!this.controller) this.build();
+    try {
+      this.performUpdate();
+    } catch (error) {
+      deviceLog.error(`<${this.localName}> could not be drawn`, error);
+    }
+  }
+
   override connectedCallback(): void {
     if (!this.controller) this.build();
     renderer.register(this);

@@ -19,6 +19,7 @@ import type {
 } from '../../model';
 import type { MyTAndEService } from '../../my-t-and-e-service';
 import { markStoredSheetOutdated } from '../../sheet-context';
+import { parseDay } from '../../weeks';
 import { contractLink, LineEditorCore, storeLine, withDeleted, withDuplicate } from './line-editor-core';
 
 type ListKey = 'listTimeSheetLines' | 'listExpenseSheetLines';
@@ -360,7 +361,7 @@ export abstract class LineEditorController<
 
   /** The days a line's date may move to: the Monday to Sunday of its own ISO week, device-local. */
   weekBounds(): { min: DateTime; max: DateTime } | null {
-    const date = DateTime.fromFormat(String(this.currentLine.date ?? ''), 'yyyy-MM-dd');
+    const date = dayOf(String(this.currentLine.date ?? ''));
     if (!date.isValid) return null;
     return { min: date.startOf('week'), max: date.endOf('week') };
   }
@@ -371,7 +372,7 @@ export abstract class LineEditorController<
     if (!bounds) return false;
     const android = this.isAndroid();
     return this.dateUtils.openDatePicker(
-      DateTime.fromFormat(String(this.currentLine.date), 'yyyy-MM-dd'),
+      dayOf(String(this.currentLine.date)),
       true,
       (chosen) => chosen && this.setDate(chosen.toFormat('yyyy-MM-dd')),
       (error) => deviceLog.error('The date picker failed', error),
@@ -386,7 +387,7 @@ export abstract class LineEditorController<
   /** A picked day inside the line's week becomes its date. */
   setDate(isoDate: string): void {
     const bounds = this.weekBounds();
-    const picked = DateTime.fromFormat(isoDate, 'yyyy-MM-dd');
+    const picked = dayOf(isoDate);
     if (!bounds || !picked.isValid || picked < bounds.min || picked > bounds.max) return;
     const line = this.currentLine as SheetLine;
     line.date = picked.toFormat('yyyy-MM-dd');
@@ -421,4 +422,10 @@ export abstract class LineEditorController<
     (this.currentLine as SheetLine & { description?: string }).description = text.trim();
     this.setChangeValues('DESCRIPTION', 'description');
   }
+}
+
+/** A `yyyy-MM-dd` day at the device's midnight, invalid for any other text (read without a format parser). */
+function dayOf(text: string): DateTime {
+  const day = parseDay(text);
+  return day ? DateTime.fromJSDate(day) : DateTime.invalid('not a yyyy-MM-dd day');
 }
