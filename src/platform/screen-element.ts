@@ -3,6 +3,7 @@ import type { Injectable } from './injector';
 import { renderer } from './render';
 import { runtimeInjector } from './runtime';
 import type { ScreenContext } from './screen-context';
+import { inNextTask } from './later';
 import { deviceLog } from './log';
 
 export type Layout<C> = (controller: C) => TemplateResult;
@@ -12,6 +13,11 @@ export interface ScreenDefinition<C> {
   tag: string;
   controller: Injectable<C>;
   layout: Layout<C>;
+  /**
+   * First drawn in a task after the one its controller was built in: for an element whose controller and
+   * first drawing are each a long piece of work.
+   */
+  drawsAfterBuild?: boolean;
 }
 
 /** An element with a screen context, found by the elements inside it. */
@@ -61,6 +67,11 @@ export abstract class ControlledElement<C> extends LitElement implements Context
     } catch (error) {
       deviceLog.error(`<${this.localName}> could not be drawn`, error);
     }
+  }
+
+  protected override scheduleUpdate(): void | Promise<unknown> {
+    if (this.hasUpdated || !this.definition.drawsAfterBuild) return super.scheduleUpdate();
+    return new Promise<void>((resolve) => inNextTask(resolve)).then(() => super.scheduleUpdate());
   }
 
   override connectedCallback(): void {

@@ -34,9 +34,12 @@ export function gridSpan(firstDay: DateTime, days: number, userZone: string): Gr
   };
 }
 
+const DAY_MS = 86_400_000;
+
 /** Hours from the grid's first midnight on the wall clock: whole days of 24 rows, then hour and minute. */
 function wallHours(time: DateTime, span: GridSpan): number {
-  const days = calendarDate(time).diff(span.firstDay, 'days').days;
+  // Two UTC midnights lie whole days apart: their distance needs no calendar arithmetic.
+  const days = (Date.UTC(time.year, time.month - 1, time.day) - span.firstDay.toMillis()) / DAY_MS;
   return Math.round(days) * CELLS + time.hour + time.minute / 60;
 }
 

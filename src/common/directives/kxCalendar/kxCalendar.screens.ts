@@ -13,7 +13,8 @@ import { UserWeekController } from './user-views/user-week-controller';
 
 /** The calendar element and its views, loaded with the agenda screens that show them. */
 export const calendarScreens: readonly ScreenDefinition<unknown>[] = [
-  { tag: 'kx-calendar', controller: CalendarController, layout: calendarLayout },
+  // Placing a week's events and drawing its grid are each long: they are two tasks.
+  { tag: 'kx-calendar', controller: CalendarController, layout: calendarLayout, drawsAfterBuild: true },
   { tag: 'kx-userweekview', controller: UserWeekController, layout: userViewLayout },
   { tag: 'kx-userdayview', controller: UserDayController, layout: userViewLayout },
   { tag: 'kx-officeweekview', controller: OfficeWeekController, layout: officeWeekLayout },
