@@ -7,6 +7,7 @@ function surface() {
     calls,
     present: () => (calls.push('present'), new Promise((resolve) => setTimeout(resolve, 5))),
     dismiss: () => (calls.push('dismiss'), new Promise((resolve) => setTimeout(resolve, 5))),
+    hold: () => (calls.push('hold'), () => calls.push('release')),
   };
   return fake;
 }
@@ -30,7 +31,18 @@ describe('LoadingOverlay', () => {
     overlay.show();
     overlay.hide();
     await overlay.settled();
-    expect(fake.calls).toEqual(['present', 'dismiss']);
+    expect(fake.calls).toEqual(['hold', 'present', 'release', 'dismiss']);
+  });
+
+  it('holds the page from its showing until it is presented, or until it is hidden before that', async () => {
+    const fake = surface();
+    const overlay = new LoadingOverlay(fake);
+    overlay.show();
+    await Promise.resolve();
+    expect(fake.calls).toEqual(['hold']);
+    overlay.hide();
+    await overlay.settled();
+    expect(fake.calls).toEqual(['hold', 'release']);
   });
 
   it('hides by itself after the duration, counted from the latest showing', () => {

@@ -13,11 +13,20 @@ export interface LoadingOverlayOptions {
 export interface OverlaySurface {
   present(label?: string): Promise<void>;
   dismiss(): Promise<void>;
+  /** Takes the page's taps, as the shown overlay does, until the returned function is called. */
+  hold?(): Unsubscribe;
 }
 
 function ionLoadingSurface(): OverlaySurface {
   let element: HTMLIonLoadingElement | null = null;
   return {
+    hold() {
+      // A bare layer over the page, above the pop-ups, takes the taps as the overlay's backdrop would.
+      const layer = document.createElement('div');
+      layer.className = 'kx-loading-hold';
+      document.body.append(layer);
+      return () => layer.remove();
+    },
     async present(label) {
       await customElements.whenDefined('ion-loading');
       element = document.createElement('ion-loading');
@@ -99,11 +108,17 @@ export class LoadingOverlay {
       .then(async () => {
         if (this.wanted && !this.presented) {
           // The overlay's elements are built after the screen that asked for it has been painted, so the two
-          // builds are two tasks, and a request answered within the frame shows no overlay at all.
-          await new Promise<void>((resolve) => afterNextPaint(resolve));
-          if (!this.wanted) return;
-          this.presented = true;
-          await this.surface.present(this.label);
+          // builds are two tasks, and a request answered within the frame shows no overlay at all. The page
+          // takes no tap meanwhile, as under the overlay: a second tap on Save sends nothing twice.
+          const release = this.surface.hold?.();
+          try {
+            await new Promise<void>((resolve) => afterNextPaint(resolve));
+            if (!this.wanted) return;
+            this.presented = true;
+            await this.surface.present(this.label);
+          } finally {
+            release?.();
+          }
         } else if (!this.wanted && this.presented) {
           this.presented = false;
           await this.surface.dismiss();
