@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './later';
 import { LoadingOverlay, type OverlaySurface } from './loading';
 
 function surface() {
@@ -22,27 +23,43 @@ describe('LoadingOverlay', () => {
     overlay.hide();
     overlay.show();
     overlay.hide();
+    const drawn = () => fake.calls.filter((call) => call === 'present' || call === 'dismiss');
     await overlay.settled();
     expect(overlay.isShown).toBe(false);
-    expect(fake.calls).toEqual([]);
+    expect(drawn()).toEqual([]);
     overlay.show();
     await overlay.settled();
     overlay.hide();
     overlay.show();
     overlay.hide();
     await overlay.settled();
-    expect(fake.calls).toEqual(['hold', 'present', 'release', 'dismiss']);
+    expect(drawn()).toEqual(['present', 'dismiss']);
   });
 
   it('holds the page from its showing until it is presented, or until it is hidden before that', async () => {
     const fake = surface();
     const overlay = new LoadingOverlay(fake);
     overlay.show();
-    await Promise.resolve();
     expect(fake.calls).toEqual(['hold']);
     overlay.hide();
     await overlay.settled();
     expect(fake.calls).toEqual(['hold', 'release']);
+    overlay.show();
+    await overlay.settled();
+    expect(fake.calls).toEqual(['hold', 'release', 'hold', 'present', 'release']);
+  });
+
+  it('lets go of the page when hidden, though the overlay it waits for never comes', async () => {
+    const fake = surface();
+    const overlay = new LoadingOverlay({
+      ...fake,
+      present: () => (fake.calls.push('present'), new Promise(() => {})),
+    });
+    overlay.show();
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    overlay.hide();
+    expect(fake.calls).toEqual(['hold', 'present', 'release']);
   });
 
   it('hides by itself after the duration, counted from the latest showing', () => {

@@ -65,6 +65,7 @@ export class LoadingOverlay {
   private label: string | undefined;
   private work: Promise<void> = Promise.resolve();
   private releaseBack: Unsubscribe | null = null;
+  private releaseHold: Unsubscribe | null = null;
 
   constructor(
     private readonly surface: OverlaySurface = ionLoadingSurface(),
@@ -79,6 +80,10 @@ export class LoadingOverlay {
     this.wanted = true;
     this.label = options.label ?? this.label;
     this.releaseBack ??= this.backButton?.register(BACK_PRIORITY, () => undefined) ?? null;
+    // The overlay is built after the next paint; the page takes no tap meanwhile, as under the overlay, so a
+    // second tap on Save sends nothing twice.
+    // Hiding lets go too, so an overlay whose element never comes (its code not loaded) holds nothing.
+    if (!this.presented) this.releaseHold ??= this.surface.hold?.() ?? null;
     this.clearAutoHide();
     if (options.duration !== undefined) {
       this.autoHide = setTimeout(() => {
@@ -94,6 +99,7 @@ export class LoadingOverlay {
     this.wanted = false;
     this.releaseBack?.();
     this.releaseBack = null;
+    this.letGoOfPage();
     this.clearAutoHide();
     this.sync();
   }
@@ -108,16 +114,14 @@ export class LoadingOverlay {
       .then(async () => {
         if (this.wanted && !this.presented) {
           // The overlay's elements are built after the screen that asked for it has been painted, so the two
-          // builds are two tasks, and a request answered within the frame shows no overlay at all. The page
-          // takes no tap meanwhile, as under the overlay: a second tap on Save sends nothing twice.
-          const release = this.surface.hold?.();
+          // builds are two tasks, and a request answered within the frame shows no overlay at all.
+          await new Promise<void>((resolve) => afterNextPaint(resolve));
+          if (!this.wanted) return;
+          this.presented = true;
           try {
-            await new Promise<void>((resolve) => afterNextPaint(resolve));
-            if (!this.wanted) return;
-            this.presented = true;
             await this.surface.present(this.label);
           } finally {
-            release?.();
+            this.letGoOfPage();
           }
         } else if (!this.wanted && this.presented) {
           this.presented = false;
@@ -125,6 +129,11 @@ export class LoadingOverlay {
         }
       })
       .catch(() => undefined);
+  }
+
+  private letGoOfPage(): void {
+    this.releaseHold?.();
+    this.releaseHold = null;
   }
 
   private clearAutoHide(): void {
