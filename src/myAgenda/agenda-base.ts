@@ -172,10 +172,11 @@ export abstract class AgendaController extends AbstractController implements Cal
   }
 
   /**
-   * The calendar is built once the screen around it has been painted and the opening week's answer asked
-   * ahead is in (or has failed, or is slow to come): its grid is then drawn once, with its events, and
-   * neither build is one long task. The answer's last steps reach the page only between tasks, which the
-   * calendar's build would otherwise hold up.
+   * The calendar is built once a frame has been painted since this controller was built, and the opening
+   * week's answer asked ahead is in (or has failed, or is slow to come): its grid is then drawn once, with
+   * its events, and neither build is one long task. The answer's last steps reach the page only between
+   * tasks, which the calendar's build would otherwise hold up. (A screen built off the page is put on it in
+   * the next task, before the pass that draws the calendar.)
    */
   private buildCalendarWhenDue(asked: AskedEvents | null): void {
     let painted = false;
