@@ -22,6 +22,8 @@ async function addLine(page: Page): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Actions' }).click();
   await page.getByRole('button', { name: 'Add Line' }).click();
   await expect(page.locator('kx-add-line .kx-add-line-subtitle')).toHaveText('Select a reporting line');
+  // The closed menu leaves nothing of itself on the page.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await expectAccessible(page);
 }
 

@@ -46,12 +46,13 @@ const FIXED_SIZE_CONTROLS = ['.kx-event'];
 
 /**
  * Fails on an accessibility violation of what the page shows, other than a minor one, and on a control a
- * finger cannot use (`expectUsableByFinger`). The screen is checked once no request is pending: until then the
- * loading overlay lies over it, and a check would measure the overlay, or the screen only where the overlay
- * has already left it.
+ * finger cannot use (`expectUsableByFinger`). The screen is checked once no request is pending and nothing
+ * moves: until then the loading overlay or a closing sheet lies over it, and a check would measure them, or
+ * the screen only where they have already left it.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await untilIdle(page);
+  await untilStill(page);
   await expectUsableByFinger(page);
   const blocking = (await axeViolations(page))
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
@@ -331,9 +332,25 @@ export async function typeAddress(page: Page, address: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), `#${address}`);
 }
 
-/** Waits until no request is pending: while the loading overlay shows, the back key does nothing. */
+/**
+ * Waits until no request is pending: while the loading overlay shows, the back key does nothing. Until the
+ * overlay comes (after a paint), a bare layer holds the page in its place.
+ */
 export async function untilIdle(page: Page): Promise<void> {
+  await expect(page.locator('.kx-loading-hold')).toHaveCount(0);
   await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+}
+
+/** Waits until nothing moves on the page: a sheet closing over the next screen, say (endless spinners aside). */
+async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
 }
 
 /** The requests the page sends below the REST root, by path. */

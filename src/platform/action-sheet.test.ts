@@ -5,7 +5,7 @@ import { ActionSheet } from './action-sheet';
 import { ScreenContext } from './screen-context';
 import { setShownScreen } from './shown-screen';
 
-/** Stands in for Ionic's element: presents at once, and tells of its dismissal as Ionic does. */
+/** Stands in for Ionic's element: presents at once, and ends its dismissal as Ionic does. */
 class FakeActionSheet extends HTMLElement {
   buttons: ActionSheetButton[] = [];
   presented = false;
@@ -15,8 +15,13 @@ class FakeActionSheet extends HTMLElement {
   }
   dismiss(): Promise<boolean> {
     this.presented = false;
+    const home = this.parentNode;
     this.dispatchEvent(new CustomEvent('ionActionSheetDidDismiss'));
-    return Promise.resolve(true);
+    // As Ionic does with a sheet it did not create, once the event is told: back where it was presented.
+    return Promise.resolve().then(() => {
+      home?.append(this);
+      return true;
+    });
   }
 }
 
@@ -50,6 +55,7 @@ describe('ActionSheet', () => {
 
     const submit = sheet.buttons[0].handler!;
     screen.$destroy();
+    await flush();
     expect([heard, shownSheet()]).toEqual([['cancel'], null]);
     void submit();
     expect(heard).toEqual(['cancel']);

@@ -1,4 +1,5 @@
 import type { ActionSheetButton } from '@ionic/core/components';
+import { inNextTask } from './later';
 import { belongToScreen } from './shown-screen';
 
 export interface ActionSheetOptions {
@@ -52,7 +53,9 @@ export class ActionSheet {
     const close = () => {
       open = false;
       untie();
-      sheet.remove();
+      // Ionic puts a sheet it did not create back where it stood once its dismissal is over, after this
+      // event: removed before that, it would come back, and stay.
+      inNextTask(() => sheet.remove());
     };
     const untie = belongToScreen({
       // Ionic's overlay sets its own display: only an inline style overrides it.
