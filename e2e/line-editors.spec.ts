@@ -35,7 +35,7 @@ test('a surveyor changes the hours of a time line, saves, steps on and leaves wi
 }) => {
   await openSheet(page);
   await entry(page, 'T7010-1').click();
-  await expect(time(page).locator('ion-title')).toHaveText('Time');
+  await expect(time(page).locator('.kx-bar-title')).toHaveText('Time');
   await expect(time(page).locator('.kx-line-total')).toHaveText('7.5');
   await expectAccessible(page);
 
@@ -107,7 +107,7 @@ test('a surveyor sets a meal code, an amount and a distance on an expense line a
   await openSheet(page);
   await sheet(page).getByRole('button', { name: 'Expense' }).click();
   await entry(page, 'E7010-7').click();
-  await expect(expenses(page).locator('ion-title')).toHaveText('Expense');
+  await expect(expenses(page).locator('.kx-bar-title')).toHaveText('Expense');
   await expectAccessible(page);
 
   await code(page, 'MEALS').selectOption('11');
@@ -247,14 +247,14 @@ test('the line editors and the add-line steps have the header of every screen: a
   page,
 }) => {
   const expectHeaderHome = async (screen: string) => {
-    const header = page.locator(`${screen} ion-header`);
-    const home = header.locator('.kx-header-home');
-    await expect(home.getByRole('button', { name: 'Home' })).toBeVisible();
-    await expect(home.locator('ion-icon')).toBeVisible();
+    const header = page.locator(`${screen} .kx-app-header`);
+    const home = header.getByRole('button', { name: 'Home' });
+    await expect(home).toBeVisible();
+    await expect(home.locator('svg')).toBeVisible();
     const [bar, button, icon] = await Promise.all([
       header.boundingBox(),
       home.boundingBox(),
-      home.locator('ion-icon').boundingBox(),
+      home.locator('svg').boundingBox(),
     ]);
     expect(bar?.height, `the header of ${screen}`).toBeLessThanOrEqual(64);
     expect(button?.width, `the home button of ${screen}`).toBeGreaterThanOrEqual(44);
@@ -265,7 +265,7 @@ test('the line editors and the add-line steps have the header of every screen: a
   await openSheet(page);
   await expectHeaderHome('kx-my-t-and-e');
   await entry(page, 'T7010-1').click();
-  await expect(time(page).locator('ion-title')).toHaveText('Time');
+  await expect(time(page).locator('.kx-bar-title')).toHaveText('Time');
   await expectHeaderHome('kx-time');
   await time(page).getByRole('button', { name: 'Back' }).click();
 
@@ -279,6 +279,6 @@ test('the line editors and the add-line steps have the header of every screen: a
   await page.locator('kx-home').getByRole('button', { name: 'MY T&E' }).click();
   await sheet(page).getByRole('button', { name: 'Expense' }).click();
   await entry(page, 'E7010-7').click();
-  await expect(expenses(page).locator('ion-title')).toHaveText('Expense');
+  await expect(expenses(page).locator('.kx-bar-title')).toHaveText('Expense');
   await expectHeaderHome('kx-expenses');
 });

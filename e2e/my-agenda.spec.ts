@@ -22,7 +22,7 @@ test('a surveyor sees his week with overlapping jobs side by side, moves, and sw
 }) => {
   void standIn;
   const agenda = await openMyAgenda(page, 'surveyor1');
-  await expect(agenda.locator('ion-title')).toHaveText('Alice Moreau');
+  await expect(agenda.locator('.kx-bar-title')).toHaveText('Alice Moreau');
   const title = agenda.locator('.kx-agenda-title');
   await expect(title).toHaveText(/^W\d{2} \/ \d{2} - \d{2} \w{3} \d{4}$/);
   const thisWeek = await title.textContent();
@@ -190,7 +190,7 @@ test('a planner opens a surveyor’s agenda from a sub-activity’s detail, on t
 
   await expect(page).toHaveURL(/#\/my-agenda$/);
   const agenda = page.locator('kx-my-agenda');
-  await expect(agenda.locator('ion-title')).toHaveText(`${firstName} ${lastName}`);
+  await expect(agenda.locator('.kx-bar-title')).toHaveText(`${firstName} ${lastName}`);
   await expect(agenda.locator('.kx-agenda-title')).toHaveText(
     new RegExp(`^W${String(job.monday.weekNumber).padStart(2, '0')} / ${job.monday.toFormat('dd')} - `),
   );

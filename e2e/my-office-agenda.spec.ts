@@ -10,11 +10,10 @@ async function openOfficeAgenda(page: Page) {
   await expectAccessible(page);
   const screen = page.locator('kx-select-office');
   // The title shows whole between the back and the home buttons, on a phone too.
-  await expect(screen.locator('ion-title')).toHaveText('Select KX Office & Surveyors');
-  const titleCut = await screen.locator('ion-title').evaluate((title) => {
-    const text = title.shadowRoot?.querySelector('.toolbar-title');
-    return !text || text.scrollWidth > text.clientWidth;
-  });
+  await expect(screen.locator('.kx-bar-title')).toHaveText('Select KX Office & Surveyors');
+  const titleCut = await screen
+    .locator('.kx-bar-title')
+    .evaluate((title) => title.scrollWidth > title.clientWidth);
   expect(titleCut).toBe(false);
   await screen.locator('.kx-select-offices').click();
   const popup = page.locator('.kx-popup');
@@ -91,7 +90,7 @@ test('a planner sees one row per surveyor by week, then by day, and selects an e
 }) => {
   void standIn;
   const agenda = await openOfficeAgenda(page);
-  await expect(agenda.locator('ion-title .kx-badge')).toHaveText('2');
+  await expect(agenda.locator('.kx-bar-title .kx-badge')).toHaveText('2');
   const users = agenda.locator('.kx-office-week-user');
   const rows = await rowNames(agenda, '.kx-office-week-user');
   expect(rows.length).toBeGreaterThanOrEqual(3);
@@ -175,7 +174,7 @@ test('a planner opens the office agenda from a sub-activity’s detail: its offi
 
   await expect(page).toHaveURL(/#\/my-office-agenda$/);
   const agenda = page.locator('kx-my-office-agenda');
-  await expect(agenda.locator('ion-title .kx-badge')).toHaveText('1');
+  await expect(agenda.locator('.kx-bar-title .kx-badge')).toHaveText('1');
   await expect(agenda.locator('.kx-office-week-user').first()).toBeVisible();
   expect(await rowNames(agenda, '.kx-office-week-user')).toHaveLength(active);
   await expect(agenda.locator('.kx-agenda-title')).toHaveText(

@@ -37,7 +37,7 @@ test('a request without answer leads to the no-internet screen, and RETRY goes b
   await expect(screen).toContainText(
     'Please make sure you are connected to Wi-Fi and / or mobile data and then try again.',
   );
-  await expect(screen.locator('ion-header')).toHaveCount(0);
+  await expect(screen.locator('.kx-app-header')).toHaveCount(0);
   await expectAccessible(page);
 
   await screen.getByRole('button', { name: 'RETRY' }).click();

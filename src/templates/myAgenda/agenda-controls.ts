@@ -1,14 +1,15 @@
 import { addIcons } from 'ionicons';
-import { chevronForward, home, informationCircle } from 'ionicons/icons';
+import { chevronForward, informationCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
+import { barButton } from '../common/app-bar';
+import { backHeader } from '../common/back-header';
 import '../../styles/agenda.css';
 import { selectValue } from '../../common/directives/components/select-value';
 
 // The agendas' own icons, loaded with them.
 addIcons({
-  home,
   'chevron-forward': chevronForward,
   'information-circle': informationCircle,
 });
@@ -20,26 +21,12 @@ export function agendaHeader(
   home: () => void,
 ): TemplateResult {
   const a11y = ctrl.vantelLabels.agenda.a11y;
-  return html`<ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <button
-          type="button"
-          class="kx-icon-button kx-back-button"
-          aria-label=${a11y.back}
-          @click=${() => ctrl.goBack()}
-        >
-          <ion-icon name="chevron-back" aria-hidden="true"></ion-icon>
-        </button>
-      </ion-buttons>
-      <ion-title>${title}</ion-title>
-      <ion-buttons slot="end">
-        <button type="button" class="kx-icon-button kx-home-link" aria-label=${a11y.home} @click=${home}>
-          <ion-icon name="home" aria-hidden="true"></ion-icon>
-        </button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`;
+  return backHeader(
+    title,
+    () => ctrl.goBack(),
+    a11y.back,
+    barButton('home', a11y.home, home, 'kx-home-link'),
+  );
 }
 
 /**

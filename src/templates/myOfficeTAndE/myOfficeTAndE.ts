@@ -1,8 +1,10 @@
 import '@lit-labs/virtualizer';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, chevronUp, home, save } from 'ionicons/icons';
+import { chevronDown, chevronForward, chevronUp, save } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
+import { barButton } from '../common/app-bar';
+import { backHeader } from '../common/back-header';
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
 import '../../styles/my-office-t-and-e.css';
 import { filtersPanel } from './partials/filters';
@@ -12,7 +14,6 @@ addIcons({
   'chevron-down': chevronDown,
   'chevron-forward': chevronForward,
   'chevron-up': chevronUp,
-  home,
   save,
 });
 
@@ -58,28 +59,17 @@ function results(ctrl: MyOfficeTAndEController): TemplateResult {
 export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
   const labels = ctrl.vantelLabels.myofficetande;
   return html`
-    <ion-header>
-      <ion-toolbar class="kx-toolbar">
-        <ion-buttons slot="start">
-          <ion-button
-            class="kx-back-button"
-            aria-label=${ctrl.vantelLabels.mytande.a11y.back}
-            @click=${() => ctrl.goBack()}
-          >
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>${labels.title}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button
-            aria-label=${ctrl.vantelLabels.mytande.a11y.home}
-            @click=${() => ctrl.switchToState('home')}
-          >
-            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <div class="kx-teoffice-sort">
+    ${backHeader(
+      labels.title,
+      () => ctrl.goBack(),
+      ctrl.vantelLabels.mytande.a11y.back,
+      barButton(
+        'home',
+        ctrl.vantelLabels.mytande.a11y.home,
+        () => ctrl.switchToState('home'),
+        'kx-header-home',
+      ),
+      html`<div class="kx-teoffice-sort">
         <label for="kx-teoffice-sortby">${labels.sortby}</label>
         <select
           id="kx-teoffice-sortby"
@@ -89,8 +79,8 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
           ${ctrl.sortByList.map((option) => html`<option value=${option.key}>${option.label}</option>`)}
           ${selectValue(ctrl.sortBy)}
         </select>
-      </div>
-    </ion-header>
+      </div>`,
+    )}
     <main class="kx-teoffice ${ctrl.isTablet() ? 'is-tablet' : 'is-phone'}">
       <button
         type="button"

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import type { MyTAndEController } from '../../myTAndE/my-t-and-e-controller';
 import '../../styles/my-t-and-e.css';
+import { screenHeader } from './header';
 import './icons';
 import { receiptsTab } from './receipts/receipts';
 
@@ -146,21 +147,12 @@ const footer = (ctrl: MyTAndEController) => html`
 export const myTAndELayout = (ctrl: MyTAndEController) => {
   const labels = ctrl.vantelLabels.mytande;
   return html`
-    <ion-header>
-      <ion-toolbar class="kx-toolbar">
-        <ion-buttons slot="start">
-          <ion-button class="kx-back-button" aria-label=${labels.a11y.back} @click=${() => ctrl.goBack()}>
-            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>${labels.title}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="kx-header-home" aria-label=${labels.a11y.home} @click=${() => ctrl.goHome()}>
-            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    ${screenHeader(
+      ctrl.vantelLabels,
+      labels.title,
+      () => ctrl.goBack(),
+      () => ctrl.goHome(),
+    )}
     <ion-content class="kx-mytande ${ctrl.isTablet() ? 'kx-tablet' : ''}">
       ${ctrl.currentStart ? html`${weekBar(ctrl)} ${infoBar(ctrl)} ${tab(ctrl)}` : nothing}
     </ion-content>

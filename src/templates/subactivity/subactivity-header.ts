@@ -1,5 +1,6 @@
-import { html, nothing } from 'lit';
+import { nothing } from 'lit';
 import type { VantelLabels } from '../../common/services/vantel-labels';
+import { appBar, barButton } from '../common/app-bar';
 
 interface HeaderCtrl {
   vantelLabels: VantelLabels;
@@ -17,27 +18,13 @@ export function subActivityHeader(
   options: { filter?: () => void; below?: unknown } = {},
 ) {
   const labels = ctrl.vantelLabels.subact.list;
-  return html`<ion-header>
-    <ion-toolbar class="kx-toolbar">
-      <ion-buttons slot="start">
-        <ion-button class="kx-back-button" aria-label=${labels.back} @click=${() => ctrl.goBack()}>
-          <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>${title}</ion-title>
-      <ion-buttons slot="end">
-        ${
-          options.filter
-            ? html`<ion-button class="kx-header-filter" aria-label=${labels.filter} @click=${options.filter}>
-                <ion-icon slot="icon-only" name="funnel" aria-hidden="true"></ion-icon>
-              </ion-button>`
-            : nothing
-        }
-        <ion-button class="kx-header-home" aria-label=${labels.home} @click=${() => ctrl.goHome()}>
-          <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-    </ion-toolbar>
-    ${options.below ?? nothing}
-  </ion-header>`;
+  return appBar({
+    start: barButton('back', labels.back, () => ctrl.goBack(), 'kx-back-button'),
+    title,
+    end: [
+      options.filter ? barButton('filter', labels.filter, options.filter, 'kx-header-filter') : nothing,
+      barButton('home', labels.home, () => ctrl.goHome(), 'kx-header-home'),
+    ],
+    below: options.below,
+  });
 }
