@@ -338,7 +338,7 @@ export async function typeAddress(page: Page, address: string): Promise<void> {
  */
 export async function untilIdle(page: Page): Promise<void> {
   await expect(page.locator('.kx-loading-hold')).toHaveCount(0);
-  await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+  await expect(page.locator('.kx-loading')).toHaveCount(0);
 }
 
 /** Waits until nothing moves on the page: a sheet closing over the next screen, say (endless spinners aside). */

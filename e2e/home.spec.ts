@@ -186,5 +186,5 @@ test('a double tap on a link enters its screen once: one Back returns to the men
 /** The agenda has its week's answer: the loading overlay, which holds the back key while it shows, is gone. */
 async function agendaLoaded(page: Page): Promise<void> {
   await expect(page.locator('kx-my-agenda .kx-event').first()).toBeVisible();
-  await expect(page.locator('ion-loading.kx-loading')).toHaveCount(0);
+  await expect(page.locator('.kx-loading')).toHaveCount(0);
 }

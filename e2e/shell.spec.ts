@@ -15,7 +15,7 @@ test('the loading overlay covers the screen while a call is slow', async ({ page
   await standIn.fault({ path: '/authenticate.json', kind: 'slow', delayMs: 1500 });
   await openApp(page);
   await submitLogin(page, 'surveyor1');
-  const overlay = page.locator('ion-loading.kx-loading');
+  const overlay = page.locator('.kx-loading');
   await expect(overlay).toBeVisible();
   await expect(page).toHaveURL(/#\/home$/);
   await expect(overlay).toHaveCount(0);

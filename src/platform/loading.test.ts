@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './later';
-import { LoadingOverlay, type OverlaySurface } from './loading';
+import { LoadingOverlay, plainLoadingSurface, type OverlaySurface } from './loading';
 
 function surface() {
   const calls: string[] = [];
@@ -72,5 +73,46 @@ describe('LoadingOverlay', () => {
     expect(overlay.isShown).toBe(true);
     vi.advanceTimersByTime(10_000);
     expect(overlay.isShown).toBe(false);
+  });
+});
+
+describe('the overlay on the page', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('is a named modal layer that takes the focus, keeps it while shown, and gives it back', async () => {
+    document.body.innerHTML = '<input id="hours"><button id="save">Save</button>';
+    const hours = document.getElementById('hours') as HTMLInputElement;
+    hours.focus();
+    const surface = plainLoadingSurface();
+
+    await surface.present('Loading');
+
+    const shown = document.querySelector<HTMLElement>('.kx-loading')!;
+    expect(shown.getAttribute('role')).toBe('dialog');
+    expect(shown.getAttribute('aria-modal')).toBe('true');
+    expect(shown.getAttribute('aria-label')).toBe('Loading');
+    expect(document.activeElement).toBe(shown);
+    document.getElementById('save')!.focus();
+    expect(document.activeElement).toBe(shown);
+
+    await surface.dismiss();
+
+    expect(document.querySelector('.kx-loading')).toBeNull();
+    expect(document.activeElement).toBe(hours);
+    document.getElementById('save')!.focus();
+    expect(document.activeElement?.id).toBe('save');
+  });
+
+  it('gives the focus back to nothing that has left the page', async () => {
+    document.body.innerHTML = '<button id="next">Next</button>';
+    document.getElementById('next')!.focus();
+    const surface = plainLoadingSurface();
+    await surface.present();
+    document.getElementById('next')!.remove();
+
+    await surface.dismiss();
+
+    expect(document.querySelector('.kx-loading')).toBeNull();
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -9,7 +9,7 @@ export interface LoadingOverlayOptions {
   label?: string;
 }
 
-/** What actually puts an overlay on the page: Ionic's loading element, or a recording fake in tests. */
+/** What actually puts an overlay on the page: plain mark-up styled as the widget set's, or a recording fake in tests. */
 export interface OverlaySurface {
   present(label?: string): Promise<void>;
   dismiss(): Promise<void>;
@@ -17,8 +17,17 @@ export interface OverlaySurface {
   hold?(): Unsubscribe;
 }
 
-function ionLoadingSurface(): OverlaySurface {
-  let element: HTMLIonLoadingElement | null = null;
+/**
+ * A modal layer with a spinner, drawn and animated by CSS alone: built while a screen waits for its answer,
+ * an overlay of the widget set cost a change of screen more than the screen itself. As such an overlay, it
+ * takes the focus (which closes the keyboard) and keeps it while shown, and gives it back when hidden.
+ */
+export function plainLoadingSurface(): OverlaySurface {
+  let shown: {
+    element: HTMLElement;
+    previous: Element | null;
+    keepFocus: (event: FocusEvent) => void;
+  } | null = null;
   return {
     hold() {
       // A bare layer over the page, above the pop-ups, takes the taps as the overlay's backdrop would.
@@ -27,19 +36,41 @@ function ionLoadingSurface(): OverlaySurface {
       document.body.append(layer);
       return () => layer.remove();
     },
-    async present(label) {
-      await customElements.whenDefined('ion-loading');
-      element = document.createElement('ion-loading');
-      element.classList.add('kx-loading');
+    present(label) {
+      const element = document.createElement('div');
+      element.className = 'kx-loading';
+      element.setAttribute('role', 'dialog');
+      element.setAttribute('aria-modal', 'true');
+      element.tabIndex = -1;
       if (label) element.setAttribute('aria-label', label);
+      const box = document.createElement('div');
+      box.className = 'kx-loading-box';
+      const spinner = document.createElement('span');
+      spinner.className = 'kx-loading-spinner';
+      box.append(spinner);
+      element.append(box);
+      const previous = document.activeElement;
+      if (previous instanceof HTMLElement) previous.blur();
+      const keepFocus = (event: FocusEvent) => {
+        if (event.target instanceof Node && !element.contains(event.target))
+          element.focus({ preventScroll: true });
+      };
+      document.addEventListener('focusin', keepFocus);
+      shown = { element, previous, keepFocus };
       document.body.append(element);
-      await element.present();
+      element.focus({ preventScroll: true });
+      return Promise.resolve();
     },
-    async dismiss() {
-      const current = element;
-      element = null;
-      await current?.dismiss();
-      current?.remove();
+    dismiss() {
+      const current = shown;
+      shown = null;
+      if (!current) return Promise.resolve();
+      document.removeEventListener('focusin', current.keepFocus);
+      const hadFocus = current.element.contains(document.activeElement);
+      current.element.remove();
+      if (hadFocus && current.previous instanceof HTMLElement && current.previous.isConnected)
+        current.previous.focus({ preventScroll: true });
+      return Promise.resolve();
     },
   };
 }
@@ -68,7 +99,7 @@ export class LoadingOverlay {
   private releaseHold: Unsubscribe | null = null;
 
   constructor(
-    private readonly surface: OverlaySurface = ionLoadingSurface(),
+    private readonly surface: OverlaySurface = plainLoadingSurface(),
     private readonly backButton?: BackButtonPort,
   ) {}
 
@@ -82,7 +113,7 @@ export class LoadingOverlay {
     this.releaseBack ??= this.backButton?.register(BACK_PRIORITY, () => undefined) ?? null;
     // The overlay is built after the next paint; the page takes no tap meanwhile, as under the overlay, so a
     // second tap on Save sends nothing twice.
-    // Hiding lets go too, so an overlay whose element never comes (its code not loaded) holds nothing.
+    // Hiding lets go too, so an overlay whose showing never ends holds nothing.
     if (!this.presented) this.releaseHold ??= this.surface.hold?.() ?? null;
     this.clearAutoHide();
     if (options.duration !== undefined) {
