@@ -54,9 +54,14 @@ export interface AgendaPickerHost extends WeekPickerChoice {
 /** How long the week picker waits before it brings the preselected week into view. */
 const SCROLL_DELAY_MS = 200;
 
-/** The calendar query's date form: the instant in UTC with milliseconds and "Z". */
+/**
+ * The calendar query's date form: the instant in UTC with milliseconds and "Z", as the platform writes it
+ * (the date library's formatter costs a tap several milliseconds on a slow device).
+ */
 export function calendarWireDate(date: DateTime): string {
-  return date.toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+  const millis = date.toMillis();
+  if (!Number.isFinite(millis)) return date.toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
+  return new Date(millis).toISOString();
 }
 
 /** The request of a calendar's events, for both agendas and the office agenda's early ask. */

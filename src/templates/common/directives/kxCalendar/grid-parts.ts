@@ -19,18 +19,18 @@ interface ViewParts {
 }
 
 /**
- * An event's box, placed by the view's own `style`: its state's colours, a warning icon, its title. A grid
- * holds hundreds of boxes, so each is as few elements as it can be: its icon drawn inline, not an icon
- * element of the widget set, and its title as its own text.
+ * An event's box, placed by the view's own `style` or, without one, by its cell's flow: its state's colours,
+ * a warning icon, its title. A grid holds hundreds of boxes, so each is as few elements and bindings as it
+ * can be: its icon drawn inline, not an icon element of the widget set, and its title as its own text.
  */
-export function eventBox(ctrl: ViewParts, event: CalendarEvent, style: string): TemplateResult {
+export function eventBox(ctrl: ViewParts, event: CalendarEvent, style?: string): TemplateResult {
   return html`<button
     type="button"
     class=${boxClasses(event, ctrl.calendarCtrl.host.calendar.eventsSelected)}
-    style=${style}
+    style=${style ?? nothing}
     @click=${() => ctrl.select(event)}
   >
-    ${hasWarning(event) ? maskIcon(alertCircle) : nothing}${event.title}
+    ${hasWarning(event) ? html`${maskIcon(alertCircle)}${event.title}` : event.title}
   </button>`;
 }
 

@@ -100,7 +100,7 @@ export function officeWeekLayout(ctrl: OfficeWeekController): TemplateResult {
       const worked = answer ? isWorkedDay(answer.workingHours, row.id, day.key) : null;
       const events = ctrl.eventsOf(row.id, index).filter((listed) => (pm ? listed.isPM : listed.isAM));
       return html`<div class="kx-office-week-cell ${cellClass(worked)}">
-        ${events.map((listed) => eventBox(ctrl, listed.event, 'position: relative'))}
+        ${events.map((listed) => eventBox(ctrl, listed.event))}
         ${
           pm && answer && hasDutyWatch(answer.usersDutyWatch, row.id, day.key)
             ? html`<span
