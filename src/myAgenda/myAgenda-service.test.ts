@@ -27,8 +27,9 @@ describe('the zone list', () => {
     const first: TimezoneListHolder = {};
     service.loadTimezone(first);
     expect(first.timezoneList).toEqual([]);
-    await settle();
-    expect(first.timezoneList?.map((z) => z.zoneAndCity)).toEqual(['Europe/Paris', 'Asia/Singapore']);
+    await vi.waitFor(() =>
+      expect(first.timezoneList?.map((z) => z.zoneAndCity)).toEqual(['Europe/Paris', 'Asia/Singapore']),
+    );
     // Another agenda, and another user after a logout, take the same list without asking.
     t.security.clearCurrentSession();
     const second: TimezoneListHolder = {};
@@ -49,8 +50,7 @@ describe('the zone list', () => {
     );
     const screen: TimezoneListHolder = {};
     service.loadTimezone(screen);
-    await settle();
-    expect(screen.timezoneList?.map((z) => z.zoneAndCity)).toEqual(kept);
+    await vi.waitFor(() => expect(screen.timezoneList?.map((z) => z.zoneAndCity)).toEqual(kept));
     warn.mockRestore();
   });
 
@@ -67,8 +67,7 @@ describe('the zone list', () => {
     t.backend.once('GET', ZONES, FakeBackend.ok([zone('UTC')]));
     const next: TimezoneListHolder = {};
     service.loadTimezone(next);
-    await settle();
-    expect(next.timezoneList).toEqual([zone('UTC')]);
+    await vi.waitFor(() => expect(next.timezoneList).toEqual([zone('UTC')]));
   });
 });
 

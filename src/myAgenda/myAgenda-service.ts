@@ -7,8 +7,10 @@ import type { DateUtils } from '../common/services/date-utils';
 import type { VantelLabels } from '../common/services/vantel-labels';
 import type { AjaxService } from '../common/services/ajaxService';
 import type { RequestConfig } from '../platform/http-client';
+import { whenIdle } from '../platform/later';
 import { deviceLog } from '../platform/log';
 import type { Popups } from '../platform/popups';
+import { renderer } from '../platform/render';
 import type { ScreenContext } from '../platform/screen-context';
 import type { ScrollControl } from '../platform/scroll';
 import type { SessionStore } from '../platform/session-store';
@@ -129,7 +131,7 @@ export class MyAgendaService extends AbstractService {
 
   /**
    * Gives the screen the zone list, loaded once per run: the screen holds the very list that is stored, so
-   * it fills when the answer comes. The list is stored only once loaded, so after a failure the next screen
+   * it fills when the answer comes (once the page is idle). The list is stored only once loaded, so after a failure the next screen
    * asks again; zones that this device cannot show are dropped.
    */
   loadTimezone(screen: TimezoneListHolder): void {
@@ -143,11 +145,16 @@ export class MyAgendaService extends AbstractService {
     this.ajaxService
       .callp<OfficeTimeZone[]>({ method: 'GET', url: '/referential/timezone/list.json' })
       .then((zones) => {
-        for (const zone of Array.isArray(zones) ? zones : []) {
-          if (zone && typeof zone.zoneAndCity === 'string' && isKnownZone(zone.zoneAndCity)) list.push(zone);
-          else deviceLog.warn('A time zone that this device does not know was left out', zone?.zoneAndCity);
-        }
-        this.sessionStore.set(SessionKeys.timezoneList, list);
+        // Reading the device's zones costs more than the screen's first drawing: done once the page is idle.
+        whenIdle(() => {
+          for (const zone of Array.isArray(zones) ? zones : []) {
+            if (zone && typeof zone.zoneAndCity === 'string' && isKnownZone(zone.zoneAndCity))
+              list.push(zone);
+            else deviceLog.warn('A time zone that this device does not know was left out', zone?.zoneAndCity);
+          }
+          this.sessionStore.set(SessionKeys.timezoneList, list);
+          renderer.schedule();
+        });
       })
       // The failure has been reported to the screen; nothing is stored, so the next screen asks again.
       .catch(() => undefined);
