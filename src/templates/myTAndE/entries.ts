@@ -1,29 +1,25 @@
+import { ellipsisVertical, trash, warning } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import type { EntriesController } from '../../myTAndE/entries/entries-controller';
 import { GRAPH_COLORS } from '../../myTAndE/derive';
 import type { DayLine, SheetLine } from '../../myTAndE/model';
 import { formatSum, toNumber } from '../../myTAndE/numbers';
+import { maskIcon } from '../common/mask-icon';
 
 const markers = (line: SheetLine, ctrl: EntriesController) => {
   const datas = line.computedDatas;
   const labels = ctrl.vantelLabels.mytande.entries;
   return html`${
     datas?.issueTimeOrExpense
-      ? html`<ion-icon
-          class="kx-entry-marker"
-          name="trash"
-          aria-label=${labels.a11y.empty}
-          role="img"
-        ></ion-icon>`
+      ? html`<span class="kx-entry-marker" aria-label=${labels.a11y.empty} role="img"
+          >${maskIcon(trash)}</span
+        >`
       : nothing
   }${
     datas?.missingData || datas?.isInvalidTVOPelContract
-      ? html`<ion-icon
-          class="kx-entry-marker"
-          name="warning"
-          aria-label=${labels.a11y.missing}
-          role="img"
-        ></ion-icon>`
+      ? html`<span class="kx-entry-marker" aria-label=${labels.a11y.missing} role="img"
+          >${maskIcon(warning)}</span
+        >`
       : nothing
   }`;
 };
@@ -127,7 +123,7 @@ export const entriesLayout = (ctrl: EntriesController) => {
       title=${labels.a11y.actions}
       @click=${() => ctrl.fabAction()}
     >
-      <ion-icon name="ellipsis-vertical" aria-hidden="true"></ion-icon>
+      ${maskIcon(ellipsisVertical)}
     </button>
   `;
 };

@@ -1,9 +1,33 @@
+import {
+  calendarOutline,
+  chatboxEllipsesOutline,
+  chevronBack,
+  chevronForward,
+  grid,
+  list,
+  receipt,
+  statsChart,
+} from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import type { MyTAndEController } from '../../myTAndE/my-t-and-e-controller';
+import { maskIcon } from '../common/mask-icon';
 import '../../styles/my-t-and-e.css';
 import { screenHeader } from './header';
-import './icons';
 import { receiptsTab } from './receipts/receipts';
+
+/** The sheet's icons by name, drawn inline: a change of screen builds no icon element for them. */
+const ICONS: Readonly<Record<string, string>> = {
+  'calendar-outline': calendarOutline,
+  'chatbox-ellipses-outline': chatboxEllipsesOutline,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  grid,
+  list,
+  receipt,
+  'stats-chart': statsChart,
+};
+
+const icon = (name: string) => (ICONS[name] ? maskIcon(ICONS[name]) : nothing);
 
 const iconButton = (name: string, label: string, className: string, onClick: () => void) => html`
   <button
@@ -13,7 +37,7 @@ const iconButton = (name: string, label: string, className: string, onClick: () 
     title=${label}
     @click=${onClick}
   >
-    <ion-icon name=${name} aria-hidden="true"></ion-icon>
+    ${icon(name)}
   </button>
 `;
 
@@ -135,7 +159,7 @@ const footer = (ctrl: MyTAndEController) => html`
             aria-pressed=${option.display ? 'true' : 'false'}
             @click=${() => ctrl.selectMenuOpt(index)}
           >
-            <ion-icon name=${option.icon} aria-hidden="true"></ion-icon>
+            ${icon(option.icon)}
             <span>${option.label}</span>
           </button>
         `,
