@@ -178,6 +178,23 @@ describe('the week sheet screen', () => {
     ]);
   });
 
+  it('asks for the maps once per sign-in: a sheet screen built again takes them from the context', async () => {
+    t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
+    await open();
+    const again = await open();
+
+    expect(t.backend.requestsTo('/rest/referential/reportingLineType.json')).toHaveLength(1);
+    expect(t.backend.requestsTo('/rest/referential/sheet/status.json')).toHaveLength(1);
+    expect(again.sheet?.computedDatas).toMatchObject({ status: 'Draft' });
+    expect(again._reportingLineTypes).toEqual({ CO: 'Chargeable', NCH: 'NCH', ABS: 'ABS' });
+
+    // The next user of the run reads them again.
+    t.security.clearCurrentSession();
+    t.signIn({ id: 1, hasActiveTE: true });
+    await open();
+    expect(t.backend.requestsTo('/rest/referential/sheet/status.json')).toHaveLength(2);
+  });
+
   it('asks again, at the next load, for a map that failed, and only for it', async () => {
     t.backend.once('GET', '/rest/referential/sheet/status.json', FakeBackend.failure());
     const ctrl = await open();
