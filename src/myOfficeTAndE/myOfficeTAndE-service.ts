@@ -1,5 +1,6 @@
 import type { KxOffice } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
+import { codeList } from '../common/services/code-lists';
 import type { TAndEUser } from '../myTAndE/model';
 import type { VantelLabels } from '../common/services/vantel-labels';
 import type { Popups } from '../platform/popups';
@@ -50,7 +51,7 @@ export class MyOfficeTAndEService extends AbstractService {
   }
 
   getSheetStatus(): Promise<Record<string, string>> {
-    return this.ajaxService.callp({ url: '/referential/sheet/status.json', method: 'GET' });
+    return codeList(this, '/referential/sheet/status.json');
   }
 
   findByKxOfficeIds(): Promise<OfficeUser[]> {

@@ -216,9 +216,6 @@ export interface MyTAndEContext {
   sheetOutdated?: boolean;
   onTimeTab?: boolean;
   entriesIsGraphView?: boolean;
-  /** The reference maps, read once per sign-in. */
-  reportingLineTypes?: TextMap;
-  statusTypes?: TextMap;
 }
 
 /** The viewer's relation to the sheet's owner. */

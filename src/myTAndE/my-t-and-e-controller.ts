@@ -287,7 +287,7 @@ export class MyTAndEController extends AbstractController {
   }
 
   /**
-   * The maps once per sign-in, then the stored sheet of that week when the screen opens, else the back end's;
+   * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's;
    * a stored sheet whose change the service refused is read again.
    */
   async _getSheet(initSheet: boolean, start: Date, owner: TAndEUser): Promise<TimeSheet | null> {
@@ -300,24 +300,16 @@ export class MyTAndEController extends AbstractController {
     return this.myTAndEService.find(owner.id, { firstDayWeek: monday });
   }
 
-  /**
-   * Both maps are asked together, once per sign-in: they are kept with the sheet's context, so a sheet
-   * screen built again (after an editor's Back, say) asks for neither. One that fails is asked again at the
-   * next load, the other is kept.
-   */
+  /** Both maps are asked together; one that fails is asked again at the next load, the other is kept. */
   private async loadMaps(): Promise<void> {
-    const context = this.context;
-    this._reportingLineTypes ??= context.reportingLineTypes ?? null;
-    this.statusTypes ??= context.statusTypes ?? null;
     const [lines, status] = await Promise.allSettled([
       this._reportingLineTypes
         ? Promise.resolve(this._reportingLineTypes)
         : this.myTAndEService.getReportingLineType(),
       this.statusTypes ? Promise.resolve(this.statusTypes) : this.myTAndEService.getStatus(),
     ]);
-    if (lines.status === 'fulfilled')
-      this._reportingLineTypes = context.reportingLineTypes = { ...lines.value, NCH: 'NCH', ABS: 'ABS' };
-    if (status.status === 'fulfilled') this.statusTypes = context.statusTypes = status.value;
+    if (lines.status === 'fulfilled') this._reportingLineTypes = { ...lines.value, NCH: 'NCH', ABS: 'ABS' };
+    if (status.status === 'fulfilled') this.statusTypes = status.value;
     if (lines.status === 'rejected') throw lines.reason;
     if (status.status === 'rejected') throw status.reason;
   }

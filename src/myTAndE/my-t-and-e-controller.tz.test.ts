@@ -178,7 +178,7 @@ describe('the week sheet screen', () => {
     ]);
   });
 
-  it('asks for the maps once per sign-in: a sheet screen built again takes them from the context', async () => {
+  it('asks for the maps once per signed-in user: a sheet screen built again waits for neither', async () => {
     t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
     await open();
     const again = await open();
@@ -190,7 +190,7 @@ describe('the week sheet screen', () => {
 
     // The next user of the run reads them again.
     t.security.clearCurrentSession();
-    t.signIn({ id: 1, hasActiveTE: true });
+    t.signIn({ id: 2, hasActiveTE: true });
     await open();
     expect(t.backend.requestsTo('/rest/referential/sheet/status.json')).toHaveLength(2);
   });

@@ -1,4 +1,5 @@
 import { AbstractService } from '../common/services/abstract-service';
+import { codeList } from '../common/services/code-lists';
 import type { Id, OrphanContract, SheetSave, TAndEUser, TextMap, TimeSheet } from './model';
 
 const segment = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
@@ -24,11 +25,11 @@ export class MyTAndEService extends AbstractService {
   }
 
   getReportingLineType(): Promise<TextMap> {
-    return this.ajaxService.callp('/referential/reportingLineType.json');
+    return codeList(this, '/referential/reportingLineType.json');
   }
 
   getStatus(): Promise<TextMap> {
-    return this.ajaxService.callp('/referential/sheet/status.json');
+    return codeList(this, '/referential/sheet/status.json');
   }
 
   getUser(userId: Id): Promise<TAndEUser> {

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { backCount } from '../common/abstract-controller';
 import type { KxOffice, OfficeAgendaContext } from '../common/model';
 import { AbstractService } from '../common/services/abstract-service';
+import { codeList } from '../common/services/code-lists';
 import { SessionKeys } from '../common/services/securityService';
 import type { VantelLabels } from '../common/services/vantel-labels';
 import type { RawAnswer } from '../platform/http-client';
@@ -138,11 +139,11 @@ export class SubActivityActionsService extends AbstractService {
   }
 
   getSubActivitySurveyorStatus(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/surveyor/status/list.json');
+    return codeList(this, '/referential/subactivity/surveyor/status/list.json');
   }
 
   getSubActivitySurveyorAvailability(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/surveyor/availability/list.json');
+    return codeList(this, '/referential/subactivity/surveyor/availability/list.json');
   }
 
   /** The whole answer; its envelope's data is the document list. */

@@ -1,4 +1,5 @@
 import { AbstractService } from '../common/services/abstract-service';
+import { codeList } from '../common/services/code-lists';
 import { deviceLog } from '../platform/log';
 import {
   normaliseSubActivity,
@@ -41,19 +42,19 @@ export class SubActivityCommonDetailService extends AbstractService {
   }
 
   getCategories(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/category/list.json');
+    return codeList(this, '/referential/subactivity/category/list.json');
   }
 
   getSubActivityStatus(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/status/list.json');
+    return codeList(this, '/referential/subactivity/status/list.json');
   }
 
   getAbsenceTypes(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/absence/type/list.json');
+    return codeList(this, '/referential/subactivity/absence/type/list.json');
   }
 
   getNonChargeableTypes(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp('/referential/subactivity/nonchargeable/type/list.json');
+    return codeList(this, '/referential/subactivity/nonchargeable/type/list.json');
   }
 
   getAbsenceSubTypes(): Promise<SubTypeEntry[]> {
@@ -114,11 +115,9 @@ export class SubActivityCommonDetailService extends AbstractService {
   }
 
   private getSubTypes(category: 'ABS' | 'NCH'): Promise<SubTypeEntry[]> {
-    return this.ajaxService
-      .callp<SubTypeEntry[] | null>({
-        url: '/referential/subactivity/subtype/list.json',
-        params: { category },
-      })
-      .then((list) => list ?? []);
+    return codeList<SubTypeEntry[] | null>(this, {
+      url: '/referential/subactivity/subtype/list.json',
+      params: { category },
+    }).then((list) => list ?? []);
   }
 }

@@ -1,4 +1,5 @@
 import { AbstractService } from '../../common/services/abstract-service';
+import { codeList } from '../../common/services/code-lists';
 import type { CodeLabelMap, SubTypeEntry } from '../../subactivity/model';
 
 export type { CodeLabelMap, SubTypeEntry };
@@ -54,7 +55,7 @@ export class AddLineService extends AbstractService {
   static override $inject = AbstractService.createInject([]);
 
   getReportingLine(): Promise<CodeLabelMap> {
-    return this.ajaxService.callp({ url: '/referential/reportingLineType.json', method: 'GET' });
+    return codeList(this, '/referential/reportingLineType.json');
   }
 
   getActivityType(reportingLine: string): Promise<CodeLabelMap> {
