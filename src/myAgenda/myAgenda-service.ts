@@ -131,8 +131,8 @@ export class MyAgendaService extends AbstractService {
 
   /**
    * Gives the screen the zone list, loaded once per run: the screen holds the very list that is stored, so
-   * it fills when the answer comes (once the page is idle). The list is stored only once loaded, so after a failure the next screen
-   * asks again; zones that this device cannot show are dropped.
+   * it fills when the answer comes (once the page is idle). The list is stored only once loaded, so after a
+   * failure the next screen asks again; zones that this device cannot show are dropped.
    */
   loadTimezone(screen: TimezoneListHolder): void {
     const stored = this.sessionStore.get<OfficeTimeZone[]>(SessionKeys.timezoneList);
