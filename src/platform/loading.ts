@@ -9,7 +9,7 @@ export interface LoadingOverlayOptions {
   label?: string;
 }
 
-/** What actually puts an overlay on the page: plain mark-up styled as the widget set's, or a recording fake in tests. */
+/** What puts an overlay on the page: plain mark-up styled as the widget set's, or a fake in tests. */
 export interface OverlaySurface {
   present(label?: string): Promise<void>;
   dismiss(): Promise<void>;
