@@ -12,6 +12,10 @@ export const barButton = (icon: BarIcon, label: string, onTap: () => void, class
     ${maskIcon(BAR_ICONS[icon], 'kx-bar-icon')}
   </button>`;
 
+/** The bar's button back to the home screen. */
+export const homeButton = (label: string, goHome: () => void) =>
+  barButton('home', label, goHome, 'kx-header-home');
+
 /**
  * A screen's header: its bar (the buttons at its start, the title, the buttons at its end) and what stays above
  * the content below it. Plain elements, so a screen's first drawing builds no widget for its header.

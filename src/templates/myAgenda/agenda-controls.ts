@@ -3,7 +3,7 @@ import { chevronForward, informationCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
-import { barButton } from '../common/app-bar';
+import { homeButton } from '../common/app-bar';
 import { backHeader } from '../common/back-header';
 import '../../styles/agenda.css';
 import { selectValue } from '../../common/directives/components/select-value';
@@ -21,12 +21,7 @@ export function agendaHeader(
   home: () => void,
 ): TemplateResult {
   const a11y = ctrl.vantelLabels.agenda.a11y;
-  return backHeader(
-    title,
-    () => ctrl.goBack(),
-    a11y.back,
-    barButton('home', a11y.home, home, 'kx-home-link'),
-  );
+  return backHeader(title, () => ctrl.goBack(), a11y.back, homeButton(a11y.home, home));
 }
 
 /**

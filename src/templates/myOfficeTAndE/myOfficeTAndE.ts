@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, save } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { MyOfficeTAndEController } from '../../myOfficeTAndE/myOfficeTAndE-controller';
-import { barButton } from '../common/app-bar';
+import { homeButton } from '../common/app-bar';
 import { backHeader } from '../common/back-header';
 import type { OfficeSheetSummary } from '../../myOfficeTAndE/model';
 import '../../styles/my-office-t-and-e.css';
@@ -63,12 +63,7 @@ export const myOfficeTAndELayout = (ctrl: MyOfficeTAndEController) => {
       labels.title,
       () => ctrl.goBack(),
       ctrl.vantelLabels.mytande.a11y.back,
-      barButton(
-        'home',
-        ctrl.vantelLabels.mytande.a11y.home,
-        () => ctrl.switchToState('home'),
-        'kx-header-home',
-      ),
+      homeButton(ctrl.vantelLabels.mytande.a11y.home, () => ctrl.switchToState('home')),
       html`<div class="kx-teoffice-sort">
         <label for="kx-teoffice-sortby">${labels.sortby}</label>
         <select

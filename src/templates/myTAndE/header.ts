@@ -1,12 +1,7 @@
 import type { VantelLabels } from '../../common/services/vantel-labels';
-import { barButton } from '../common/app-bar';
+import { homeButton } from '../common/app-bar';
 import { backHeader } from '../common/back-header';
 
 /** The header of the sheet's screens: back, the title, and home. */
 export const screenHeader = (labels: VantelLabels, title: string, goBack: () => void, goHome: () => void) =>
-  backHeader(
-    title,
-    goBack,
-    labels.mytande.a11y.back,
-    barButton('home', labels.mytande.a11y.home, goHome, 'kx-header-home'),
-  );
+  backHeader(title, goBack, labels.mytande.a11y.back, homeButton(labels.mytande.a11y.home, goHome));

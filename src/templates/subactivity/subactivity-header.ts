@@ -1,6 +1,7 @@
 import { nothing } from 'lit';
 import type { VantelLabels } from '../../common/services/vantel-labels';
-import { appBar, barButton } from '../common/app-bar';
+import { barButton, homeButton } from '../common/app-bar';
+import { backHeader } from '../common/back-header';
 
 interface HeaderCtrl {
   vantelLabels: VantelLabels;
@@ -18,13 +19,14 @@ export function subActivityHeader(
   options: { filter?: () => void; below?: unknown } = {},
 ) {
   const labels = ctrl.vantelLabels.subact.list;
-  return appBar({
-    start: barButton('back', labels.back, () => ctrl.goBack(), 'kx-back-button'),
+  return backHeader(
     title,
-    end: [
+    () => ctrl.goBack(),
+    labels.back,
+    [
       options.filter ? barButton('filter', labels.filter, options.filter, 'kx-header-filter') : nothing,
-      barButton('home', labels.home, () => ctrl.goHome(), 'kx-header-home'),
+      homeButton(labels.home, () => ctrl.goHome()),
     ],
-    below: options.below,
-  });
+    options.below,
+  );
 }
