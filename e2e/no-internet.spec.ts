@@ -138,6 +138,8 @@ const TYPED_SCREENS: TypedScreen[] = [
       const day = DateTime.now().plus({ weeks: 5 }).startOf('week').plus({ days: 1 }).toFormat('yyyy-MM-dd');
       await edit.getByRole('textbox', { name: 'START * Day' }).fill(day);
       await edit.getByRole('textbox', { name: 'END * Day' }).fill(day);
+      // The period books the surveyor himself; its overlay would take the keys typed meanwhile.
+      await expect(edit.locator('.kx-edit-read', { hasText: 'Booked' })).toBeVisible();
       await untilIdle(page);
       return edit.getByRole('textbox', { name: 'DESCRIPTION' });
     },
