@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { chevronForward, informationCircle } from 'ionicons/icons';
+import { calendar, chevronBack, chevronForward, informationCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { AgendaController } from '../../myAgenda/agenda-base';
 import { agendaFooterLayout } from './agenda-footer';
@@ -7,12 +7,10 @@ import { homeButton } from '../common/app-bar';
 import { backHeader } from '../common/back-header';
 import '../../styles/agenda.css';
 import { selectValue } from '../../common/directives/components/select-value';
+import { maskIcon } from '../common/mask-icon';
 
-// The agendas' own icons, loaded with them.
-addIcons({
-  'chevron-forward': chevronForward,
-  'information-circle': informationCircle,
-});
+// The footer's arrow, loaded with the agendas.
+addIcons({ 'chevron-forward': chevronForward });
 
 /** The header of both agendas: back, the title, home. */
 export function agendaHeader(
@@ -64,7 +62,7 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         aria-label=${labels.a11y.previous}
         @click=${() => ctrl.changeDate(-1)}
       >
-        <ion-icon name="chevron-back" aria-hidden="true"></ion-icon>
+        ${maskIcon(chevronBack)}
       </button>
       <button
         type="button"
@@ -72,7 +70,7 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         aria-label=${labels.a11y.legend}
         @click=${() => ctrl.showLegend()}
       >
-        <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+        ${maskIcon(informationCircle)}
       </button>
       <span class="kx-agenda-title">${ctrl.viewTitle}</span>
       <button
@@ -81,7 +79,7 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         aria-label=${labels.a11y.picker}
         @click=${() => ctrl.openPicker()}
       >
-        <ion-icon name="calendar" aria-hidden="true"></ion-icon>
+        ${maskIcon(calendar)}
       </button>
       <button
         type="button"
@@ -89,7 +87,7 @@ export function agendaControls(ctrl: AgendaController, modes: readonly [string, 
         aria-label=${labels.a11y.next}
         @click=${() => ctrl.changeDate(1)}
       >
-        <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        ${maskIcon(chevronForward)}
       </button>
     </div>`;
 }

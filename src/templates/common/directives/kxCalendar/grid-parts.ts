@@ -1,4 +1,4 @@
-import { alertCircle } from 'ionicons/icons';
+import { alertCircle, informationCircle } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { CalendarController } from '../../../../common/directives/kxCalendar/calendar/calendar-controller';
 import {
@@ -53,6 +53,6 @@ export function zoneBanner(ctrl: ViewParts, secondColumn: boolean, zone: string)
 /** The button above the second column that opens or closes the banner with its zone's name. */
 export function zoneInfoButton(label: string, toggle: () => void): TemplateResult {
   return html`<button type="button" class="kx-zone-info" aria-label=${label} @click=${toggle}>
-    <ion-icon name="information-circle" aria-hidden="true"></ion-icon>
+    ${maskIcon(informationCircle)}
   </button>`;
 }
