@@ -1,13 +1,10 @@
 import { addIcons } from 'ionicons';
 import {
   add,
-  call,
   chevronDown,
   chevronForward,
   chevronUp,
   document,
-  ellipsisVertical,
-  mail,
   playSkipBack,
   playSkipForward,
 } from 'ionicons/icons';
@@ -16,13 +13,10 @@ import {
 export function addSubActivityIcons(): void {
   addIcons({
     add,
-    call,
     'chevron-down': chevronDown,
     'chevron-forward': chevronForward,
     'chevron-up': chevronUp,
     document,
-    'ellipsis-vertical': ellipsisVertical,
-    mail,
     'play-skip-back': playSkipBack,
     'play-skip-forward': playSkipForward,
   });

@@ -1,4 +1,6 @@
+import { calendar } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
+import { maskIcon } from '../../common/mask-icon';
 
 /** One label and value row of a detail screen; the value is text. */
 export const detailRow = (label: string, value: unknown) =>
@@ -52,5 +54,5 @@ export function detailFooter(
 
 export const agendaButton = (label: string, tablet: boolean, open: () => void) =>
   html`<button type="button" class="kx-detail-agenda" aria-label=${label} @click=${open}>
-    <ion-icon name="calendar" aria-hidden="true"></ion-icon>${tablet ? html`<span>${label}</span>` : nothing}
+    ${maskIcon(calendar)}${tablet ? html`<span>${label}</span>` : nothing}
   </button>`;

@@ -1,6 +1,8 @@
+import { call, document as documentIcon, ellipsisVertical, mail, trash } from 'ionicons/icons';
 import { html, nothing, type TemplateResult } from 'lit';
 import type { SubActivityChargeableDetailController } from '../../../../subactivity/consult/chargeable/chargeable-detail-controller';
 import type { SubActivity } from '../../../../subactivity/model';
+import { maskIcon } from '../../../common/mask-icon';
 import { subActivityHeader } from '../../subactivity-header';
 import { agendaButton, detailFooter, detailRow, detailSection, detailTabs } from '../detail-parts';
 import '../../../../styles/subactivity-list.css';
@@ -14,6 +16,7 @@ function contact(
   label: string,
   value: string | null | undefined,
   link: string | null,
+  /** The icon, as the widget set's icon data. */
   icon: string,
 ) {
   return html`<div class="kx-detail-row">
@@ -22,7 +25,7 @@ function contact(
       ${
         link
           ? html`<button type="button" class="kx-detail-link" @click=${() => ctrl.openExternal(link)}>
-              ${value}<ion-icon name=${icon} aria-hidden="true"></ion-icon>
+              ${value}${maskIcon(icon)}
             </button>`
           : value
       }
@@ -72,7 +75,7 @@ function general(ctrl: Ctrl): TemplateResult | typeof nothing {
                     class="kx-detail-link kx-detail-document"
                     @click=${() => ctrl.downloadReceipt(document)}
                   >
-                    <ion-icon name="document" aria-hidden="true"></ion-icon>${ctrl.getDocumentLabel(document)}
+                    ${maskIcon(documentIcon)}${ctrl.getDocumentLabel(document)}
                   </button>`,
               )}
             </div>
@@ -89,12 +92,12 @@ function general(ctrl: Ctrl): TemplateResult | typeof nothing {
     ${line === 'SYS' && record.type !== 'MRV' ? detailRow(t.companyDoc, record.companyDoc ? yes : no) : nothing}
     ${detailSection(t.requester)} ${detailRow(t.actingAs, requester.actingAs)}
     ${detailRow(t.requestername, requester.name)} ${detailRow(t.requestercampany, requester.company)}
-    ${contact(ctrl, t.requestermail, requester.email, ctrl.mail(requester.email), 'mail')}
-    ${contact(ctrl, t.requesterphone, requester.phone, ctrl.phone(requester.phone), 'call')}
+    ${contact(ctrl, t.requestermail, requester.email, ctrl.mail(requester.email), mail)}
+    ${contact(ctrl, t.requesterphone, requester.phone, ctrl.phone(requester.phone), call)}
     ${detailSection(t.agent)} ${detailRow(t.agentname, requester.agentName)}
     ${detailRow(t.agentcompany, requester.agentCompany)}
-    ${contact(ctrl, t.agentmail, requester.agentEmail, ctrl.mail(requester.agentEmail), 'mail')}
-    ${contact(ctrl, t.agentphone, requester.agentPhone, ctrl.phone(requester.agentPhone), 'call')}
+    ${contact(ctrl, t.agentmail, requester.agentEmail, ctrl.mail(requester.agentEmail), mail)}
+    ${contact(ctrl, t.agentphone, requester.agentPhone, ctrl.phone(requester.agentPhone), call)}
     ${detailSection(t.otherSubActivities)} ${mergedLines(ctrl)}
   `;
 }
@@ -120,7 +123,7 @@ function mergedLines(ctrl: Ctrl) {
                     ?disabled=${!ctrl.canDemerge() || line.isParentSubActivity}
                     @click=${() => ctrl.confirmBeforeRemove(line)}
                   >
-                    <ion-icon name="trash" aria-hidden="true"></ion-icon>
+                    ${maskIcon(trash)}
                   </button>`
                 : nothing
             }
@@ -254,16 +257,16 @@ export const chargeableDetailLayout = (ctrl: Ctrl) => {
     <ion-content class="kx-detail">
       <!-- Focusable, so that a keyboard can scroll a tab that holds no control. -->
       <div class="kx-detail-body" tabindex="0" role="region" aria-label=${tabTitle}>${body}</div>
-      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-        <ion-fab-button
-          class="kx-detail-fab"
-          aria-label=${ctrl.vantelLabels.subact.list.actions}
-          ?disabled=${!ctrl.subActivityDetails}
-          @click=${() => ctrl.fabAction()}
-        >
-          <ion-icon name="ellipsis-vertical" aria-hidden="true"></ion-icon>
-        </ion-fab-button>
-      </ion-fab>
+      <button
+        type="button"
+        slot="fixed"
+        class="kx-detail-fab"
+        aria-label=${ctrl.vantelLabels.subact.list.actions}
+        ?disabled=${!ctrl.subActivityDetails}
+        @click=${() => ctrl.fabAction()}
+      >
+        ${maskIcon(ellipsisVertical)}
+      </button>
     </ion-content>
     ${detailFooter([
       { text: b.modify, enabled: ctrl.canModify(), run: () => ctrl.edit() },
