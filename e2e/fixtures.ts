@@ -54,6 +54,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   await untilIdle(page);
   await untilStill(page);
   await expectUsableByFinger(page);
+  await expectIconsDrawn(page);
   const blocking = (await axeViolations(page))
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
     .map(
@@ -98,6 +99,24 @@ async function axeViolations(page: Page): Promise<axe.Result[]> {
     },
     [AXE_TAGS, FIXED_SIZE_CONTROLS] as const,
   );
+}
+
+/**
+ * Fails while an icon element of the widget set on screen draws nothing: a name it was never given the picture
+ * of leaves an empty box, and an icon-only button that shows nothing.
+ */
+async function expectIconsDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('ion-icon')]
+            .filter((icon) => icon.getClientRects().length > 0 && !icon.shadowRoot?.querySelector('svg'))
+            .map((icon) => icon.getAttribute('name') ?? icon.getAttribute('src') ?? icon.outerHTML),
+        ),
+      { message: `icons drawn on ${page.url()}` },
+    )
+    .toEqual([]);
 }
 
 /** The side of the square a fingertip needs to hit a control. */

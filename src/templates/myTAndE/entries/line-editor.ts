@@ -1,3 +1,4 @@
+import { chevronBackCircle, chevronForwardCircle } from 'ionicons/icons';
 import { asText } from '../../../myTAndE/sheet-values';
 import { html, nothing, type TemplateResult } from 'lit';
 import type {
@@ -8,6 +9,7 @@ import type { LineComputedDatas, SheetLine } from '../../../myTAndE/model';
 import '../../../styles/line-editor.css';
 import { screenHeader } from '../header';
 import { selectValue } from '../../../common/directives/components/select-value';
+import { maskIcon } from '../../common/mask-icon';
 
 const text = asText;
 
@@ -94,17 +96,14 @@ const editorHeader = (ctrl: EditorFrameHost, texts: EditorTexts) =>
 const lineArrow = (ctrl: EditorFrameHost, forward: boolean) => {
   if (forward ? ctrl.isAtEnd : ctrl.isAtStart) return html`<span class="kx-line-arrow"></span>`;
   const a11y = ctrl.vantelLabels.mytande.a11y;
-  return html`<ion-button
-    fill="clear"
+  return html`<button
+    type="button"
     class="kx-line-arrow ${forward ? 'kx-line-next' : 'kx-line-previous'}"
     aria-label=${forward ? a11y.nextLine : a11y.previousLine}
     @click=${() => ctrl.goOtherLine(forward)}
-    ><ion-icon
-      slot="icon-only"
-      name=${forward ? 'chevron-forward-circle' : 'chevron-back-circle'}
-      aria-hidden="true"
-    ></ion-icon
-  ></ion-button>`;
+  >
+    ${maskIcon(forward ? chevronForwardCircle : chevronBackCircle)}
+  </button>`;
 };
 
 /** "Saved", then the line bar: the arrows and what the line is. */
@@ -186,32 +185,35 @@ const commentsField = (ctrl: EditorFrameHost, title: string) => {
   </label>`;
 };
 
-/** Save, Duplicate and Delete. */
+/** Save, Duplicate and Delete, on a bar drawn as the widget set's footer toolbar. */
 const editorFooter = (ctrl: EditorFrameHost, texts: EditorTexts) => html`
   <ion-footer class="kx-line-footer">
-    <ion-toolbar>
-      <div class="kx-line-buttons">
-        <ion-button
-          class="kx-line-save"
-          ?disabled=${!ctrl.isEditable || ctrl.busy}
-          @click=${() => ctrl.saveWithConfirmation()}
-          >${texts.save}</ion-button
-        >
-        <ion-button
-          class="kx-line-duplicate"
-          ?disabled=${!ctrl.isEditable || ctrl.stateParams.forbidAccess === true || ctrl.busy}
-          @click=${() => ctrl.duplicate()}
-          >${texts.duplicate}</ion-button
-        >
-        <ion-button
-          class="kx-line-delete"
-          color="danger"
-          ?disabled=${!ctrl.isEditable || ctrl.isDeleteDisable || ctrl.busy}
-          @click=${() => ctrl.delete()}
-          >${texts.delete}</ion-button
-        >
-      </div>
-    </ion-toolbar>
+    <div class="kx-line-buttons">
+      <button
+        type="button"
+        class="kx-line-button kx-line-save"
+        ?disabled=${!ctrl.isEditable || ctrl.busy}
+        @click=${() => ctrl.saveWithConfirmation()}
+      >
+        ${texts.save}
+      </button>
+      <button
+        type="button"
+        class="kx-line-button kx-line-duplicate"
+        ?disabled=${!ctrl.isEditable || ctrl.stateParams.forbidAccess === true || ctrl.busy}
+        @click=${() => ctrl.duplicate()}
+      >
+        ${texts.duplicate}
+      </button>
+      <button
+        type="button"
+        class="kx-line-button kx-line-delete"
+        ?disabled=${!ctrl.isEditable || ctrl.isDeleteDisable || ctrl.busy}
+        @click=${() => ctrl.delete()}
+      >
+        ${texts.delete}
+      </button>
+    </div>
   </ion-footer>
 `;
 

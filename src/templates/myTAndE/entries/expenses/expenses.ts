@@ -1,3 +1,4 @@
+import { airplane, bed, car, pricetags, restaurant } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import { decimalFormat } from '../../../../common/directives/components/decimal-format-component';
 import type { CategoryRow } from '../../../../myTAndE/entries/expenses/expense-codes';
@@ -6,15 +7,16 @@ import { asText } from '../../../../myTAndE/sheet-values';
 import { detailLabels, detailsTable, lineEditorLayout } from '../line-editor';
 import { lineReceipts } from '../../receipts/receipt-rows';
 import { selectValue } from '../../../../common/directives/components/select-value';
+import { maskIcon } from '../../../common/mask-icon';
 
 const text = asText;
 
 const ICONS: Record<CategoryRow['tooltip'], string> = {
-  meals: 'restaurant',
-  travels: 'airplane',
-  accommodation: 'bed',
-  miscellaneous: 'pricetags',
-  distance: 'car',
+  meals: restaurant,
+  travels: airplane,
+  accommodation: bed,
+  miscellaneous: pricetags,
+  distance: car,
 };
 
 const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
@@ -64,7 +66,7 @@ const categoryRow = (ctrl: ExpensesController, category: CategoryRow) => {
         aria-label=${tooltip}
         @click=${() => ctrl.showTooltip(category.tooltip)}
       >
-        <ion-icon name=${ICONS[category.tooltip]} aria-hidden="true"></ion-icon>
+        ${maskIcon(ICONS[category.tooltip])}
       </button>
       ${ctrl.tooltips[category.tooltip] ? html`<span class="kx-expense-tooltip" role="status">${tooltip}</span>` : nothing}
     </td>
