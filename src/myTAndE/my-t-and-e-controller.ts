@@ -111,6 +111,10 @@ export class MyTAndEController extends AbstractController {
   maxNotReach = false;
   statusTypes: TextMap | null = null;
   _reportingLineTypes: TextMap | null = null;
+  /** The maps' read under way, or done; a failed one is forgotten, so the next load asks again. */
+  private mapsRead: Promise<void> | null = null;
+  /** The opening week's sheet, asked while the users are read. */
+  private sheetAhead: { ownerId: Id; monday: string; sheet: Promise<TimeSheet | null> } | null = null;
   menuOpt: MenuOpt[];
   showOverTimeDetails = false;
   entriesIsGraphView = false;
@@ -184,12 +188,17 @@ export class MyTAndEController extends AbstractController {
     if (currentUserId === null || currentUserId === undefined || ownerId === null || ownerId === undefined)
       return;
     const ownerIsViewer = sameId(currentUserId, ownerId);
+    const asked = Promise.all([
+      this.myTAndEService.getUser(currentUserId),
+      ownerIsViewer ? Promise.resolve(null) : this.myTAndEService.getUser(ownerId),
+    ]);
+    // The maps need nothing of the users, nor does the viewer's own sheet: they are asked at the same time.
+    // Another owner's sheet waits for the users, which say whether the viewer may see it.
+    this.maps().catch(() => undefined);
+    if (ownerIsViewer) this.askOpeningSheet(ownerId);
     let users: [TAndEUser, TAndEUser | null];
     try {
-      users = await Promise.all([
-        this.myTAndEService.getUser(currentUserId),
-        ownerIsViewer ? Promise.resolve(null) : this.myTAndEService.getUser(ownerId),
-      ]);
+      users = await asked;
     } catch {
       // Reported by the HTTP service; without both users there is no week to show.
       return;
@@ -287,17 +296,46 @@ export class MyTAndEController extends AbstractController {
   }
 
   /**
-   * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's;
-   * a stored sheet whose change the service refused is read again.
+   * The maps once per screen, then the stored sheet of that week when the screen opens, else the back end's
+   * (on opening, the answer asked with the users); a stored sheet whose change the service refused is read
+   * again.
    */
   async _getSheet(initSheet: boolean, start: Date, owner: TAndEUser): Promise<TimeSheet | null> {
-    await this.loadMaps();
+    const ahead = this.sheetAhead;
+    this.sheetAhead = null;
+    await this.maps();
     const monday = toYmd(start);
-    const stored = this.context.sheet;
-    const outdated = this.context.sheetOutdated === true;
+    const stored = this.storedSheet(monday);
     delete this.context.sheetOutdated;
-    if (initSheet && stored && !outdated && this.context.sheetMonday === monday) return stored;
+    if (initSheet && stored) return stored;
+    if (ahead && ahead.monday === monday && sameId(ahead.ownerId, owner.id)) return ahead.sheet;
     return this.myTAndEService.find(owner.id, { firstDayWeek: monday });
+  }
+
+  /** The sheet kept for the week of that Monday, unless the service refused a change to it since. */
+  private storedSheet(monday: string): TimeSheet | null {
+    const stored = this.context.sheet;
+    if (!stored || this.context.sheetOutdated === true || this.context.sheetMonday !== monday) return null;
+    return stored;
+  }
+
+  /** Asks the back end for the week the screen opens on, unless the kept sheet will show. */
+  private askOpeningSheet(ownerId: Id): void {
+    const monday = toYmd(mondayOf(this.startOfChange()));
+    if (this.storedSheet(monday)) return;
+    const sheet = this.myTAndEService.find(ownerId, { firstDayWeek: monday });
+    // A failure is reported by the HTTP service, and met again by the load that takes this answer.
+    sheet.catch(() => undefined);
+    this.sheetAhead = { ownerId, monday, sheet };
+  }
+
+  /** The maps, read once for all the loads that wait for them. */
+  private maps(): Promise<void> {
+    this.mapsRead ??= this.loadMaps().catch((error: unknown) => {
+      this.mapsRead = null;
+      throw error;
+    });
+    return this.mapsRead;
   }
 
   /** Both maps are asked together; one that fails is asked again at the next load, the other is kept. */

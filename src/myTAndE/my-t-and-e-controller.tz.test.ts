@@ -96,7 +96,7 @@ describe('the week sheet screen', () => {
     return ctrl;
   };
 
-  it('loads the users, the maps and the week’s sheet, in that order, and shows the week', async () => {
+  it('loads the users, the maps and the week’s sheet, then what the sheet needs, and shows the week', async () => {
     t.backend.once('GET', FIND, FakeBackend.ok(sheet(7010)));
     const ctrl = await open();
 
@@ -195,13 +195,55 @@ describe('the week sheet screen', () => {
     expect(t.backend.requestsTo('/rest/referential/sheet/status.json')).toHaveLength(2);
   });
 
+  it('asks for the maps and the opening week’s sheet without waiting for the users', async () => {
+    let releaseUsers!: () => void;
+    const users = new Promise<void>((resolve) => (releaseUsers = resolve));
+    hold = (request) => (request.url.includes('/users/find.json') ? users : undefined);
+    t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
+    const ctrl = t.controller(MyTAndEController, { currentUserId: 1, ownerId: 1, firstDayOfWeek: MONDAY });
+    await settle();
+    expect(paths()).toEqual([
+      'GET /rest/referential/reportingLineType.json',
+      'GET /rest/referential/sheet/status.json',
+      `GET ${FIND}`,
+    ]);
+    expect(ctrl.sheet).toBeNull();
+
+    releaseUsers();
+    await ctrl.opened;
+    await settle();
+    expect(ctrl.sheet?.id).toBe(7010);
+    expect(t.backend.requestsTo(FIND)).toHaveLength(1);
+  });
+
+  it('asks for another owner’s sheet only once the users say who is looking', async () => {
+    let releaseUsers!: () => void;
+    const users = new Promise<void>((resolve) => (releaseUsers = resolve));
+    hold = (request) => (request.url.includes('/users/find.json') ? users : undefined);
+    t.backend
+      .always('GET', '/rest/users/find.json', (request) =>
+        FakeBackend.ok(owner({ id: request.url.includes('userId=2') ? 2 : 1 })),
+      )
+      .always('GET', '/rest/timesheet/find/2.json', FakeBackend.ok(null));
+    const ctrl = t.controller(MyTAndEController, { currentUserId: 1, ownerId: 2, firstDayOfWeek: MONDAY });
+    await settle();
+    expect(paths()).toEqual([
+      'GET /rest/referential/reportingLineType.json',
+      'GET /rest/referential/sheet/status.json',
+    ]);
+
+    releaseUsers();
+    await ctrl.opened;
+    await settle();
+    expect(t.backend.requestsTo('/rest/timesheet/find/2.json')).toHaveLength(1);
+  });
+
   it('asks again, at the next load, for a map that failed, and only for it', async () => {
     t.backend.once('GET', '/rest/referential/sheet/status.json', FakeBackend.failure());
+    t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
     const ctrl = await open();
     expect([ctrl.currentStart, ctrl.sheet]).toEqual([null, null]);
-    expect(t.backend.requestsTo(FIND)).toHaveLength(0);
 
-    t.backend.once('GET', FIND, FakeBackend.ok(sheet(7010)));
     await ctrl.changeDate(true);
     expect(t.backend.requestsTo('/rest/referential/reportingLineType.json')).toHaveLength(1);
     expect(t.backend.requestsTo('/rest/referential/sheet/status.json')).toHaveLength(2);
@@ -210,9 +252,16 @@ describe('the week sheet screen', () => {
 
   it('stops the opening when a user record fails: no week, no sheet', async () => {
     t.backend.once('GET', '/rest/users/find.json', FakeBackend.failure());
+    t.backend.always('GET', FIND, FakeBackend.ok(sheet(7010)));
     const ctrl = await open();
-    expect([ctrl.currentStart, ctrl.sheet, ctrl.currentUserChmod]).toEqual([null, null, null]);
-    expect(paths()).toEqual(['GET /rest/users/find.json']);
+    expect([ctrl.currentStart, ctrl.sheet, ctrl.currentUserChmod, ctrl.viewTitle]).toEqual([
+      null,
+      null,
+      null,
+      '',
+    ]);
+    expect(context().sheet).toBeUndefined();
+    expect(paths()).not.toContain('GET /rest/timesheet/getWorkingTime/1/list.json');
   });
 
   it('shows the week asked last when two answers come in reverse order', async () => {
