@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ActionSheetButton } from '@ionic/core/components';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActionSheet } from './action-sheet';
 import { ScreenContext } from './screen-context';
 import { setShownScreen } from './shown-screen';
@@ -55,8 +55,9 @@ describe('ActionSheet', () => {
 
     const submit = sheet.buttons[0].handler!;
     screen.$destroy();
-    await flush();
-    expect([heard, shownSheet()]).toEqual([['cancel'], null]);
+    // The sheet leaves the page in a task of its own, whose turn against a timer's is the runtime's choice.
+    await vi.waitFor(() => expect(shownSheet()).toBeNull());
+    expect(heard).toEqual(['cancel']);
     void submit();
     expect(heard).toEqual(['cancel']);
   });
