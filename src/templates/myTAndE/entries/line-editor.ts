@@ -186,36 +186,33 @@ const commentsField = (ctrl: EditorFrameHost, title: string) => {
 };
 
 /** Save, Duplicate and Delete, on a bar drawn as the widget set's footer toolbar. */
-const editorFooter = (ctrl: EditorFrameHost, texts: EditorTexts) => html`
-  <ion-footer class="kx-line-footer">
+const editorFooter = (ctrl: EditorFrameHost, texts: EditorTexts) => {
+  const buttons: [kind: string, text: string, disabled: boolean, run: () => void][] = [
+    ['save', texts.save, !ctrl.isEditable || ctrl.busy, () => ctrl.saveWithConfirmation()],
+    [
+      'duplicate',
+      texts.duplicate,
+      !ctrl.isEditable || ctrl.stateParams.forbidAccess === true || ctrl.busy,
+      () => ctrl.duplicate(),
+    ],
+    ['delete', texts.delete, !ctrl.isEditable || ctrl.isDeleteDisable || ctrl.busy, () => ctrl.delete()],
+  ];
+  return html`<ion-footer class="kx-line-footer">
     <div class="kx-line-buttons">
-      <button
-        type="button"
-        class="kx-line-button kx-line-save"
-        ?disabled=${!ctrl.isEditable || ctrl.busy}
-        @click=${() => ctrl.saveWithConfirmation()}
-      >
-        ${texts.save}
-      </button>
-      <button
-        type="button"
-        class="kx-line-button kx-line-duplicate"
-        ?disabled=${!ctrl.isEditable || ctrl.stateParams.forbidAccess === true || ctrl.busy}
-        @click=${() => ctrl.duplicate()}
-      >
-        ${texts.duplicate}
-      </button>
-      <button
-        type="button"
-        class="kx-line-button kx-line-delete"
-        ?disabled=${!ctrl.isEditable || ctrl.isDeleteDisable || ctrl.busy}
-        @click=${() => ctrl.delete()}
-      >
-        ${texts.delete}
-      </button>
+      ${buttons.map(
+        ([kind, text, disabled, run]) =>
+          html`<button
+            type="button"
+            class="kx-line-button kx-line-${kind}"
+            ?disabled=${disabled}
+            @click=${run}
+          >
+            ${text}
+          </button>`,
+      )}
     </div>
-  </ion-footer>
-`;
+  </ion-footer>`;
+};
 
 /** The contract of a non-chargeable line: a list on an editable line (a placeholder while it has none), else its name. */
 const contractSelect = (
