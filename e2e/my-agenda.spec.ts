@@ -248,7 +248,8 @@ test('a failed load shows the failure and the new week without events or working
   standIn,
 }) => {
   const agenda = await openMyAgenda(page, 'surveyor1');
-  await expect(agenda.locator('.kx-user-week .WORKED').first()).toBeVisible();
+  const worked = agenda.locator('.kx-user-week .kx-first-worked.kx-second-worked').first();
+  await expect(worked).toHaveCSS('background-image', /rgb\(255, 255, 255\) 50%, rgb\(255, 255, 255\) 50%/);
   await standIn.fault({
     path: '/calendar/events.json',
     kind: 'envelope-failure',
@@ -261,8 +262,12 @@ test('a failed load shows the failure and the new week without events or working
   await expect(page.getByText('An exception has occurred')).toBeVisible();
   await expect(page.getByText('Calendar is down')).toHaveCount(0);
   await expect(boxes(agenda)).toHaveCount(0);
-  await expect(agenda.locator('.kx-user-week .WORKED, .kx-user-week .NOT_WORKED')).toHaveCount(0);
-  await expect(agenda.locator('.kx-user-week .kx-cell-neutral').first()).toBeVisible();
+  await expect(agenda.locator('.kx-user-week [class*="-worked"], .kx-user-week [class*="-off"]')).toHaveCount(
+    0,
+  );
+  const cell = agenda.locator('.kx-user-week .kx-hour-cell').first();
+  await expect(cell).toHaveClass(/kx-first-neutral kx-second-neutral/);
+  await expect(cell).toHaveCSS('background-image', /rgb\(242, 242, 242\) 50%, rgb\(242, 242, 242\) 50%/);
   await expectAccessible(page);
   // The next load draws again.
   await agenda.getByRole('button', { name: 'Previous' }).click();

@@ -145,6 +145,17 @@ export function cellClass(worked: boolean | null | undefined): string {
   return worked ? 'WORKED' : 'NOT_WORKED';
 }
 
+const half = (worked: boolean | null | undefined) =>
+  worked === null || worked === undefined ? 'neutral' : worked ? 'worked' : 'off';
+
+/**
+ * The classes of an hour cell's two half hours, each worked, off, or neutral when the answer says nothing.
+ * They colour one background: a cell is one box, not one per half.
+ */
+export function halvesClass(stripes: readonly [boolean, boolean] | null): string {
+  return `kx-first-${half(stripes?.[0])} kx-second-${half(stripes?.[1])}`;
+}
+
 /** The known event states and their box styles; any other state leaves the box uncoloured. */
 const STATE_CLASSES: Readonly<Record<string, string>> = {
   PRE_BOOKED: 'state-PRE_BOOKED',

@@ -10,6 +10,7 @@ import {
   coverage,
   dayHeader,
   gridSpan,
+  halvesClass,
   hasDutyWatch,
   hourCells,
   hourLabel,
@@ -97,6 +98,11 @@ describe('working hours, duty watch and cell styles', () => {
     expect(hourStripes(answer, 7, '09-06-20', 9)).toEqual([true, false]);
     expect(hourStripes(null, 7, '09-06-20', 9)).toBeNull();
     expect([true, false, null].map(cellClass)).toEqual(['WORKED', 'NOT_WORKED', 'kx-cell-neutral']);
+    expect([hourStripes(answer, 7, '09-06-20', 9), [false, true] as const, null].map(halvesClass)).toEqual([
+      'kx-first-worked kx-second-off',
+      'kx-first-off kx-second-worked',
+      'kx-first-neutral kx-second-neutral',
+    ]);
   });
 
   it('tells worked days and duty days by the user id as text', () => {

@@ -15,6 +15,7 @@ import { formatWH } from '../../../../../common/directives/kxCalendar/calendar/c
 import type { CalendarAnswer } from '../../../../../common/directives/kxCalendar/model';
 import {
   cellClass,
+  halvesClass,
   hasDutyWatch,
   hourLabel,
   hourStripes,
@@ -189,9 +190,7 @@ function dayRow(
     ${caption(ctrl, row, corner)}
     ${grid.rows.map((cell) => {
       const stripes = hourStripes(answer, row.id, dayKey, cell.hour);
-      return html`<div class="kx-office-hour" style=${hour}>
-        <div class="kx-stripe-left ${cellClass(stripes?.[0])}"></div>
-        <div class="kx-stripe-right ${cellClass(stripes?.[1])}"></div>
+      return html`<div class="kx-office-hour ${halvesClass(stripes)}" style=${hour}>
         ${ctrl.boxesOf(row.id, cell).map((box) => {
           const place = ctrl.boxGeometry(box, hourColumnWidth);
           return eventBox(

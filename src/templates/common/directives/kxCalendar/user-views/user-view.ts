@@ -5,7 +5,7 @@ import {
   type UserViewController,
 } from '../../../../../common/directives/kxCalendar/user-views/user-view-controller';
 import {
-  cellClass,
+  halvesClass,
   hourLabel,
   hourStripes,
   secondHourLabel,
@@ -28,9 +28,7 @@ function box(ctrl: UserViewController, piece: UserPiece): TemplateResult {
 
 function cell(ctrl: UserViewController, hourCell: HourCell<UserPiece>, dayKey: string): TemplateResult {
   const stripes = hourStripes(ctrl.answer(), ctrl.userId(), dayKey, hourCell.hour);
-  return html`<div class="kx-hour-cell">
-    <div class="kx-stripe kx-stripe-upper ${cellClass(stripes?.[0])}"></div>
-    <div class="kx-stripe kx-stripe-lower ${cellClass(stripes?.[1])}"></div>
+  return html`<div class="kx-hour-cell ${halvesClass(stripes)}">
     ${hourCell.events.map((piece) => box(ctrl, piece))}
   </div>`;
 }
