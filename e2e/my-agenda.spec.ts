@@ -248,8 +248,10 @@ test('a failed load shows the failure and the new week without events or working
   standIn,
 }) => {
   const agenda = await openMyAgenda(page, 'surveyor1');
-  const worked = agenda.locator('.kx-user-week .kx-first-worked.kx-second-worked').first();
-  await expect(worked).toHaveCSS('background-image', /rgb\(255, 255, 255\) 50%, rgb\(255, 255, 255\) 50%/);
+  await expect(agenda.locator('.kx-user-week .kx-whole-worked').first()).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await standIn.fault({
     path: '/calendar/events.json',
     kind: 'envelope-failure',
@@ -266,8 +268,8 @@ test('a failed load shows the failure and the new week without events or working
     0,
   );
   const cell = agenda.locator('.kx-user-week .kx-hour-cell').first();
-  await expect(cell).toHaveClass(/kx-first-neutral kx-second-neutral/);
-  await expect(cell).toHaveCSS('background-image', /rgb\(242, 242, 242\) 50%, rgb\(242, 242, 242\) 50%/);
+  await expect(cell).toHaveClass(/kx-whole-neutral/);
+  await expect(cell).toHaveCSS('background-color', 'rgb(242, 242, 242)');
   await expectAccessible(page);
   // The next load draws again.
   await agenda.getByRole('button', { name: 'Previous' }).click();

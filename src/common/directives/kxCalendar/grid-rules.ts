@@ -150,10 +150,13 @@ const half = (worked: boolean | null | undefined) =>
 
 /**
  * The classes of an hour cell's two half hours, each worked, off, or neutral when the answer says nothing.
- * They colour one background: a cell is one box, not one per half.
+ * They colour one background, in two halves only when the halves differ (a gradient costs more to paint): a
+ * cell is one box, not one per half.
  */
 export function halvesClass(stripes: readonly [boolean, boolean] | null): string {
-  return `kx-first-${half(stripes?.[0])} kx-second-${half(stripes?.[1])}`;
+  const first = half(stripes?.[0]);
+  const second = half(stripes?.[1]);
+  return first === second ? `kx-whole-${first}` : `kx-split kx-first-${first} kx-second-${second}`;
 }
 
 /** The known event states and their box styles; any other state leaves the box uncoloured. */

@@ -98,10 +98,15 @@ describe('working hours, duty watch and cell styles', () => {
     expect(hourStripes(answer, 7, '09-06-20', 9)).toEqual([true, false]);
     expect(hourStripes(null, 7, '09-06-20', 9)).toBeNull();
     expect([true, false, null].map(cellClass)).toEqual(['WORKED', 'NOT_WORKED', 'kx-cell-neutral']);
-    expect([hourStripes(answer, 7, '09-06-20', 9), [false, true] as const, null].map(halvesClass)).toEqual([
-      'kx-first-worked kx-second-off',
-      'kx-first-off kx-second-worked',
-      'kx-first-neutral kx-second-neutral',
+    expect(
+      [hourStripes(answer, 7, '09-06-20', 9), [false, true] as const, [true, true] as const, null].map(
+        halvesClass,
+      ),
+    ).toEqual([
+      'kx-split kx-first-worked kx-second-off',
+      'kx-split kx-first-off kx-second-worked',
+      'kx-whole-worked',
+      'kx-whole-neutral',
     ]);
   });
 
