@@ -19,7 +19,7 @@ describe('LoadingOverlay', () => {
 
   it('follows the last wanted state through quick show/hide sequences', async () => {
     const fake = surface();
-    const overlay = new LoadingOverlay(fake);
+    const overlay = new LoadingOverlay(fake, undefined, 0);
     overlay.show();
     overlay.hide();
     overlay.show();
@@ -39,7 +39,7 @@ describe('LoadingOverlay', () => {
 
   it('holds the page from its showing until it is presented, or until it is hidden before that', async () => {
     const fake = surface();
-    const overlay = new LoadingOverlay(fake);
+    const overlay = new LoadingOverlay(fake, undefined, 0);
     overlay.show();
     expect(fake.calls).toEqual(['hold']);
     overlay.hide();
@@ -52,15 +52,32 @@ describe('LoadingOverlay', () => {
 
   it('lets go of the page when hidden, though the overlay it waits for never comes', async () => {
     const fake = surface();
-    const overlay = new LoadingOverlay({
-      ...fake,
-      present: () => (fake.calls.push('present'), new Promise(() => {})),
-    });
+    const overlay = new LoadingOverlay(
+      { ...fake, present: () => (fake.calls.push('present'), new Promise(() => {})) },
+      undefined,
+      0,
+    );
     overlay.show();
     await new Promise<void>((resolve) => afterNextPaint(resolve));
     await new Promise((resolve) => setTimeout(resolve, 0));
     overlay.hide();
     expect(fake.calls).toEqual(['hold', 'present', 'release']);
+  });
+
+  it('is drawn only once its showing has lasted a moment: a quick answer shows none', async () => {
+    const fake = surface();
+    const overlay = new LoadingOverlay(fake, undefined, 60);
+    overlay.show();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    overlay.hide();
+    await overlay.settled();
+    expect(fake.calls).toEqual(['hold', 'release']);
+    const shownAt = performance.now();
+    overlay.show();
+    await vi.waitFor(() => expect(fake.calls).toContain('present'));
+    expect(performance.now() - shownAt).toBeGreaterThanOrEqual(59);
+    await overlay.settled();
+    expect(fake.calls).toEqual(['hold', 'release', 'hold', 'present', 'release']);
   });
 
   it('hides by itself after the duration, counted from the latest showing', () => {

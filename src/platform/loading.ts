@@ -75,6 +75,9 @@ export function plainLoadingSurface(): OverlaySurface {
   };
 }
 
+/** How long a showing goes without the overlay drawn; the page takes no tap meanwhile all the same. */
+const PRESENT_AFTER_MS = 250;
+
 /** Above the pop-ups': while the overlay shows, it takes the back key, and does nothing with it. */
 const BACK_PRIORITY = 500;
 
@@ -98,9 +101,13 @@ export class LoadingOverlay {
   private releaseBack: Unsubscribe | null = null;
   private releaseHold: Unsubscribe | null = null;
 
+  /** When the latest showing began, while it lasts. */
+  private shownAt = 0;
+
   constructor(
     private readonly surface: OverlaySurface = plainLoadingSurface(),
     private readonly backButton?: BackButtonPort,
+    private readonly presentAfterMs = PRESENT_AFTER_MS,
   ) {}
 
   get isShown(): boolean {
@@ -108,11 +115,12 @@ export class LoadingOverlay {
   }
 
   show(options: LoadingOverlayOptions = {}): void {
+    if (!this.wanted) this.shownAt = performance.now();
     this.wanted = true;
     this.label = options.label ?? this.label;
     this.releaseBack ??= this.backButton?.register(BACK_PRIORITY, () => undefined) ?? null;
-    // The overlay is built after the next paint; the page takes no tap meanwhile, as under the overlay, so a
-    // second tap on Save sends nothing twice.
+    // The overlay is built after the next paint and a moment; the page takes no tap meanwhile, as under the
+    // overlay, so a second tap on Save sends nothing twice.
     // Hiding lets go too, so an overlay whose showing never ends holds nothing.
     if (!this.presented) this.releaseHold ??= this.surface.hold?.() ?? null;
     this.clearAutoHide();
@@ -144,9 +152,12 @@ export class LoadingOverlay {
     this.work = this.work
       .then(async () => {
         if (this.wanted && !this.presented) {
-          // The overlay's elements are built after the screen that asked for it has been painted, so the two
-          // builds are two tasks, and a request answered within the frame shows no overlay at all.
+          // The overlay's elements are built once the screen that asked for it has been painted, so the two
+          // builds are two tasks, and no sooner than a moment after the showing: a request answered by then
+          // shows no overlay at all, rather than one that flashes and costs the page two more layouts.
           await new Promise<void>((resolve) => afterNextPaint(resolve));
+          const rest = this.shownAt + this.presentAfterMs - performance.now();
+          if (this.wanted && rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
           if (!this.wanted) return;
           this.presented = true;
           try {
