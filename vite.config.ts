@@ -3,10 +3,11 @@ import { precompressed } from './scripts/compress-plugin.ts';
 import { iconModules } from './scripts/icon-modules-plugin.ts';
 import { litTemplates } from './scripts/lit-templates-plugin.ts';
 import { renderBlocking } from './scripts/render-blocking-plugin.ts';
+import { compileHints } from './scripts/compile-hints-plugin.ts';
 import { vantelConfig } from './scripts/vantel-config-plugin.ts';
 
 export default defineConfig({
-  plugins: [vantelConfig(), iconModules(), litTemplates(), renderBlocking(), precompressed()],
+  plugins: [vantelConfig(), iconModules(), litTemplates(), renderBlocking(), compileHints(), precompressed()],
   build: {
     target: 'es2022',
     outDir: 'dist',
