@@ -8,7 +8,7 @@ import {
   type PeopleAndPlaces,
 } from './subactivity-records';
 import { bankHolidays as holidaysOf } from './subactivity-seed';
-import { locationCaption, toAssignedSurveyor } from './subactivity-wire';
+import { locationCaption, qualificationExpiries } from './subactivity-wire';
 import { ABSENCE_TYPES, NON_CHARGEABLE_TYPES } from './subactivity-lists';
 import type { DemoUser } from './users';
 
@@ -96,6 +96,7 @@ export function eventsOfSubActivity(
   people: PeopleAndPlaces,
   now: number,
   members: ReadonlyMap<number, number> = memberCounts(records),
+  expiryOf: (userId: number) => number | null = qualificationExpiries(people, now),
 ): CalendarEvent[] {
   if (record.startDate === null || record.endDate === null || OFF_AGENDA.has(record.status)) return [];
   if (record.parentId !== null) return [];
@@ -103,7 +104,7 @@ export function eventsOfSubActivity(
   const { startDate, endDate } = record;
   const merged = orphan ? 1 : (members.get(record.id) ?? 0) + 1;
   return record.assignedSurveyors.map((entry) => {
-    const { qualifExpiryDate } = toAssignedSurveyor(people, entry, now);
+    const qualifExpiryDate = expiryOf(entry.usrId);
     return {
       subActivityId: record.subActivityId,
       userId: entry.usrId,
@@ -232,10 +233,13 @@ export function calendarAnswer(
   );
   // Counted once for the answer: an office's week holds thousands of sub-activities.
   const members = memberCounts(sources.subActivities);
+  const expiryOf = qualificationExpiries(sources, now);
   const events = [
     ...subActivitiesOverlapping(sources.subActivities, start, end)
       .filter((record) => record.assignedSurveyors.some((entry) => wanted.has(entry.usrId)))
-      .flatMap((record) => eventsOfSubActivity(record, sources.subActivities, sources, now, members))
+      .flatMap((record) =>
+        eventsOfSubActivity(record, sources.subActivities, sources, now, members, expiryOf),
+      )
       .filter((event) => wanted.has(event.userId)),
     ...holidays,
   ]

@@ -52,10 +52,24 @@ export interface SubActivityListItem {
   assignedSurveyors: { firstname: string; lastname: string }[];
 }
 
+const DAY_MS = 86_400_000;
+/** The expiries of the current day, by user id: an office's week names each surveyor thousands of times. */
+const expiries = { day: NaN, byUser: new Map<number, number>() };
+
 /** The surveyor's qualification runs out some months ahead (a year ago for one user, to show it). */
 function qualificationExpiry(user: DemoUser, now: number): number {
-  const months = user.id === 4 ? -12 : 6 + user.id;
-  return DateTime.fromMillis(now, { zone: 'UTC' }).startOf('day').plus({ months }).toMillis();
+  const day = Math.floor(now / DAY_MS) * DAY_MS;
+  if (day !== expiries.day) {
+    expiries.day = day;
+    expiries.byUser.clear();
+  }
+  let expiry = expiries.byUser.get(user.id);
+  if (expiry === undefined) {
+    const months = user.id === 4 ? -12 : 6 + user.id;
+    expiry = DateTime.fromMillis(day, { zone: 'UTC' }).plus({ months }).toMillis();
+    expiries.byUser.set(user.id, expiry);
+  }
+  return expiry;
 }
 
 export function toAssignedSurveyor(
@@ -69,6 +83,26 @@ export function toAssignedSurveyor(
     firstName: user?.firstName ?? '',
     lastName: user?.lastName ?? '',
     qualifExpiryDate: user ? qualificationExpiry(user, now) : null,
+  };
+}
+
+/**
+ * The qualification expiry of each user named, looked up once per user: what an assigned surveyor's
+ * `qualifExpiryDate` holds, for an answer that names a surveyor thousands of times.
+ */
+export function qualificationExpiries(
+  store: PeopleAndPlaces,
+  now: number,
+): (userId: number) => number | null {
+  const found = new Map<number, number | null>();
+  return (userId) => {
+    let expiry = found.get(userId);
+    if (expiry === undefined) {
+      const user = store.users.find((candidate) => candidate.id === userId);
+      expiry = user ? qualificationExpiry(user, now) : null;
+      found.set(userId, expiry);
+    }
+    return expiry;
   };
 }
 
