@@ -52,24 +52,10 @@ export interface SubActivityListItem {
   assignedSurveyors: { firstname: string; lastname: string }[];
 }
 
-const DAY_MS = 86_400_000;
-/** The expiries of the current day, by user id: an office's week names each surveyor thousands of times. */
-const expiries = { day: NaN, byUser: new Map<number, number>() };
-
 /** The surveyor's qualification runs out some months ahead (a year ago for one user, to show it). */
 function qualificationExpiry(user: DemoUser, now: number): number {
-  const day = Math.floor(now / DAY_MS) * DAY_MS;
-  if (day !== expiries.day) {
-    expiries.day = day;
-    expiries.byUser.clear();
-  }
-  let expiry = expiries.byUser.get(user.id);
-  if (expiry === undefined) {
-    const months = user.id === 4 ? -12 : 6 + user.id;
-    expiry = DateTime.fromMillis(day, { zone: 'UTC' }).plus({ months }).toMillis();
-    expiries.byUser.set(user.id, expiry);
-  }
-  return expiry;
+  const months = user.id === 4 ? -12 : 6 + user.id;
+  return DateTime.fromMillis(now, { zone: 'UTC' }).startOf('day').plus({ months }).toMillis();
 }
 
 export function toAssignedSurveyor(
