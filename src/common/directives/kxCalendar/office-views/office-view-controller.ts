@@ -7,6 +7,9 @@ import { calendarOf, type CalendarController } from '../calendar/calendar-contro
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import { CaptionTooltips, showsSecondColumn, ZoneBanner } from '../grid-rules';
 
+/** How long the rows wait for the first answer before they are drawn without it. */
+const SLOW_ANSWER_MS = 500;
+
 /** A row of the office views: the context's surveyor before the first answer, the answer's user after. */
 export type OfficeRow = Pick<CalendarUser, 'id' | 'firstname' | 'lastname'> & { trigram?: string };
 
@@ -17,19 +20,24 @@ export abstract class OfficeViewController extends AbstractController {
   readonly banner = new ZoneBanner();
   protected abstract readonly mode: CalendarViewMode;
   /**
-   * The rows are drawn once the screen around them has been painted: the windowed list measures its place
-   * as it starts, which would lay out the whole new screen inside the task that builds it.
+   * The rows wait for the screen around them to be painted: the windowed list measures its place as it
+   * starts, which would lay out the whole new screen inside the task that builds it. They also wait for the
+   * first answer, asked for ahead and most often in by then: drawn without it, they would be drawn twice. An
+   * answer slower than `SLOW_ANSWER_MS`, or failed, leaves them neutral.
    */
-  rowsDrawn = false;
+  private painted = false;
+  private rowsDue = false;
+  private rowsAsked = false;
 
   constructor(...services: unknown[]) {
     super(...services);
     this.calendarCtrl = calendarOf(this.screenContext);
     this.captions = new CaptionTooltips(this.timer);
     afterNextPaint(() => {
-      this.rowsDrawn = true;
-      renderer.schedule();
+      this.painted = true;
+      if (this.rowsDue) renderer.schedule();
     });
+    this.timer.set(() => (this.rowsDue = true), SLOW_ANSWER_MS);
   }
 
   protected start(title: () => string): void {
@@ -47,6 +55,16 @@ export abstract class OfficeViewController extends AbstractController {
 
   userZone(): string {
     return this.calendarCtrl.userZone();
+  }
+
+  /** Whether the rows are drawn: once the screen has been painted and the first answer is placed or late. */
+  rowsShown(): boolean {
+    if (this.answer() && !this.rowsDue && !this.rowsAsked) {
+      this.rowsAsked = true;
+      // In the task after the answer's placing: the two in one would be one long task.
+      this.timer.set(() => (this.rowsDue = true));
+    }
+    return this.painted && this.rowsDue;
   }
 
   rows(): readonly OfficeRow[] {

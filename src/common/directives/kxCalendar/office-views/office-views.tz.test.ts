@@ -7,6 +7,7 @@ import { CalendarController, type CalendarHost } from '../calendar/calendar-cont
 import { kxCalendar } from '../kxCalendar.module';
 import { OfficeDayController } from './office-day-controller';
 import { OfficeWeekController } from './office-week-controller';
+import { afterNextPaint } from '../../../../platform/later';
 
 const PARIS = 'Europe/Paris';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: PARIS });
@@ -192,5 +193,48 @@ describe('the office day', () => {
     expect(resize).toHaveBeenCalledTimes(1);
     view.screenContext.$destroy();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('the office rows', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+  it('are drawn once, with the first answer, in a task after its placing and once the screen is painted', async () => {
+    const built = calendarWith('officeweek', '2020-03-11T12:00');
+    const view = built.t.controller(OfficeWeekController, {}, built.calendar.screenContext);
+    await painted();
+    expect(view.rowsShown()).toBe(false);
+    built.answer([[1, '2020-03-09T09:00', '2020-03-09T12:00']]);
+    expect(view.rowsShown()).toBe(false);
+    await settle();
+    expect(view.rowsShown()).toBe(true);
+    // A later week's refresh keeps them while its answer travels.
+    built.calendar.refreshView();
+    expect(view.answer()).toBeNull();
+    expect(view.rowsShown()).toBe(true);
+  });
+
+  it('wait for neither a slow nor a failed answer past half a second, nor show before the screen is painted', async () => {
+    const built = calendarWith('officeday', '2020-03-11T12:00');
+    const view = built.t.controller(OfficeDayController, {}, built.calendar.screenContext);
+    await settle(400);
+    expect(view.rowsShown()).toBe(false);
+    await settle(100);
+    expect(view.rowsShown()).toBe(true);
+    expect(view.rows().map((row) => row.id)).toEqual([1, 2]);
+
+    // A frame held back: the answer in and its task run, the rows still wait for the screen's paint.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const early = calendarWith('officeweek', '2020-03-11T12:00');
+    const first = early.t.controller(OfficeWeekController, {}, early.calendar.screenContext);
+    early.answer([]);
+    first.rowsShown();
+    await settle();
+    expect(first.rowsShown()).toBe(false);
+    for (const frame of frames.splice(0)) frame(0);
+    await settle();
+    expect(first.rowsShown()).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import '@lit-labs/virtualizer';
 import { call } from 'ionicons/icons';
 import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
+import { styleMap } from 'lit/directives/style-map.js';
 import type {
   OfficeDayController,
   OfficeDayGrid,
@@ -25,6 +26,7 @@ import {
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import '../../../../../styles/agenda.css';
 import { maskIcon } from '../../../mask-icon';
+import { afterNextPaint } from '../../../../../platform/later';
 import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
@@ -48,25 +50,30 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
 }
 
 /**
- * The list's flow of rows, with a margin of 300 px above and below the view in place of its 1,000 px (two
- * week rows or six day rows), and a first guess of a row's height near the real one: the list draws the rows
- * of its guess before it has measured any, and the default guesses drew twice the rows on a tablet.
+ * The list's flow of rows, with a first guess of a row's height: the least a row can be. Its first drawing
+ * holds the rows in view only; a margin of 300 px above and below the view (in place of 1,000 px: two week
+ * rows or six day rows) is drawn once that drawing has been painted.
  */
-function rowsLayout(rowHeight: number) {
-  return {
+function rowsFlow(rowHeight: number) {
+  const layout = {
     type: class extends FlowLayout {
       constructor(...args: ConstructorParameters<typeof FlowLayout>) {
         super(...args);
-        this._overhang = 300;
+        this._overhang = 0;
         this._itemSize = { width: 100, height: rowHeight };
+        afterNextPaint(() => {
+          this._overhang = 300;
+          this._triggerReflow();
+        });
       }
     },
   };
+  return { layout, rowHeight };
 }
 
 /** A week row holds two half days of at least 75 px; a day row is at least 50 px. */
-const WEEK_ROWS = rowsLayout(152);
-const DAY_ROWS = rowsLayout(50);
+const WEEK_ROWS = rowsFlow(152);
+const DAY_ROWS = rowsFlow(50);
 
 /**
  * The surveyors' rows, only those in view and a margin in the page: an office holds hundreds of them. The
@@ -75,15 +82,20 @@ const DAY_ROWS = rowsLayout(50);
  */
 function officeRows(
   ctrl: OfficeViewController,
-  layout: typeof WEEK_ROWS,
+  flow: typeof WEEK_ROWS,
   row: (row: OfficeRow) => TemplateResult,
 ): TemplateResult {
-  if (!ctrl.rowsDrawn) return html``;
+  if (!ctrl.rowsShown()) return html``;
+  const rows = ctrl.rows();
+  // The list sizes itself to its rows once it has placed them; until then it would stand 0 px high and see
+  // no room to fill. The least height of its rows is a floor it only ever grows past.
+  const floor = { height: `${rows.length * flow.rowHeight}px` };
   // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
   return html`<lit-virtualizer
     class="kx-office-rows"
-    .items=${ctrl.rows()}
-    .layout=${layout}
+    style=${styleMap(floor)}
+    .items=${rows}
+    .layout=${flow.layout}
     .keyFunction=${(user: OfficeRow) => user.id}
     .renderItem=${row}
   ></lit-virtualizer>`;
