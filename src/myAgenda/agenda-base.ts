@@ -1,8 +1,9 @@
 import { html } from 'lit';
 import { DateTime } from 'luxon';
-import type {
-  CalendarBinding,
-  CalendarHost,
+import {
+  SLOW_ANSWER_MS,
+  type CalendarBinding,
+  type CalendarHost,
 } from '../common/directives/kxCalendar/calendar/calendar-controller';
 import { calendarDate, getRange, WEEK_MODE } from '../common/directives/kxCalendar/calendar/calendar-range';
 import { AbstractController } from '../common/abstract-controller';
@@ -106,9 +107,6 @@ export function weekQuery(userIds: (number | string)[], date: DateTime): Calenda
   const week = getRange(date, WEEK_MODE);
   return eventsQuery(userIds, week.startTime, week.endTime);
 }
-
-/** How long the calendar waits for the opening week's answer before it is built without it. */
-const SLOW_ANSWER_MS = 500;
 
 const present = (value: unknown): value is string | number =>
   value !== null && value !== undefined && value !== '';

@@ -68,6 +68,9 @@ export interface CalendarView {
   _onDataLoaded(): void;
 }
 
+/** How long an agenda waits for its opening week's answer before its grid is drawn without it. */
+export const SLOW_ANSWER_MS = 500;
+
 const STEPS = [60, 30, 15];
 
 const DATE_NOTE =

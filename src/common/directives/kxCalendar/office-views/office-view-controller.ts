@@ -3,12 +3,9 @@ import { afterNextPaint } from '../../../../platform/later';
 import { renderer } from '../../../../platform/render';
 import { AbstractController } from '../../../abstract-controller';
 import type { CalendarAnswer, CalendarEvent, CalendarUser } from '../model';
-import { calendarOf, type CalendarController } from '../calendar/calendar-controller';
+import { calendarOf, SLOW_ANSWER_MS, type CalendarController } from '../calendar/calendar-controller';
 import type { CalendarViewMode } from '../calendar/calendar-range';
 import { CaptionTooltips, showsSecondColumn, ZoneBanner } from '../grid-rules';
-
-/** How long the rows wait for the first answer before they are drawn without it. */
-const SLOW_ANSWER_MS = 500;
 
 /** A row of the office views: the context's surveyor before the first answer, the answer's user after. */
 export type OfficeRow = Pick<CalendarUser, 'id' | 'firstname' | 'lastname'> & { trigram?: string };
@@ -27,7 +24,6 @@ export abstract class OfficeViewController extends AbstractController {
    */
   private painted = false;
   private rowsDue = false;
-  private rowsAsked = false;
 
   constructor(...services: unknown[]) {
     super(...services);
@@ -45,7 +41,11 @@ export abstract class OfficeViewController extends AbstractController {
       mode: this.mode,
       _getTitle: title,
       _getViewData: (start) => this.getViewData(start),
-      _onDataLoaded: () => this.onDataLoaded(),
+      _onDataLoaded: () => {
+        this.onDataLoaded();
+        // The rows follow in the next task: the placing and their drawing in one would be one long task.
+        if (!this.rowsDue) this.timer.set(() => (this.rowsDue = true));
+      },
     });
     this.calendarCtrl.refreshView();
   }
@@ -59,11 +59,6 @@ export abstract class OfficeViewController extends AbstractController {
 
   /** Whether the rows are drawn: once the screen has been painted and the first answer is placed or late. */
   rowsShown(): boolean {
-    if (this.answer() && !this.rowsDue && !this.rowsAsked) {
-      this.rowsAsked = true;
-      // In the task after the answer's placing: the two in one would be one long task.
-      this.timer.set(() => (this.rowsDue = true));
-    }
     return this.painted && this.rowsDue;
   }
 
