@@ -84,6 +84,8 @@ export function enrichSheets(sheets: OfficeSheetSummary[], context: RowContext):
     sheet.n1delegateName = label(sheet.n1DelegateId);
     const approvers = [sheet.n1Name, sheet.n1delegateName].filter((name) => name !== undefined);
     sheet.n1n1delegateName = approvers.length > 0 ? approvers.join(', ') : NONE;
+    // Folded as the answer is read, so that a tap on a sort option only sorts.
+    for (const field of SORTED_FIELDS) fieldText(sheet, field);
   }
   return sheets;
 }
@@ -100,11 +102,32 @@ export const SORT_FIELDS: Readonly<Record<SortKey, keyof OfficeSheetSummary | nu
   approvers: null,
 };
 
+// eslint-disable-next-line no-control-regex
+const ASCII = /^[\x00-\x7f]*$/;
+const MARKS = /\p{M}/gu;
+
+/**
+ * Each text as it orders, by the text: a name recurs across rows, answers and sorts, and folding it costs
+ * far more than looking it up. Emptied once it holds more texts than any office has names.
+ */
+const sortTexts = new Map<string, string>();
+const SORT_TEXTS_KEPT = 50_000;
+
 /** The text as it orders: letter case and accents left out (most names are plain ASCII: a fast road). */
 function sortText(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  const plain = /^[\x00-\x7f]*$/.test(text) ? text : text.normalize('NFD').replace(/\p{M}/gu, '');
-  return plain.toLowerCase();
+  let plain = sortTexts.get(text);
+  if (plain === undefined) {
+    plain = (ASCII.test(text) ? text : text.normalize('NFD').replace(MARKS, '')).toLowerCase();
+    if (sortTexts.size >= SORT_TEXTS_KEPT) sortTexts.clear();
+    sortTexts.set(text, plain);
+  }
+  return plain;
+}
+
+const SORTED_FIELDS = [...new Set(Object.values(SORT_FIELDS))].filter((field) => field !== null);
+
+function fieldText(sheet: OfficeSheetSummary, field: keyof OfficeSheetSummary): string {
+  return sortText(String(sheet[field] ?? ''));
 }
 
 /**
@@ -114,7 +137,7 @@ function sortText(text: string): string {
 export function sortedSheets(sheets: readonly OfficeSheetSummary[], key: SortKey): OfficeSheetSummary[] {
   const field = SORT_FIELDS[key];
   if (!field) return [...sheets];
-  const keyed = sheets.map((sheet, index) => ({ text: sortText(String(sheet[field] ?? '')), index, sheet }));
+  const keyed = sheets.map((sheet, index) => ({ text: fieldText(sheet, field), index, sheet }));
   keyed.sort((a, b) => (a.text === b.text ? a.index - b.index : a.text < b.text ? -1 : 1));
   return keyed.map((entry) => entry.sheet);
 }
