@@ -2,6 +2,7 @@ import '@lit-labs/virtualizer';
 import { call } from 'ionicons/icons';
 import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
+import { guard } from 'lit/directives/guard.js';
 import { styleMap } from 'lit/directives/style-map.js';
 import type {
   OfficeDayController,
@@ -90,14 +91,15 @@ function officeRows(
   // The list sizes itself to its rows once it has placed them; until then it would stand 0 px high and see
   // no room to fill. The least height of its rows is a floor it only ever grows past.
   const floor = { height: `${rows.length * flow.rowHeight}px` };
-  // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment.
+  // A new `renderItem` at each drawing redraws the rows in view with the screen's state of the moment; the
+  // list's own redraws, as it measures or scrolls, draw only the rows it had not drawn.
   return html`<lit-virtualizer
     class="kx-office-rows"
     style=${styleMap(floor)}
     .items=${rows}
     .layout=${flow.layout}
     .keyFunction=${(user: OfficeRow) => user.id}
-    .renderItem=${row}
+    .renderItem=${(user: OfficeRow) => guard([row, user], () => row(user))}
   ></lit-virtualizer>`;
 }
 
