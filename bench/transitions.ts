@@ -2,7 +2,8 @@
  * The main transitions as a user feels them, in Chromium at a 4x CPU slowdown against the stand-in (the test
  * build of `dist/`, tablet viewport). Each tap is a real mouse press; for each it times:
  * - content: from the tap's `pointerdown` timestamp to the first paint after the transition's content is in
- *   the page (a task posted from the next animation frame runs once that frame is painted);
+ *   the page (a task posted from the next animation frame runs once that frame is painted; a list drawn in
+ *   parts is in once its rows fill the view);
  * - tap answered: the tap's input to next paint (Event Timing: the longest entry of its interaction; an
  *   interaction under the API's 16 ms floor counts as 16 ms);
  * - longest task: the longest task from the tap to that paint (a transition without a task over 50 ms, the
@@ -30,10 +31,15 @@ const BUDGET = {
   task: 200,
 };
 
-/** What shows that a transition's content is in: an element that matches, with the text, and did not at the tap. */
+/**
+ * What shows that a transition's content is in: an element that matches, with the text, and did not at the
+ * tap. A list drawn in parts (`fills`: the selector of its drawn rows) is in once its rows fill the view, or
+ * it has drawn them all.
+ */
 interface Content {
   selector: string;
   text?: string;
+  fills?: string;
 }
 
 interface Timing {
@@ -86,17 +92,40 @@ function instrument(): void {
     before: Set<Element>;
     observer: MutationObserver | null;
     check: (() => void) | null;
-  } = { matching: null, before: new Set(), observer: null, check: null };
+    fills: string | undefined;
+    filled: (() => boolean) | null;
+    nextFrame: (() => void) | null;
+  } = {
+    matching: null,
+    before: new Set(),
+    observer: null,
+    check: null,
+    fills: undefined,
+    filled: null,
+    nextFrame: null,
+  };
+  // Read in a frame's callback, where the frame would lay the page out next in any case.
+  state.filled = () => {
+    if (!state.fills) return true;
+    const rows = document.querySelectorAll(state.fills);
+    const last = rows[rows.length - 1];
+    if (!last?.parentElement) return false;
+    const bottom = Math.min(window.innerHeight, last.parentElement.getBoundingClientRect().bottom);
+    return last.getBoundingClientRect().bottom >= bottom - 1;
+  };
+  state.nextFrame = () =>
+    requestAnimationFrame(() => {
+      if (!state.filled!()) return state.nextFrame!();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.paintedAt = performance.now());
+      channel.port2.postMessage(null);
+    });
   state.check = () => {
     if (!state.matching || bench.tapAt === null || bench.paintedAt !== null) return;
     if (!state.matching().some((element) => !state.before.has(element))) return;
     bench.paintedAt = -1;
     state.observer?.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench.paintedAt = performance.now());
-      channel.port2.postMessage(null);
-    });
+    state.nextFrame!();
   };
   window.addEventListener(
     'pointerdown',
@@ -108,6 +137,7 @@ function instrument(): void {
   bench.watch = (content) => {
     bench.tapAt = null;
     bench.paintedAt = null;
+    state.fills = content.fills;
     state.matching = () =>
       Array.from(document.querySelectorAll(content.selector)).filter(
         (element) => content.text === undefined || (element.textContent ?? '').includes(content.text),
@@ -207,7 +237,10 @@ async function officeRun(browser: Browser, base: string, record: Timings, count?
   try {
     await HOME(page, 'MY OFFICE AGENDA').click();
     await chooseSurveyors(page, count);
-    const boxes = { selector: 'kx-my-office-agenda .kx-office-week .kx-event' };
+    const boxes = {
+      selector: 'kx-my-office-agenda .kx-office-week .kx-event',
+      fills: 'kx-my-office-agenda .kx-office-week-user',
+    };
     note(
       record,
       `select office → office agenda, ${label}`,

@@ -34,6 +34,15 @@ async function drawn(scroller: Locator): Promise<void> {
   );
 }
 
+/** Whether the rows drawn reach the bottom of the grid's view. */
+function rowsFillView(agenda: Locator): Promise<boolean> {
+  return agenda.locator('.kx-agenda-calendar').evaluate((scroller) => {
+    const rows = scroller.querySelectorAll('.kx-office-week-user, .kx-office-day-row');
+    const last = rows[rows.length - 1];
+    return !!last && last.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom - 1;
+  });
+}
+
 /**
  * The names of every row of the grid: its rows are drawn only in view, so it is scrolled from top to bottom
  * and each row met is named by its caption (the trigram's full name on a phone). Ends back at the top.
@@ -176,6 +185,8 @@ test('a planner opens the office agenda from a sub-activity’s detail: its offi
   const agenda = page.locator('kx-my-office-agenda');
   await expect(agenda.locator('.kx-bar-title .kx-badge')).toHaveText('1');
   await expect(agenda.locator('.kx-office-week-user').first()).toBeVisible();
+  // The first rows are drawn in parts: the rest of the view follows its top half.
+  await expect.poll(() => rowsFillView(agenda)).toBe(true);
   expect(await rowNames(agenda, '.kx-office-week-user')).toHaveLength(active);
   await expect(agenda.locator('.kx-agenda-title')).toHaveText(
     new RegExp(`^W${String(job.monday.weekNumber).padStart(2, '0')} / ${job.monday.toFormat('dd')} - `),

@@ -1,6 +1,5 @@
 import '@lit-labs/virtualizer';
 import { call } from 'ionicons/icons';
-import { FlowLayout } from '@lit-labs/virtualizer/layouts/flow.js';
 import { html, nothing, type TemplateResult } from 'lit';
 import { guard } from 'lit/directives/guard.js';
 import { styleMap } from 'lit/directives/style-map.js';
@@ -27,7 +26,7 @@ import {
 } from '../../../../../common/directives/kxCalendar/grid-rules';
 import '../../../../../styles/agenda.css';
 import { maskIcon } from '../../../mask-icon';
-import { afterNextPaint } from '../../../../../platform/later';
+import { rowsFlow } from './rows-flow';
 import { dayHeading, eventBox, zoneBanner, zoneInfoButton } from '../grid-parts';
 
 function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): TemplateResult {
@@ -48,28 +47,6 @@ function caption(ctrl: OfficeViewController, row: OfficeRow, style = ''): Templa
             ${ctrl.captions.isShown(row.id) ? html`<span class="kx-office-fullname">${fullName}</span>` : nothing}`
     }
   </div>`;
-}
-
-/**
- * The list's flow of rows, with a first guess of a row's height: the least a row can be. Its first drawing
- * holds the rows in view only; a margin of 300 px above and below the view (in place of 1,000 px: two week
- * rows or six day rows) is drawn once that drawing has been painted.
- */
-function rowsFlow(rowHeight: number) {
-  const layout = {
-    type: class extends FlowLayout {
-      constructor(...args: ConstructorParameters<typeof FlowLayout>) {
-        super(...args);
-        this._overhang = 0;
-        this._itemSize = { width: 100, height: rowHeight };
-        afterNextPaint(() => {
-          this._overhang = 300;
-          this._triggerReflow();
-        });
-      }
-    },
-  };
-  return { layout, rowHeight };
 }
 
 /** A week row holds two half days of at least 75 px; a day row is at least 50 px. */
@@ -97,7 +74,7 @@ function officeRows(
     class="kx-office-rows"
     style=${styleMap(floor)}
     .items=${rows}
-    .layout=${flow.layout}
+    .layout=${{ ...flow.layout, answer: ctrl.answer() }}
     .keyFunction=${(user: OfficeRow) => user.id}
     .renderItem=${(user: OfficeRow) => guard([row, user], () => row(user))}
   ></lit-virtualizer>`;
