@@ -5,6 +5,11 @@ export function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
+/** The window's inner height in px; 0 outside a browser. */
+export function windowHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
+
 /**
  * Re-renders the screens whenever the window's size changes, then calls `resized` if given, until the
  * returned call removes the listener.

@@ -1,4 +1,5 @@
 import { AbstractController } from '../../common/abstract-controller';
+import { DrawnInParts } from '../../common/drawn-in-parts';
 import { SessionKeys } from '../../common/services/securityService';
 import type { VantelLabels } from '../../common/services/vantel-labels';
 import type { PopupSelection } from '../../myOfficeTAndE/popupFilter/popupFilter-service';
@@ -98,6 +99,8 @@ export class SubActivitiesListController extends AbstractController {
   isKXOfficeSubActivities = false;
   usersIds: number[] = [];
   kxOfficeCodes: string[] = [];
+  /** A row is at least 44 px high, on a phone as on a tablet. */
+  private readonly drawing = new DrawnInParts(44);
   chargeableList: SubActivityListItem[] = [];
   orphanList: SubActivityListItem[] = [];
   isChargeable = true;
@@ -176,16 +179,19 @@ export class SubActivitiesListController extends AbstractController {
     return text;
   }
 
-  /** The rows shown on a tab: filtered by the ticked statuses, sorted, and on the office list one page. */
+  /**
+   * The rows shown on a tab: filtered by the ticked statuses, sorted, and on the office list one page. The
+   * screen's first drawing of them holds those a view can show.
+   */
   shownRows(tab: Tab): SubActivityListItem[] {
     const rows = sortRows(
       statusFilter(this.listOf(tab), this.statusListFilter),
       this.propertyName,
       this.reverse,
     );
-    if (!this.isKXOfficeSubActivities) return rows;
+    if (!this.isKXOfficeSubActivities) return this.drawing.rows(rows);
     const from = this.currentPage * this.pageSize;
-    return rows.slice(from, from + this.pageSize);
+    return this.drawing.rows(rows.slice(from, from + this.pageSize));
   }
 
   sortBy(propertyName: string): void {
