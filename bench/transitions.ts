@@ -309,7 +309,10 @@ async function surveyorRun(browser: Browser, base: string, record: Timings): Pro
 async function subActivityRun(browser: Browser, base: string, record: Timings): Promise<void> {
   const session = await open(browser, base, 'surveyor3');
   const { page } = session;
-  const rows = { selector: 'kx-sub-activities-list .kx-list-row' };
+  const rows = {
+    selector: 'kx-sub-activities-list .kx-list-row',
+    fills: 'kx-sub-activities-list .kx-list-row',
+  };
   const detail = { selector: 'kx-sub-activity-chargeable-detail .kx-detail-fab:not([disabled])' };
   const edit = { selector: 'kx-sub-activity-chargeable-edit .kx-edit-read' };
   try {
