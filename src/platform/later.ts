@@ -34,6 +34,11 @@ export function afterNextPaint(callback: () => void): void {
   requestAnimationFrame(() => inNextTask(callback));
 }
 
+/** Settles just after the next frame has been painted. */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
+
 /** Runs `callback` when the page has nothing else to do (at most a second later). */
 export function whenIdle(callback: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 1000 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './later';
+import { nextPaint } from './later';
 import { LoadingOverlay, plainLoadingSurface, type OverlaySurface } from './loading';
 
 function surface() {
@@ -58,7 +58,7 @@ describe('LoadingOverlay', () => {
       0,
     );
     overlay.show();
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    await nextPaint();
     await new Promise((resolve) => setTimeout(resolve, 0));
     overlay.hide();
     expect(fake.calls).toEqual(['hold', 'present', 'release']);

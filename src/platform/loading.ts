@@ -1,5 +1,5 @@
 import type { BackButtonPort, Unsubscribe } from './device/ports';
-import { afterNextPaint } from './later';
+import { nextPaint } from './later';
 import { renderer } from './render';
 
 export interface LoadingOverlayOptions {
@@ -155,7 +155,7 @@ export class LoadingOverlay {
           // The overlay's elements are built once the screen that asked for it has been painted, so the two
           // builds are two tasks, and no sooner than a moment after the showing: a request answered by then
           // shows no overlay at all, rather than one that flashes and costs the page two more layouts.
-          await new Promise<void>((resolve) => afterNextPaint(resolve));
+          await nextPaint();
           const rest = this.shownAt + this.presentAfterMs - performance.now();
           if (this.wanted && rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
           if (!this.wanted) return;

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Injector } from './injector';
 import { LayoutRegistry } from './layouts';
 import { Popups } from './popups';
-import { afterNextPaint, inNextTask } from './later';
+import { inNextTask, nextPaint } from './later';
 import { defineNavView } from './nav-view';
 import { NavHistory, StateRouter, ViewSwitcher } from './navigation';
 import { APP_DOM_EVENTS, renderAfterDomEvents } from './render';
@@ -62,7 +62,7 @@ const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
 /** A change of screen is built after the next paint, put on the page a task later, and entered a turn later. */
 const shown = async () => {
   await nextTurn();
-  await new Promise<void>((resolve) => afterNextPaint(resolve));
+  await nextPaint();
   await nextTask();
   await nextTurn();
 };
@@ -218,7 +218,7 @@ describe('the navigation view', () => {
     drawn.length = 0;
     router.go('detail', { label: 'D' });
     await nextTurn();
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    await nextPaint();
     const clicks: string[] = [];
     const click = (screen: HTMLElement) => {
       const field = screen.querySelector('input')!;

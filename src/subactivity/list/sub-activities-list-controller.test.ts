@@ -6,7 +6,7 @@ import type { TransportRequest } from '../../platform/http-client';
 import { popupModules } from '../../common/popups.module';
 import type { ModuleDefinition } from '../../platform/module';
 import { createHarness, turns, type Harness } from '../../testing/harness';
-import { afterNextPaint } from '../../platform/later';
+import { nextPaint } from '../../platform/later';
 import { FakeBackend } from '../../testing/fake-backend';
 import type { StatusFilterItem, SubActivityListItem, SubActivityStatus } from '../model';
 import { SubActivityCommonDetailService } from '../sub-activity-detail-service';
@@ -50,8 +50,6 @@ const row = (
   startDate: Number(id.replace(/\D/g, '')) * 1000,
   ...extra,
 });
-
-const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 const ALL_RIGHTS = ['CONSULT_CHG_SUB_ACTIVITY', 'CONSULT_ORPHAN_SUB_ACTIVITY', 'MANAGE_ORPHAN_SUB_ACTIVITY'];
 
@@ -263,7 +261,7 @@ describe('the office list', () => {
     expect(window.innerHeight).toBe(768);
     expect(ctrl.shownRows('chargeable')).toHaveLength(18);
     expect(ctrl.shownRows('chargeable')).toHaveLength(18);
-    await painted();
+    await nextPaint();
     expect(ctrl.shownRows('chargeable')).toHaveLength(20);
     ctrl.goToLastPage();
     expect(ctrl.shownRows('chargeable')).toHaveLength(5);
@@ -272,7 +270,7 @@ describe('the office list', () => {
   it('pages each tab by its own size and starts again on the first page of another tab', async () => {
     const { ctrl } = await officeList(45, 65);
     ctrl.shownRows('chargeable');
-    await painted();
+    await nextPaint();
     expect([ctrl.showsPaging(), ctrl.pageCount(), ctrl.isFirstPage()]).toEqual([true, 3, true]);
     ctrl.goToPrevPage();
     expect(ctrl.currentPage).toBe(0);

@@ -7,7 +7,7 @@ import { CalendarController, type CalendarHost } from '../calendar/calendar-cont
 import { kxCalendar } from '../kxCalendar.module';
 import { OfficeDayController } from './office-day-controller';
 import { OfficeWeekController } from './office-week-controller';
-import { afterNextPaint } from '../../../../platform/later';
+import { nextPaint } from '../../../../platform/later';
 
 const PARIS = 'Europe/Paris';
 const at = (iso: string) => DateTime.fromISO(iso, { zone: PARIS });
@@ -198,12 +198,10 @@ describe('the office day', () => {
 
 describe('the office rows', () => {
   afterEach(() => vi.unstubAllGlobals());
-  const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
-
   it('are drawn once, with the first answer, in a task after its placing and once the screen is painted', async () => {
     const built = calendarWith('officeweek', '2020-03-11T12:00');
     const view = built.t.controller(OfficeWeekController, {}, built.calendar.screenContext);
-    await painted();
+    await nextPaint();
     expect(view.rowsShown()).toBe(false);
     built.answer([[1, '2020-03-09T09:00', '2020-03-09T12:00']]);
     expect(view.rowsShown()).toBe(false);
